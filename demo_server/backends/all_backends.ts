@@ -1,0 +1,7 @@
+import type { DemoBackend } from '../core/types';
+import { healthBackend } from './health';
+
+/** Every back-end stand-in the demo server answers for, one path prefix each. */
+export function allBackends(): DemoBackend[] {
+  return [healthBackend()];
+}

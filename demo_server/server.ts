@@ -1,0 +1,240 @@
+import http from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { FaultTable, bodyOfKind, type Fault } from './core/faults';
+import { RequestLog } from './core/request_log';
+import { RouteTable } from './core/route_table';
+import type { DemoBackend, DemoReply, DemoRequest } from './core/types';
+import { allBackends } from './backends/all_backends';
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app to serve at "/"; nothing is served there when absent. */
+  staticDir?: string;
+  backends?: DemoBackend[];
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  log: RequestLog;
+  faults: FaultTable;
+  close(): Promise<void>;
+}
+
+const CONTROL_PREFIX = '/__demo';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Credentials': 'true',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers':
+      req.headers['access-control-request-headers'] ?? 'Authorization, AuthCode, X-ApiKey, Content-Type',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function encodeBody(body: unknown): { text: Buffer; json: boolean } {
+  if (body === undefined) return { text: Buffer.alloc(0), json: false };
+  if (Buffer.isBuffer(body)) return { text: body, json: false };
+  if (typeof body === 'string') return { text: Buffer.from(body, 'utf8'), json: true };
+  return { text: Buffer.from(JSON.stringify(body), 'utf8'), json: true };
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  const backends = (options.backends ?? allBackends()).map((b) => {
+    const table = new RouteTable();
+    b.register(table);
+    return { prefix: b.prefix, table };
+  });
+  // Longest prefix first so "/be/shipping-drhl" is not taken by a shorter one.
+  backends.sort((a, b) => b.prefix.length - a.prefix.length);
+  const hanging = new Set<http.ServerResponse>();
+
+  async function send(res: http.ServerResponse, req: http.IncomingMessage, reply: DemoReply, fault?: Fault) {
+    let status = reply.status ?? 200;
+    let body: unknown = reply.body;
+    if (fault?.successFalse !== undefined) {
+      status = 200;
+      body = { success: false, message: fault.successFalse };
+    }
+    if (fault?.status !== undefined) status = fault.status;
+    if (fault?.body !== undefined) body = fault.body;
+    if (fault?.bodyKind) body = bodyOfKind(fault.bodyKind);
+    const { text, json } = encodeBody(body);
+    const headers: Record<string, string> = {
+      ...corsHeaders(req),
+      ...(json ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+      ...reply.headers,
+      'Content-Length': String(text.length),
+    };
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (res.destroyed) return;
+    res.writeHead(status, headers);
+    if (fault?.bodyDelayMs && text.length > 0) {
+      const half = Math.max(1, Math.floor(text.length / 2));
+      res.write(text.subarray(0, half));
+      await sleep(fault.bodyDelayMs);
+      if (!res.destroyed) res.end(text.subarray(half));
+    } else {
+      res.end(text);
+    }
+  }
+
+  function serveStatic(reqPath: string, res: http.ServerResponse): boolean {
+    if (!options.staticDir) return false;
+    const root = path.resolve(options.staticDir);
+    let rel: string;
+    try {
+      rel = decodeURIComponent(reqPath);
+    } catch {
+      return false;
+    }
+    let file = path.resolve(root, '.' + rel);
+    if (file !== root && !file.startsWith(root + path.sep)) return false;
+    if (existsSync(file) && statSync(file).isDirectory()) file = path.join(file, 'index.html');
+    if (!existsSync(file)) return false;
+    const ext = path.extname(file);
+    res.writeHead(200, {
+      'Content-Type': MIME[ext] ?? 'application/octet-stream',
+      'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
+    });
+    createReadStream(file).pipe(res);
+    return true;
+  }
+
+  async function control(req: http.IncomingMessage, res: http.ServerResponse, sub: string, body: Buffer) {
+    const reply = (status: number, value: unknown) => send(res, req, { status, body: value });
+    if (sub === '/log' && req.method === 'GET') return reply(200, log.entries());
+    if (sub === '/log' && req.method === 'DELETE') {
+      log.clear();
+      return reply(200, { ok: true });
+    }
+    if (sub === '/faults' && req.method === 'POST') {
+      faults.set(JSON.parse(body.toString('utf8')) as Fault);
+      return reply(200, { ok: true });
+    }
+    if (sub === '/faults' && req.method === 'DELETE') {
+      faults.clear();
+      return reply(200, { ok: true });
+    }
+    if (sub === '/faults' && req.method === 'GET') return reply(200, faults.list());
+    return reply(404, { error: 'unknown control call' });
+  }
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const method = (req.method ?? 'GET').toUpperCase();
+      if (method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders(req));
+        res.end();
+        return;
+      }
+      const body = await readBody(req);
+      if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
+        await control(req, res, url.pathname.slice(CONTROL_PREFIX.length), body);
+        return;
+      }
+      const backend = backends.find((b) => url.pathname === b.prefix || url.pathname.startsWith(b.prefix + '/'));
+      if (!backend) {
+        if (method === 'GET' && serveStatic(url.pathname, res)) return;
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+        return;
+      }
+      const query: Record<string, string[]> = {};
+      for (const [k, v] of url.searchParams) (query[k] ??= []).push(v);
+      const entry = log.add({
+        method,
+        path: url.pathname,
+        query,
+        headers: req.headers,
+        bodyText: body.toString('utf8'),
+        bodyBase64: body.toString('base64'),
+      });
+      const fault = faults.take(method, url.pathname);
+      if (fault?.hang) {
+        hanging.add(res);
+        res.on('close', () => hanging.delete(res));
+        return;
+      }
+      const subPath = url.pathname.slice(backend.prefix.length) || '/';
+      const matched = backend.table.match(method, subPath);
+      let reply: DemoReply;
+      if (!matched) {
+        reply = { status: 404, body: { success: false, message: `No demo route for ${method} ${url.pathname}` } };
+      } else {
+        const request: DemoRequest = {
+          method,
+          path: url.pathname,
+          subPath,
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+          bodyText: body.toString('utf8'),
+          params: matched.params,
+        };
+        reply = await matched.handler(request);
+      }
+      entry.status = fault?.status ?? reply.status ?? 200;
+      await send(res, req, reply, fault);
+    } catch (e) {
+      if (!res.headersSent) {
+        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(`Demo server error: ${e instanceof Error ? e.message : String(e)}`);
+      } else {
+        res.destroy();
+      }
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    port,
+    log,
+    faults,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of hanging) res.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,52 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDemoServer, type DemoServer } from '../../demo_server/server';
+
+const distDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist');
+
+interface Fixtures {
+  /** Opens the app at a route location ("/" for the start). */
+  openApp: (location?: string) => Promise<void>;
+  pageErrors: string[];
+}
+
+interface WorkerFixtures {
+  demo: DemoServer;
+}
+
+/**
+ * Every flow runs against its worker's own demo server, with the fault table and
+ * request log cleared before it. Any uncaught page error or console.error fails it.
+ */
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDemoServer({ port: 0, staticDir: distDir });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  pageErrors: async ({ page, demo }, use) => {
+    demo.faults.clear();
+    demo.log.clear();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(`console.error: ${msg.text()}`);
+    });
+    await use(errors);
+    expect(errors, 'the page reported errors').toEqual([]);
+  },
+  openApp: async ({ page, demo, pageErrors }, use) => {
+    void pageErrors;
+    await use(async (location = '/') => {
+      await page.goto(`${demo.url}/#${location}`);
+    });
+  },
+});
+
+export { expect };
+export type { Page };
