@@ -10,5 +10,9 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     target: 'es2022',
+    rollupOptions: {
+      // The second page is the UI kit preview that the kit's browser checks render.
+      input: { main: 'index.html', ui_kit_preview: 'ui_kit_preview.html' },
+    },
   },
 });

@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../../demo_server/server';
 
-const distDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist');
+// E2E_DIST lets a flow run against a build in another folder (parallel local runs).
+const distDir = process.env.E2E_DIST ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist');
 
 interface Fixtures {
   /** Opens the app at a route location ("/" for the start). */
