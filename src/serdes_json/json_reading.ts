@@ -10,10 +10,13 @@
  *   const items = transformJsonListOfMap(json, 'items', readItem, asMap);
  *
  * Records are usually not read with these functions directly but described once with `record_scheme.ts`.
+ *
+ * Failures are `SchemeConsistencyException`; the HTTP client's exception of that name has the same form
+ * (type name, ": ", message), so the one class of the exception family serves both and is re-exported here.
  */
 import { jsonToText, jsonTypeName } from './json_value';
 import type { JsonObject, JsonValue } from './json_value';
-import { SchemeConsistencyException } from './scheme_consistency_exception';
+import { SchemeConsistencyException } from '../drivers/exceptions/exceptions';
 
 export { SchemeConsistencyException };
 

@@ -17,7 +17,7 @@
  */
 import { parseTree, printParseErrorCode } from 'jsonc-parser';
 import type { Node, ParseError } from 'jsonc-parser';
-import { SchemeConsistencyException } from './scheme_consistency_exception';
+import { SchemeConsistencyException } from '../drivers/exceptions/exceptions';
 
 export interface JsonNull {
   readonly kind: 'null';
