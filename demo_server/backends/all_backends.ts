@@ -1,7 +1,8 @@
 import type { DemoBackend } from '../core/types';
 import { healthBackend } from './health';
+import { httpTestBackend } from './http_test';
 
 /** Every back-end stand-in the demo server answers for, one path prefix each. */
 export function allBackends(): DemoBackend[] {
-  return [healthBackend()];
+  return [healthBackend(), httpTestBackend()];
 }

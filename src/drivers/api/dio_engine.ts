@@ -1,0 +1,156 @@
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+/** What a request asks its reply body to be; a body of another kind fails the request. */
+export type ReplyBodyKind = 'any' | 'object' | 'array';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Milliseconds without any sign of the reply (connection, answer) before a connect time-out. */
+    connectTimeout?: number;
+    /** Milliseconds the request body upload may stall before a send time-out. */
+    sendTimeout?: number;
+    /** Milliseconds the reply body may stall, once it started arriving, before a receive time-out. */
+    receiveTimeout?: number;
+    /** The path as the caller gave it (without the base URL); error messages name it. */
+    requestPath?: string;
+    /** The kind of body the caller asks for. */
+    replyBodyKind?: ReplyBodyKind;
+  }
+}
+
+/** The HTTP engine: an axios instance. */
+export type DioEngine = AxiosInstance;
+
+/** The cancel token of a request. */
+export type DioCancelToken = AbortController;
+
+/** The engine's reply: status, headers and decoded body. */
+export type DioReply<T = unknown> = AxiosResponse<T>;
+
+/** Error codes of the engine's own time-outs (axios has only one time-out). */
+export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
+export const SEND_TIMEOUT_CODE = 'ERR_SEND_TIMEOUT';
+export const RECEIVE_TIMEOUT_CODE = 'ERR_RECEIVE_TIMEOUT';
+
+type Phase = 'connect' | 'send' | 'receive';
+
+const PHASE_CODE: Record<Phase, string> = {
+  connect: CONNECT_TIMEOUT_CODE,
+  send: SEND_TIMEOUT_CODE,
+  receive: RECEIVE_TIMEOUT_CODE,
+};
+
+function positive(ms: number | undefined): number | undefined {
+  return ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : undefined;
+}
+
+/**
+ * Wraps an adapter so that the three time-outs of a request are told apart:
+ *
+ * - connect: from the start until the reply starts arriving, while no upload
+ *   is in progress (no connection, or the server does not answer);
+ * - send: the request body upload reports no progress for `sendTimeout`;
+ * - receive: the reply started arriving (first body bytes seen through the
+ *   adapter's download progress) and the next part does not come within
+ *   `receiveTimeout`.
+ *
+ * A time-out aborts the request and fails it with an `AxiosError` whose code
+ * names the phase and whose message is empty (it has no cause).
+ */
+export function phaseTimeoutsAdapter(base: AxiosAdapter): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const connectMs = positive(config.connectTimeout);
+    const sendMs = positive(config.sendTimeout);
+    const receiveMs = positive(config.receiveTimeout);
+    if (connectMs === undefined && sendMs === undefined && receiveMs === undefined) return base(config);
+
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const onOuterAbort = () => controller.abort();
+    if (outer?.aborted) controller.abort();
+    else outer?.addEventListener?.('abort', onOuterAbort);
+
+    let timedOut: Phase | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let receiving = false;
+    const arm = (phase: Phase, ms: number | undefined) => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      if (ms === undefined) return;
+      timer = setTimeout(() => {
+        timedOut = phase;
+        controller.abort();
+      }, ms);
+    };
+    arm('connect', connectMs);
+
+    const userUpload = config.onUploadProgress;
+    const userDownload = config.onDownloadProgress;
+    const hasBody = config.data !== undefined && config.data !== null;
+    const wrapped: InternalAxiosRequestConfig = {
+      ...config,
+      signal: controller.signal,
+      onDownloadProgress: (e: AxiosProgressEvent) => {
+        receiving = true;
+        arm('receive', receiveMs);
+        userDownload?.(e);
+      },
+    };
+    if (hasBody && (sendMs !== undefined || userUpload)) {
+      wrapped.onUploadProgress = (e: AxiosProgressEvent) => {
+        if (!receiving) {
+          const done = e.total !== undefined && e.loaded >= e.total;
+          if (done) arm('connect', connectMs);
+          else arm('send', sendMs);
+        }
+        userUpload?.(e);
+      };
+    }
+
+    try {
+      return await base(wrapped);
+    } catch (e) {
+      if (timedOut !== null) {
+        const request: unknown = e instanceof AxiosError ? e.request : undefined;
+        throw new AxiosError('', PHASE_CODE[timedOut], config, request);
+      }
+      throw e;
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      outer?.removeEventListener?.('abort', onOuterAbort);
+    }
+  };
+}
+
+export interface DioEngineOptions extends CreateAxiosDefaults {
+  connectTimeout?: number;
+  sendTimeout?: number;
+  receiveTimeout?: number;
+}
+
+/**
+ * Creates an HTTP engine: an axios instance that accepts only 2xx replies,
+ * keeps the body of error replies, and tells its three time-outs apart.
+ * Interceptors are added by whoever builds the engine.
+ */
+export function createDioEngine(options: DioEngineOptions = {}): DioEngine {
+  const { adapter, ...rest } = options;
+  const base = axios.getAdapter(adapter ?? axios.defaults.adapter);
+  return axios.create({
+    validateStatus: (status) => status >= 200 && status <= 299,
+    ...rest,
+    adapter: phaseTimeoutsAdapter(base),
+  });
+}
+
+/** Request options a caller may pass instead of a session's headers. */
+export type DioRequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'signal' | 'baseURL' | 'adapter'>;
