@@ -1,0 +1,2 @@
+/** Base of every page event (`OnLoad`, `OnNext`, `OnApply`, ...). */
+export abstract class PageEvent {}

@@ -1,0 +1,4 @@
+/** Developer log of lifecycles; development builds only, carries no behaviour. */
+export function lifecycleLog(line: string): void {
+  if (import.meta.env?.DEV) console.debug(line);
+}
