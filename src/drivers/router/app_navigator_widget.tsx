@@ -1,0 +1,108 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { AppRouter } from './app_router';
+import type { NavigatorHandle, NavigatorKey } from './navigator_key';
+import type { RoutePage } from './route_page';
+
+/** Answers whether the page may be popped (false: the page handled the back step itself). */
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+interface PageScope {
+  readonly setWillPop: (handler: WillPopHandler | null) => void;
+  readonly isTop: boolean;
+}
+
+const PageScopeContext = createContext<PageScope | null>(null);
+
+/** Lets a page of a routed stack take over its own back step (e.g. to open another path instead). */
+export function useWillPop(handler: WillPopHandler | null): void {
+  const scope = useContext(PageScopeContext);
+  useEffect(() => {
+    if (!scope) return;
+    scope.setWillPop(handler);
+    return () => scope.setWillPop(null);
+  }, [scope, handler]);
+}
+
+/** Whether the page this is called in is the visible top page of its stack. */
+export function useIsTopPage(): boolean {
+  return useContext(PageScopeContext)?.isTop ?? true;
+}
+
+export interface AppNavigatorWidgetProps {
+  router: AppRouter;
+  navigatorKey: NavigatorKey;
+  /** Called on every version of the router. */
+  onChanged?: () => void;
+}
+
+function StackPage({
+  page,
+  isTop,
+  handlers,
+}: {
+  page: RoutePage;
+  isTop: boolean;
+  handlers: Map<string, WillPopHandler>;
+}): ReactNode {
+  const setWillPop = useCallback(
+    (handler: WillPopHandler | null) => {
+      if (handler) handlers.set(page.key, handler);
+      else handlers.delete(page.key);
+    },
+    [handlers, page.key],
+  );
+  const scope = useMemo(() => ({ setWillPop, isTop }), [setWillPop, isTop]);
+  return (
+    <div className="app-navigator__page" data-page-key={page.key} hidden={!isTop} aria-hidden={!isTop}>
+      <PageScopeContext.Provider value={scope}>{page.child}</PageScopeContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Shows a router's pages as a keyed stack: every page stays mounted, only the
+ * top one is visible. Rebuilds on every version of the router and offers the
+ * router a handle to pop its top page.
+ */
+export function AppNavigatorWidget({ router, navigatorKey, onChanged }: AppNavigatorWidgetProps) {
+  const [, setVersion] = useState(router.currentVersion);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+  const handlers = useMemo(() => new Map<string, WillPopHandler>(), []);
+
+  useEffect(() => {
+    const subscription = router.version.subscribe((v) => {
+      setVersion(v);
+      onChangedRef.current?.();
+    });
+    return () => subscription.unsubscribe();
+  }, [router]);
+
+  const pages = router.generatePages();
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
+
+  useEffect(() => {
+    const handle: NavigatorHandle = {
+      async maybePop(result?: unknown): Promise<boolean> {
+        const current = pagesRef.current;
+        const top = current[current.length - 1];
+        if (top === undefined) return false;
+        const willPop = handlers.get(top.key);
+        if (willPop && !(await willPop())) return true;
+        if (current.length > 1 || router.canRestoreLastValidPath) return router.onPopPage(result);
+        return false;
+      },
+    };
+    navigatorKey.attach(handle);
+    return () => navigatorKey.detach(handle);
+  }, [navigatorKey, router, handlers]);
+
+  return (
+    <div className="app-navigator" data-navigator={navigatorKey.debugLabel}>
+      {pages.map((page, i) => (
+        <StackPage key={page.key} page={page} isTop={i === pages.length - 1} handlers={handlers} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { placeholder } from '../../app/router/placeholder_page';
+import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
+import { PathDeadEnd, PathStrConst, QueryParameter } from '../../drivers/router/path_descriptors';
+import type { PathReader } from '../../drivers/router/path_reader';
+import { requiredTextValidator } from '../../drivers/router/required_text_validator';
+import { routePage, type RoutePage } from '../../drivers/router/route_page';
+import type { RouterPath } from '../../drivers/router/router_path';
+import { RouterPathConfiguration, type AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';
+import { RouterPathFactory } from '../../drivers/router/router_path_factory';
+import {
+  NullableColorIdPathQueryParameter,
+  ProductCategoryIdPathParameter,
+  ProductIdPathParameter,
+  ProductSubCategoryIdPathParameter,
+} from './path_parameters';
+import type { ProductCategoryId, ProductColorId, ProductId, ProductSubCategoryId } from './product_ids';
+
+function show(value: { toString(): string } | null | undefined): string {
+  return value === null || value === undefined ? 'none' : value.toString();
+}
+
+/** The catalogue root: "catalog", then at most one of its children. */
+export class CatalogPathConfiguration extends RouterPathConfiguration {
+  readonly location = [new PathStrConst('catalog')];
+
+  static config(reader: PathReader): AnyRouterPathConfiguration[] {
+    const configuration = new CatalogPathConfiguration();
+    PathConfigurationParser.parse(reader, configuration.location);
+    return RouterPathFactory.category(
+      reader,
+      [SubCatalogPathConfiguration.config, ProductsPathConfiguration.config, ProductDetailsPathConfiguration.config, SearchPathConfiguration.config],
+      { home: configuration },
+    );
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, placeholder('CatalogPageProvider'))];
+  }
+}
+
+/** The second catalogue level: a "v:" category id, then at most one third level. */
+export class SubCatalogPathConfiguration extends RouterPathConfiguration {
+  readonly categoryId: ProductCategoryIdPathParameter;
+  readonly location;
+
+  constructor(
+    categoryId?: ProductCategoryId,
+    /** The path of the tab the level was opened from; none when read from a location. */
+    readonly previousPath: RouterPath | null = null,
+  ) {
+    super();
+    this.categoryId = new ProductCategoryIdPathParameter(categoryId);
+    this.location = [this.categoryId];
+  }
+
+  static config(reader: PathReader): AnyRouterPathConfiguration[] {
+    const configuration = new SubCatalogPathConfiguration();
+    PathConfigurationParser.parse(reader, configuration.location);
+    const categoryId = configuration.categoryId.value;
+    return RouterPathFactory.category(reader, [(r) => SubSubCatalogPathConfiguration.config(r, categoryId)], {
+      home: configuration,
+    });
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, placeholder('SubCatalogPageProvider', { categoryId: show(this.categoryId.value.value) }))];
+  }
+}
+
+/** The third catalogue level under a category: a "v:" subcategory id, then at most one product list. */
+export class SubSubCatalogPathConfiguration extends RouterPathConfiguration {
+  readonly subCategoryId: ProductSubCategoryIdPathParameter;
+  readonly location;
+
+  constructor(
+    readonly categoryId: ProductCategoryId,
+    subCategoryId?: ProductSubCategoryId,
+  ) {
+    super();
+    this.subCategoryId = new ProductSubCategoryIdPathParameter(subCategoryId);
+    this.location = [this.subCategoryId];
+  }
+
+  static config(reader: PathReader, categoryId: ProductCategoryId): AnyRouterPathConfiguration[] {
+    const configuration = new SubSubCatalogPathConfiguration(categoryId);
+    PathConfigurationParser.parse(reader, configuration.location);
+    return RouterPathFactory.category(reader, [ProductsPathConfiguration.config], { home: configuration });
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        placeholder('SubSubCatalogPageProvider', {
+          categoryId: show(this.categoryId.value),
+          subCategoryId: show(this.subCategoryId.value.value),
+        }),
+      ),
+    ];
+  }
+}
+
+/** A product list by catalogue url: "products" with the required query "url"; nothing may follow. */
+export class ProductsPathConfiguration extends RouterPathConfiguration {
+  readonly url: QueryParameter<string>;
+  readonly location = [new PathStrConst('products')];
+
+  constructor(
+    url?: string,
+    readonly previousPath: RouterPath | null = null,
+  ) {
+    super();
+    this.url = new QueryParameter('url', requiredTextValidator, String, url === undefined ? undefined : { value: url });
+  }
+
+  override get queryParameters() {
+    return [this.url];
+  }
+
+  static config(reader: PathReader): AnyRouterPathConfiguration[] {
+    const configuration = new ProductsPathConfiguration();
+    PathConfigurationParser.parse(reader, configuration.location, configuration.queryParameters);
+    return RouterPathFactory.category(reader, [], { home: configuration });
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, placeholder('ProductsPageProvider', { url: this.url.value }))];
+  }
+}
+
+/** Search results: "products" with the required query "query"; a leaf. */
+export class SearchPathConfiguration extends RouterPathConfiguration {
+  readonly query: QueryParameter<string>;
+  readonly location = [new PathStrConst('products')];
+
+  constructor(text?: string) {
+    super();
+    this.query = new QueryParameter('query', requiredTextValidator, String, text === undefined ? undefined : { value: text });
+  }
+
+  override get queryParameters() {
+    return [this.query];
+  }
+
+  static config(reader: PathReader): AnyRouterPathConfiguration[] {
+    const configuration = new SearchPathConfiguration();
+    PathConfigurationParser.parse(reader, configuration.location, configuration.queryParameters);
+    return [configuration];
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, placeholder('SearchPageProvider', { query: this.query.value }))];
+  }
+}
+
+/** The product page: "details", a product id and a dead end, with the colour under "default_color"; a leaf. */
+export class ProductDetailsPathConfiguration extends RouterPathConfiguration {
+  readonly productId: ProductIdPathParameter;
+  readonly colorId: NullableColorIdPathQueryParameter;
+  readonly location;
+
+  constructor(productId?: ProductId, colorId?: ProductColorId) {
+    super();
+    this.productId = new ProductIdPathParameter(productId);
+    this.colorId = new NullableColorIdPathQueryParameter(colorId);
+    this.location = [new PathStrConst('details'), this.productId, new PathDeadEnd()];
+  }
+
+  override get queryParameters() {
+    return [this.colorId];
+  }
+
+  static config(reader: PathReader): AnyRouterPathConfiguration[] {
+    const configuration = new ProductDetailsPathConfiguration();
+    PathConfigurationParser.parse(reader, configuration.location, configuration.queryParameters);
+    return [configuration];
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        placeholder('ProductDetailsPageProvider', {
+          productId: show(this.productId.value.value),
+          colorId: show(this.colorId.value.value),
+        }),
+      ),
+    ];
+  }
+}
+
+/** Review writing for a product: "send_review", a product id and a dead end; opened in the app only. */
+export class SendReviewPathConfiguration extends RouterPathConfiguration {
+  readonly productId: ProductIdPathParameter;
+  readonly location;
+
+  constructor(productId: ProductId) {
+    super();
+    this.productId = new ProductIdPathParameter(productId);
+    this.location = [new PathStrConst('send_review'), this.productId, new PathDeadEnd()];
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, placeholder('SendReviewPageProvider', { productId: show(this.productId.value.value) }))];
+  }
+}
