@@ -1,0 +1,6 @@
+/** Storage of one value on the device. */
+export interface SingleStorageService<T> {
+  read(): Promise<T>;
+  write(value: T): Promise<void>;
+  delete(): Promise<void>;
+}
