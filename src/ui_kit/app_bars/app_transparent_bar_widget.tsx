@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { AppBarBackButton, AppBarLayout } from './app_bar_widget';
+import { useResolvedNavigation, type AppBarNavigationProps } from './app_bar_navigation';
+import './app_bars.css';
+
+interface AppTransparentBarWidgetProps extends AppBarNavigationProps {
+  actions: readonly ReactNode[];
+}
+
+/** A see-through bar laid over a picture: the back arrow in a white circle and the actions. */
+export function AppTransparentBarWidget(props: AppTransparentBarWidgetProps) {
+  const { back } = useResolvedNavigation(props);
+  return (
+    <header
+      className="app-bar app-bar--transparent"
+      data-widget="AppTransparentBarWidget"
+      style={{ height: 'calc(50px + env(safe-area-inset-top, 0px))' }}
+    >
+      <div className="app-bar__body">
+        <div className="app-bar__row app-bar__row--transparent">
+          <AppBarLayout leading={[<AppBarBackButton key="back" onTap={back} />]} title={null} actions={props.actions} />
+        </div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,192 @@
+import type { JSX } from 'react';
+import { AppIconWidget, type AppIconProps } from './app_icon_widget';
+import homeUrl from '../assets/images/icons/home.svg';
+import playUrl from '../assets/images/icons/play.svg';
+import catalogueUrl from '../assets/images/icons/catalogue.svg';
+import basketUrl from '../assets/images/icons/basket.svg';
+import heartUrl from '../assets/images/icons/heart.svg';
+import profileUrl from '../assets/images/icons/profile.svg';
+import arrowLeftUrl from '../assets/images/icons/arrow_left.svg';
+import chevronUrl from '../assets/images/icons/chevron.svg';
+import callUrl from '../assets/images/icons/call.svg';
+import searchUrl from '../assets/images/icons/search.svg';
+import filterUrl from '../assets/images/icons/filter.svg';
+import infoCircleUrl from '../assets/images/icons/info_circle.svg';
+import chevronMinUrl from '../assets/images/icons/chevron_min.svg';
+import closeUrl from '../assets/images/icons/close.svg';
+import closeSmUrl from '../assets/images/icons/close_sm.svg';
+import editUrl from '../assets/images/icons/edit.svg';
+import deleteUrl from '../assets/images/icons/delete.svg';
+import shareUrl from '../assets/images/icons/share.svg';
+import favoriteUrl from '../assets/images/icons/favorite.svg';
+import favoriteFilledUrl from '../assets/images/icons/favorite_filled.svg';
+import infoUrl from '../assets/images/icons/info.svg';
+import logoutUrl from '../assets/images/icons/logout.svg';
+import discountUrl from '../assets/images/icons/discount.svg';
+import paperUrl from '../assets/images/icons/paper.svg';
+import swapUrl from '../assets/images/icons/swap.svg';
+import walletUrl from '../assets/images/icons/wallet.svg';
+import deliveryTruckUrl from '../assets/images/icons/delivery_truck.svg';
+import moreSquareUrl from '../assets/images/icons/more_square.svg';
+import cameraUrl from '../assets/images/icons/camera.svg';
+import calendarUrl from '../assets/images/icons/calendar.svg';
+import cancelCodeUrl from '../assets/images/icons/cancel-code.svg';
+import checkUrl from '../assets/images/round_checkbox_true.svg';
+import documentUrl from '../assets/images/icons/document.svg';
+import locationUrl from '../assets/images/icons/location.svg';
+import plusUrl from '../assets/images/icons/round_plus_sign.svg';
+import tickCircleUrl from '../assets/images/icons/tick_circle.svg';
+import backArrowUrl from '../assets/images/icons/back_arrow.svg';
+import chevronRightUrl from '../assets/images/icons/chevron_right.svg';
+
+/** An icon component: one fixed image drawn tinted at its default size unless told otherwise. */
+export interface AppIconComponent {
+  (props: AppIconProps): JSX.Element;
+  readonly displayName: string;
+  /** The image's asset path. */
+  readonly assetPath: string;
+  readonly defaultSize: number;
+}
+
+function appIcon(name: string, assetPath: string, src: string, defaultSize: number): AppIconComponent {
+  const Icon = ({ size, color, className }: AppIconProps) => (
+    <AppIconWidget src={src} assetPath={assetPath} size={size ?? defaultSize} color={color} className={className} />
+  );
+  return Object.assign(Icon, { displayName: name, assetPath, defaultSize });
+}
+
+export const HomeIconWidget = appIcon('HomeIconWidget', 'assets/images/icons/home.svg', homeUrl, 24);
+export const PlayIconWidget = appIcon('PlayIconWidget', 'assets/images/icons/play.svg', playUrl, 24);
+export const CatalogueIconWidget = appIcon(
+  'CatalogueIconWidget',
+  'assets/images/icons/catalogue.svg',
+  catalogueUrl,
+  24,
+);
+export const BasketIconWidget = appIcon('BasketIconWidget', 'assets/images/icons/basket.svg', basketUrl, 24);
+export const HeartIconWidget = appIcon('HeartIconWidget', 'assets/images/icons/heart.svg', heartUrl, 24);
+export const ProfileIconWidget = appIcon('ProfileIconWidget', 'assets/images/icons/profile.svg', profileUrl, 24);
+export const ArrowLeftIconWidget = appIcon(
+  'ArrowLeftIconWidget',
+  'assets/images/icons/arrow_left.svg',
+  arrowLeftUrl,
+  24,
+);
+export const ChevronIconWidget = appIcon('ChevronIconWidget', 'assets/images/icons/chevron.svg', chevronUrl, 24);
+export const CallIconWidget = appIcon('CallIconWidget', 'assets/images/icons/call.svg', callUrl, 24);
+export const SearchIconWidget = appIcon('SearchIconWidget', 'assets/images/icons/search.svg', searchUrl, 20);
+export const FilterIconWidget = appIcon('FilterIconWidget', 'assets/images/icons/filter.svg', filterUrl, 20);
+export const InfoCircleIconWidget = appIcon(
+  'InfoCircleIconWidget',
+  'assets/images/icons/info_circle.svg',
+  infoCircleUrl,
+  20,
+);
+export const ChevronMinIconWidget = appIcon(
+  'ChevronMinIconWidget',
+  'assets/images/icons/chevron_min.svg',
+  chevronMinUrl,
+  18,
+);
+export const CloseIconWidget = appIcon('CloseIconWidget', 'assets/images/icons/close.svg', closeUrl, 16);
+export const CloseSmIconWidget = appIcon('CloseSmIconWidget', 'assets/images/icons/close_sm.svg', closeSmUrl, 10);
+export const EditIconWidget = appIcon('EditIconWidget', 'assets/images/icons/edit.svg', editUrl, 20);
+export const DeleteIconWidget = appIcon('DeleteIconWidget', 'assets/images/icons/delete.svg', deleteUrl, 20);
+export const ShareIconWidget = appIcon('ShareIconWidget', 'assets/images/icons/share.svg', shareUrl, 24);
+export const FavoriteIconWidget = appIcon('FavoriteIconWidget', 'assets/images/icons/favorite.svg', favoriteUrl, 24);
+export const FavoriteFilledIconWidget = appIcon(
+  'FavoriteFilledIconWidget',
+  'assets/images/icons/favorite_filled.svg',
+  favoriteFilledUrl,
+  24,
+);
+export const InfoIconWidget = appIcon('InfoIconWidget', 'assets/images/icons/info.svg', infoUrl, 24);
+export const LogoutIconWidget = appIcon('LogoutIconWidget', 'assets/images/icons/logout.svg', logoutUrl, 24);
+export const DiscountIconWidget = appIcon('DiscountIconWidget', 'assets/images/icons/discount.svg', discountUrl, 24);
+export const PaperIconWidget = appIcon('PaperIconWidget', 'assets/images/icons/paper.svg', paperUrl, 24);
+export const SwapIconWidget = appIcon('SwapIconWidget', 'assets/images/icons/swap.svg', swapUrl, 24);
+export const WalletIconWidget = appIcon('WalletIconWidget', 'assets/images/icons/wallet.svg', walletUrl, 24);
+export const DeliveryTruckIconWidget = appIcon(
+  'DeliveryTruckIconWidget',
+  'assets/images/icons/delivery_truck.svg',
+  deliveryTruckUrl,
+  24,
+);
+export const MoreSquareIconWidget = appIcon(
+  'MoreSquareIconWidget',
+  'assets/images/icons/more_square.svg',
+  moreSquareUrl,
+  24,
+);
+export const CameraIconWidget = appIcon('CameraIconWidget', 'assets/images/icons/camera.svg', cameraUrl, 24);
+export const CalendarIconWidget = appIcon('CalendarIconWidget', 'assets/images/icons/calendar.svg', calendarUrl, 24);
+export const CancelCodeIconWidget = appIcon(
+  'CancelCodeIconWidget',
+  'assets/images/icons/cancel-code.svg',
+  cancelCodeUrl,
+  10,
+);
+export const CheckIconWidget = appIcon('CheckIconWidget', 'assets/images/round_checkbox_true.svg', checkUrl, 24);
+export const DocumentIconWidget = appIcon('DocumentIconWidget', 'assets/images/icons/document.svg', documentUrl, 24);
+export const LocationIconWidget = appIcon('LocationIconWidget', 'assets/images/icons/location.svg', locationUrl, 24);
+export const PlusIconWidget = appIcon('PlusIconWidget', 'assets/images/icons/round_plus_sign.svg', plusUrl, 24);
+export const TickCircleIconWidget = appIcon(
+  'TickCircleIconWidget',
+  'assets/images/icons/tick_circle.svg',
+  tickCircleUrl,
+  20,
+);
+export const BackArrowIconWidget = appIcon(
+  'BackArrowIconWidget',
+  'assets/images/icons/back_arrow.svg',
+  backArrowUrl,
+  24,
+);
+export const ChevronRightIconWidget = appIcon(
+  'ChevronRightIconWidget',
+  'assets/images/icons/chevron_right.svg',
+  chevronRightUrl,
+  24,
+);
+
+/** Every icon of the kit, in catalogue order (the last two are the bars' back arrow and the rows' chevron). */
+export const allAppIcons: readonly AppIconComponent[] = [
+  HomeIconWidget,
+  PlayIconWidget,
+  CatalogueIconWidget,
+  BasketIconWidget,
+  HeartIconWidget,
+  ProfileIconWidget,
+  ArrowLeftIconWidget,
+  ChevronIconWidget,
+  CallIconWidget,
+  SearchIconWidget,
+  FilterIconWidget,
+  InfoCircleIconWidget,
+  ChevronMinIconWidget,
+  CloseIconWidget,
+  CloseSmIconWidget,
+  EditIconWidget,
+  DeleteIconWidget,
+  ShareIconWidget,
+  FavoriteIconWidget,
+  FavoriteFilledIconWidget,
+  InfoIconWidget,
+  LogoutIconWidget,
+  DiscountIconWidget,
+  PaperIconWidget,
+  SwapIconWidget,
+  WalletIconWidget,
+  DeliveryTruckIconWidget,
+  MoreSquareIconWidget,
+  CameraIconWidget,
+  CalendarIconWidget,
+  CancelCodeIconWidget,
+  CheckIconWidget,
+  DocumentIconWidget,
+  LocationIconWidget,
+  PlusIconWidget,
+  TickCircleIconWidget,
+  BackArrowIconWidget,
+  ChevronRightIconWidget,
+];
