@@ -1,9 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { PageBloc } from './page_bloc';
-import type { PageEvent } from './page_event';
-import type { PageState } from './page_state';
-
-type AnyPageBloc = PageBloc<PageEvent, PageState>;
+import type { AnyPageBloc } from './page_bloc';
 
 const PageBlocContext = createContext<AnyPageBloc | null>(null);
 

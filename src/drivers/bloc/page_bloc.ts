@@ -20,8 +20,12 @@ export class UnhandledPageEventException extends Error {
   }
 }
 
+/** Any page controller, whatever its event and state types. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyPageBloc = PageBloc<any, any>;
+
 /** Where an error that escaped a handler or a lifecycle's dispose goes. */
-export type PageBlocErrorHandler = (error: unknown, bloc: PageBloc<PageEvent, PageState>) => void;
+export type PageBlocErrorHandler = (error: unknown, bloc: AnyPageBloc) => void;
 
 let uncaughtErrorHandler: PageBlocErrorHandler = (error) => {
   console.error('Uncaught error in a page controller', error);
@@ -147,6 +151,6 @@ export abstract class PageBloc<E extends PageEvent, S extends PageState> impleme
   }
 
   private _reportError(error: unknown): void {
-    uncaughtErrorHandler(error, this as unknown as PageBloc<PageEvent, PageState>);
+    uncaughtErrorHandler(error, this);
   }
 }

@@ -23,10 +23,8 @@ export interface AppPageProps<S extends PageState> {
  * The wrapper every page provider puts around its page. The page controller
  * must be provided above it (`BlocProvider`).
  */
-export function AppPage<S extends PageState, B extends PageBloc<PageEvent, S> = PageBloc<PageEvent, S>>(
-  props: AppPageProps<S>,
-): ReactNode {
-  const bloc = usePageBloc() as unknown as B;
+export function AppPage<S extends PageState>(props: AppPageProps<S>): ReactNode {
+  const bloc: PageBloc<PageEvent, S> = usePageBloc();
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;

@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Lifecycle } from '../lifecycle/lifecycle';
+import { LifecycleAwareState } from '../lifecycle/lifecycle_aware_state';
+import {
+  lifecycleDependencyToken,
+  pushDependency,
+  registerLifecycleDependency,
+  resolveDependency,
+  resolveDependencyOrNull,
+  resolveLifecycleDependency,
+} from './dependencies';
+import { DependencyNotRegisteredException, serviceLocator, Token } from './service_locator';
+
+interface Inspector {
+  readonly name: string;
+}
+const InspectorToken = new Token<Inspector>('Inspector');
+
+class FakePresenter implements Lifecycle {
+  readonly log: string[] = [];
+  constructor(readonly owner: unknown) {}
+  initLifecycle(): void {
+    this.log.push('init');
+  }
+  disposeLifecycle(): void {
+    this.log.push('dispose');
+  }
+}
+const FakePresenterToken = new Token<FakePresenter>('FakePresenter');
+
+afterEach(() => serviceLocator.reset());
+
+describe('free locator functions', () => {
+  it('resolveDependency reads the process-wide locator at call time', () => {
+    serviceLocator.allowReassignment = true;
+    pushDependency(InspectorToken, { name: 'first' });
+    expect(resolveDependency(InspectorToken).name).toBe('first');
+    pushDependency(InspectorToken, { name: 'second' });
+    expect(resolveDependency(InspectorToken).name).toBe('second');
+  });
+
+  it('pushDependency keeps instance names apart', () => {
+    pushDependency(InspectorToken, { name: 'key' }, 'appKey');
+    pushDependency(InspectorToken, { name: 'navigator' }, 'appNavigator');
+    expect(resolveDependency(InspectorToken, 'appNavigator').name).toBe('navigator');
+    expect(() => resolveDependency(InspectorToken)).toThrow(DependencyNotRegisteredException);
+  });
+
+  it.each([
+    ['nothing is registered', () => undefined],
+    [
+      'the factory throws',
+      () =>
+        serviceLocator.registerFactory(InspectorToken, () => {
+          throw new Error('off in this configuration');
+        }),
+    ],
+  ])('resolveDependencyOrNull gives null when %s', (_case, arrange) => {
+    arrange();
+    expect(resolveDependencyOrNull(InspectorToken)).toBeNull();
+  });
+
+  it('resolveDependency passes a builder error on unchanged', () => {
+    const failure = new Error('broken');
+    serviceLocator.registerFactory(InspectorToken, () => {
+      throw failure;
+    });
+    expect(() => resolveDependency(InspectorToken)).toThrow(failure);
+  });
+
+  it('registers a lifecycle dependency whose attach builds a new object per page and hands it over', () => {
+    registerLifecycleDependency(FakePresenterToken, (owner) => new FakePresenter(owner));
+    expect(serviceLocator.kindOf(lifecycleDependencyToken(FakePresenterToken))).toBe('singleton');
+
+    const pageA = new LifecycleAwareState();
+    const pageB = new LifecycleAwareState();
+    const a = resolveLifecycleDependency(FakePresenterToken).attach(pageA);
+    const b = resolveLifecycleDependency(FakePresenterToken).attach(pageB);
+    expect(a).not.toBe(b);
+    expect(a.owner).toBe(pageA);
+    expect(pageA.registeredLifecycles).toEqual([a]);
+    pageA.didChangeDependencies();
+    pageA.dispose();
+    expect(a.log).toEqual(['init', 'dispose']);
+    expect(b.log).toEqual([]);
+  });
+
+  it('resolveLifecycleDependency fails for a type without a factory', () => {
+    expect(() => resolveLifecycleDependency(FakePresenterToken)).toThrow(DependencyNotRegisteredException);
+  });
+});
