@@ -11,10 +11,10 @@ import {
 } from './dependencies';
 import { DependencyNotRegisteredException, serviceLocator, Token } from './service_locator';
 
-interface Inspector {
+interface HttpLogger {
   readonly name: string;
 }
-const InspectorToken = new Token<Inspector>('Inspector');
+const HttpLoggerToken = new Token<HttpLogger>('HttpLogger');
 
 class FakePresenter implements Lifecycle {
   readonly log: string[] = [];
@@ -33,17 +33,17 @@ afterEach(() => serviceLocator.reset());
 describe('free locator functions', () => {
   it('resolveDependency reads the process-wide locator at call time', () => {
     serviceLocator.allowReassignment = true;
-    pushDependency(InspectorToken, { name: 'first' });
-    expect(resolveDependency(InspectorToken).name).toBe('first');
-    pushDependency(InspectorToken, { name: 'second' });
-    expect(resolveDependency(InspectorToken).name).toBe('second');
+    pushDependency(HttpLoggerToken, { name: 'first' });
+    expect(resolveDependency(HttpLoggerToken).name).toBe('first');
+    pushDependency(HttpLoggerToken, { name: 'second' });
+    expect(resolveDependency(HttpLoggerToken).name).toBe('second');
   });
 
   it('pushDependency keeps instance names apart', () => {
-    pushDependency(InspectorToken, { name: 'key' }, 'appKey');
-    pushDependency(InspectorToken, { name: 'navigator' }, 'appNavigator');
-    expect(resolveDependency(InspectorToken, 'appNavigator').name).toBe('navigator');
-    expect(() => resolveDependency(InspectorToken)).toThrow(DependencyNotRegisteredException);
+    pushDependency(HttpLoggerToken, { name: 'key' }, 'appKey');
+    pushDependency(HttpLoggerToken, { name: 'navigator' }, 'appNavigator');
+    expect(resolveDependency(HttpLoggerToken, 'appNavigator').name).toBe('navigator');
+    expect(() => resolveDependency(HttpLoggerToken)).toThrow(DependencyNotRegisteredException);
   });
 
   it.each([
@@ -51,21 +51,21 @@ describe('free locator functions', () => {
     [
       'the factory throws',
       () =>
-        serviceLocator.registerFactory(InspectorToken, () => {
+        serviceLocator.registerFactory(HttpLoggerToken, () => {
           throw new Error('off in this configuration');
         }),
     ],
   ])('resolveDependencyOrNull gives null when %s', (_case, arrange) => {
     arrange();
-    expect(resolveDependencyOrNull(InspectorToken)).toBeNull();
+    expect(resolveDependencyOrNull(HttpLoggerToken)).toBeNull();
   });
 
   it('resolveDependency passes a builder error on unchanged', () => {
     const failure = new Error('broken');
-    serviceLocator.registerFactory(InspectorToken, () => {
+    serviceLocator.registerFactory(HttpLoggerToken, () => {
       throw failure;
     });
-    expect(() => resolveDependency(InspectorToken)).toThrow(failure);
+    expect(() => resolveDependency(HttpLoggerToken)).toThrow(failure);
   });
 
   it('registers a lifecycle dependency whose attach builds a new object per page and hands it over', () => {

@@ -10,7 +10,7 @@ import { serviceLocator, Token } from './service_locator';
 /** The most general key, for objects published without a type of their own. */
 export const ObjectToken = new Token<unknown>('Object');
 
-/** The key of lifecycles registered without a more specific type. */
+/** The key of lifecycles registered without a narrower type. */
 export const LifecycleToken = new Token<Lifecycle>('Lifecycle');
 
 const lifecycleDependencyTokens = new WeakMap<Token<Lifecycle>, Token<LifecycleDependency<Lifecycle>>>();
