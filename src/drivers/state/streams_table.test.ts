@@ -56,5 +56,6 @@ describe('StreamsTable', () => {
     const values: number[] = [];
     table.getStream(new VariationId('42')).subscribe((v) => values.push(v));
     expect(values).toEqual([2]);
+    expect(table.getStream(new VariationId('42'))).toBe(table.getStream(new VariationId('42')));
   });
 });
