@@ -68,6 +68,14 @@ describe('parseJsonText', () => {
     expect(() => parseJsonText(source)).toThrow(/^Invalid JSON: /);
   });
 
+  it('refuses text nested deeper than the stack allows as a scheme failure', () => {
+    const depth = 200_000;
+    expect(() => parseJsonText('['.repeat(depth) + ']'.repeat(depth))).toThrow(
+      new SchemeConsistencyException('Invalid JSON: nested too deeply'),
+    );
+    expect(jsonToText(parseJsonText('['.repeat(500) + ']'.repeat(500)))).toBe('['.repeat(500) + ']'.repeat(500));
+  });
+
   it('keeps the first position and the last value of a repeated key', () => {
     expect(jsonToText(parseJsonText('{"a":1,"b":2,"a":3}'))).toBe('{"a":3,"b":2}');
   });

@@ -229,16 +229,31 @@ export function jsonEquals(a: JsonValue, b: JsonValue): boolean {
  * `SchemeConsistencyException`.
  */
 export function parseJsonText(text: string): JsonValue {
-  const errors: ParseError[] = [];
-  const root = parseTree(text, errors, { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false });
-  const first = errors[0];
-  if (first !== undefined) {
-    throw new SchemeConsistencyException(`Invalid JSON: ${printParseErrorCode(first.error)} at offset ${first.offset}`);
+  try {
+    const errors: ParseError[] = [];
+    const root = parseTree(text, errors, {
+      disallowComments: true,
+      allowTrailingComma: false,
+      allowEmptyContent: false,
+    });
+    const first = errors[0];
+    if (first !== undefined) {
+      throw new SchemeConsistencyException(
+        `Invalid JSON: ${printParseErrorCode(first.error)} at offset ${first.offset}`,
+      );
+    }
+    if (root === undefined) {
+      throw new SchemeConsistencyException('Invalid JSON: ValueExpected at offset 0');
+    }
+    return fromNode(root, text);
+  } catch (error) {
+    // Parsing recurses per nesting level; a text nested deeper than the stack allows is refused like any
+    // other text that cannot be read, instead of escaping as a stack overflow.
+    if (error instanceof RangeError) {
+      throw new SchemeConsistencyException('Invalid JSON: nested too deeply');
+    }
+    throw error;
   }
-  if (root === undefined) {
-    throw new SchemeConsistencyException('Invalid JSON: ValueExpected at offset 0');
-  }
-  return fromNode(root, text);
 }
 
 function fromNode(node: Node, text: string): JsonValue {
