@@ -1,8 +1,9 @@
 import type { DemoBackend } from '../core/types';
+import { crashCollectorBackend } from './crash_collector';
 import { healthBackend } from './health';
 import { httpTestBackend } from './http_test';
 
 /** Every back-end stand-in the demo server answers for, one path prefix each. */
 export function allBackends(): DemoBackend[] {
-  return [healthBackend(), httpTestBackend()];
+  return [healthBackend(), crashCollectorBackend(), httpTestBackend()];
 }

@@ -1,4 +1,5 @@
 import { entriesOf, type ConfigEntries } from './config_container';
+import { Token } from '../drivers/di/service_locator';
 
 /** A preset of the configuration: configuration values and feature switches, in key order. */
 export class AppConfigDescriptor {
@@ -10,3 +11,8 @@ export class AppConfigDescriptor {
     this.features = new Map(entriesOf(features) as Iterable<readonly [string, boolean]>);
   }
 }
+
+export const AppConfigDescriptorToken = new Token<AppConfigDescriptor>('AppConfigDescriptor');
+
+/** Instance name of the compiled-in RELEASE preset in the service locator. */
+export const DEFAULT_CONFIG_NAME = 'defaultConfig';

@@ -2,6 +2,7 @@ import { ConfigContainer, entriesOf, type ConfigEntries } from './config_contain
 import { ConfigFieldSpec, ConfigSpec } from './config_field_spec';
 import { configLog, pairsForLog } from './config_log';
 import { ConfigValueType, type ConfigValue } from './config_value';
+import { Token } from '../drivers/di/service_locator';
 
 /** The configuration keys, in declaration order. */
 export const AppConfigKey = {
@@ -243,3 +244,5 @@ export class AppConfigSpec extends PresetConfigSpec {
     return this._t(K.flocktoryApiBaseUrl);
   }
 }
+
+export const AppConfigSpecToken = new Token<AppConfigSpec>('AppConfigSpec');

@@ -2,6 +2,7 @@ import type { ConfigEntries } from './config_container';
 import { ConfigFieldSpec } from './config_field_spec';
 import { PresetConfigSpec } from './app_config_spec';
 import { ConfigValueType } from './config_value';
+import { Token } from '../drivers/di/service_locator';
 
 /** The feature switches, in declaration order. */
 export const AppFeatureKey = {
@@ -59,3 +60,5 @@ export class AppFeaturesSpec extends PresetConfigSpec {
     return this._b(F.mapSearch);
   }
 }
+
+export const AppFeaturesSpecToken = new Token<AppFeaturesSpec>('AppFeaturesSpec');

@@ -4,6 +4,7 @@ import { parseJsonText, type JsonValue } from '../serdes_json/json_value';
 import { AppConfigData } from './app_config_data';
 import { AppConfigDescriptor } from './app_config_descriptor';
 import { ConfigReal } from './config_value';
+import { Token } from '../drivers/di/service_locator';
 
 export const CONFIG_BOX = 'config';
 export const CONFIG_ENTRY = ':config';
@@ -71,3 +72,6 @@ function configValueOf(value: JsonValue): unknown {
       return new Map();
   }
 }
+
+/** The configuration storage (box "config"). */
+export const ConfigStorageToken = new Token<SingleStorageService<AppConfigData>>('SingleStorageService<AppConfigData>');

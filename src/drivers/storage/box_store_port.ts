@@ -1,3 +1,5 @@
+import { Token } from '../di/service_locator';
+
 /** One named box of text entries on the device. */
 export interface KeyValueBox {
   readonly name: string;
@@ -25,3 +27,5 @@ export function checkBoxName(name: string): string {
   if (!/^[A-Za-z0-9_-]+$/.test(name)) throw new Error(`Invalid box name: ${JSON.stringify(name)}`);
   return name;
 }
+
+export const BoxStorePortToken = new Token<BoxStorePort>('BoxStorePort');

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../demo_server/server';
+import { WebCrashReporting } from './web_crash_reporting';
+import { REPORT_MASK } from './report_masking';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+async function collected(): Promise<Array<Record<string, unknown>>> {
+  const reply = await fetch(`${server.url}/be/crashes/reports`);
+  return ((await reply.json()) as { reports: Array<Record<string, unknown>> }).reports;
+}
+
+describe('WebCrashReporting', () => {
+  it('posts masked reports to the collector and logs them', async () => {
+    await fetch(`${server.url}/be/crashes/reports`, { method: 'DELETE' });
+    const lines: string[] = [];
+    const port = new WebCrashReporting({
+      collectorUrl: `${server.url}/be/crashes/`,
+      secretValues: () => ['S3cret-Token'],
+      log: (line) => lines.push(line),
+    });
+    await port.recordError(new Error('GET /points?token=S3cret-Token failed'), 'at points');
+    const reports = await collected();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ kind: 'non-fatal', name: 'Error', stackTrace: 'at points' });
+    expect(JSON.stringify(reports)).not.toContain('S3cret-Token');
+    expect(reports[0]!.message).toBe(`Error: GET /points?token=${REPORT_MASK} failed`);
+    expect(lines).toEqual([`crash report (non-fatal): Error: Error: GET /points?token=${REPORT_MASK} failed`]);
+  });
+
+  it('sends nothing with collection off, and survives an unreachable collector', async () => {
+    await fetch(`${server.url}/be/crashes/reports`, { method: 'DELETE' });
+    const port = new WebCrashReporting({ collectorUrl: `${server.url}/be/crashes`, log: () => {} });
+    await port.setCollectionEnabled(false);
+    await port.recordError(new Error('hidden'));
+    expect(await collected()).toEqual([]);
+
+    const lost = new WebCrashReporting({ collectorUrl: 'http://127.0.0.1:9/be/crashes', log: () => {} });
+    await expect(lost.recordError(new Error('lost'))).resolves.toBeUndefined();
+    const logged = new WebCrashReporting({
+      collectorUrl: 'none',
+      log: () => {},
+      fetchFn: () => Promise.reject(new Error('no')),
+    });
+    await expect(logged.recordError(new Error('only logged'))).resolves.toBeUndefined();
+  });
+});
