@@ -62,13 +62,16 @@ describe('LifecycleAwareState', () => {
     expect(log).toEqual(['init b', 'dispose b']);
   });
 
-  it('does not init lifecycles after it was disposed', () => {
+  it('after dispose inits nothing and disposes a late registration at once', () => {
     const log: string[] = [];
     const state = new LifecycleAwareState();
-    state.registerLifecycle(tracked('a', log));
+    const a = tracked('a', log);
+    state.registerLifecycle(a);
     state.dispose();
     state.didChangeDependencies();
-    expect(log).toEqual(['dispose a']);
+    state.registerLifecycle(a);
+    state.registerLifecycle(tracked('late', log));
+    expect(log).toEqual(['dispose a', 'dispose late']);
   });
 });
 

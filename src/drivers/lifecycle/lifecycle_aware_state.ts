@@ -6,7 +6,8 @@ import { MutableLifecycleContext } from './lifecycle_context_scope';
  * mounted wait; mounting initialises them in registration order; those
  * registered while mounted are initialised at once; `dispose` disposes every
  * distinct lifecycle once, in registration order. Registering the same
- * lifecycle twice keeps one entry.
+ * lifecycle twice keeps one entry; one registered after `dispose` is disposed
+ * at once, so nothing registered late outlives the page.
  *
  * Page providers use it through `useLifecycleAwareState`.
  */
@@ -43,7 +44,12 @@ export class LifecycleAwareState implements LifecycleAwareWithContext {
     return this._registered;
   }
 
+  /** Takes a lifecycle; one registered after `dispose` is disposed at once, never initialised. */
   registerLifecycle(lifecycle: Lifecycle): void {
+    if (this._disposed) {
+      if (!this._registered.includes(lifecycle)) lifecycle.disposeLifecycle();
+      return;
+    }
     if (!this._registered.includes(lifecycle)) this._registered.push(lifecycle);
     if (!this._mounted) return;
     this._initialise(lifecycle);

@@ -59,6 +59,21 @@ describe('ImageVariantProgressWidget', () => {
     expect(img.className).toBe('image-variant__cover');
   });
 
+  it('with infinite width and height fills the box it sits in', () => {
+    const view = render(
+      <div style={{ aspectRatio: '1 / 1', width: 200 }}>
+        <ImageVariantProgressWidget
+          variant={ImageVariant.asset('/icons/logo.svg')}
+          width={Infinity}
+          height={Infinity}
+        />
+      </div>,
+    );
+    const box = view.getByTestId('image-variant');
+    expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['100%', '100%', '0px']);
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('/icons/logo.svg');
+  });
+
   it.each([
     [true, 1],
     [false, 0],
