@@ -166,10 +166,15 @@ describe('error mapping against the demo server', () => {
     expect((error as ConnectionException).message).toBe('ConnectTimeout: Path: /cart/get/ ');
   });
 
-  it('gives code -4 for a server that never answers', async () => {
+  it.each([
+    ['a hang switch', '/object/'],
+    ['a hanging endpoint', '/hang/'],
+    ['an endpoint slow to answer', '/delay/3000/'],
+  ])('gives code -4 for %s', async (_name, path) => {
     server.faults.set({ path: '/be/test/object/', hang: true });
-    const error = (await failureOf(client().get('/object/', null))) as ConnectionException;
+    const error = (await failureOf(client().get(path, null))) as ConnectionException;
     expect(error.code).toBe(-4);
+    expect(error.message).toBe(`ConnectTimeout: Path: ${path} `);
   });
 
   it('masks the token query parameter in the message', async () => {
