@@ -1,7 +1,7 @@
 import { AppConfigDescriptor } from './app_config_descriptor';
 import { AppConfigKey as K } from './app_config_spec';
 import { AppFeatureKey as F } from './app_features_spec';
-import { readBuildSettings, type BuildSettings } from './build_settings';
+import { BUILD_SETTINGS, type BuildSettings } from './build_settings';
 
 /** The RELEASE preset over the given build settings: the source of every default. */
 export function releasePreset(s: BuildSettings): AppConfigDescriptor {
@@ -64,10 +64,8 @@ export function devPreset(s: BuildSettings): AppConfigDescriptor {
   return new AppConfigDescriptor(config, features);
 }
 
-const SETTINGS = readBuildSettings();
-
 /** The compiled-in RELEASE preset of this build (registered as "defaultConfig"). */
-export const RELEASE: AppConfigDescriptor = releasePreset(SETTINGS);
+export const RELEASE: AppConfigDescriptor = releasePreset(BUILD_SETTINGS);
 
 /** The compiled-in DEV preset of this build, applied by the developer tools. */
-export const DEV: AppConfigDescriptor = devPreset(SETTINGS);
+export const DEV: AppConfigDescriptor = devPreset(BUILD_SETTINGS);

@@ -92,12 +92,12 @@ describe('configuration keys and presets', () => {
     ];
     // Every text key gets a value of its own, so an accessor reading another key shows.
     const texts = Object.fromEntries(accessors.map(([key]) => [key, `value of ${key}`]));
-    const spec = AppConfigSpec.fromJson(
+    const subject = AppConfigSpec.fromJson(
       { ...texts, [c.kavelCardId]: 5, [c.apiLogging]: true, [c.reportCrashes]: false },
       RELEASE.config,
     );
-    for (const [key, read] of accessors) expect(read(spec), key).toBe(`value of ${key}`);
-    expect([spec.kavelCardId, spec.apiLogging, spec.reportCrashes]).toEqual([5, true, false]);
+    for (const [key, read] of accessors) expect(read(subject), key).toBe(`value of ${key}`);
+    expect([subject.kavelCardId, subject.apiLogging, subject.reportCrashes]).toEqual([5, true, false]);
 
     const f = AppFeatureKey;
     const features = AppFeaturesSpec.fromJson(
@@ -152,7 +152,7 @@ describe('ConfigContainer', () => {
   });
 
   it('fromJson skips undeclared keys and drops values of the wrong type', () => {
-    const spec = AppConfigSpec.fromJson(
+    const subject = AppConfigSpec.fromJson(
       {
         'config:unknown': 'x',
         [AppConfigKey.apiLogging]: 'true',
@@ -162,9 +162,9 @@ describe('ConfigContainer', () => {
       RELEASE.config,
     );
     expect(logLines).toContain('Unknown key: config:unknown');
-    expect(spec.apiLogging).toBe(false);
-    expect(spec.kavelCardId).toBe(12877737);
-    expect(spec.toJson()).toBe('{"config:configName":"MINE"}');
+    expect(subject.apiLogging).toBe(false);
+    expect(subject.kavelCardId).toBe(12877737);
+    expect(subject.toJson()).toBe('{"config:configName":"MINE"}');
   });
 
   it('keeps set keys in the order first set, replacing values in place', () => {
@@ -183,8 +183,8 @@ describe('ConfigContainer', () => {
   });
 
   it('values lists every declared key in order with its effective value', () => {
-    const spec = AppConfigSpec.fromJson({ [AppConfigKey.appVersion]: '1.2.3' }, RELEASE.config);
-    const values = spec.container.values;
+    const subject = AppConfigSpec.fromJson({ [AppConfigKey.appVersion]: '1.2.3' }, RELEASE.config);
+    const values = subject.container.values;
     expect(values.map(([key]) => key)).toEqual(Object.values(AppConfigKey));
     expect(new Map(values).get(AppConfigKey.appVersion)).toBe('1.2.3');
     expect(new Map(values).get(AppConfigKey.kavelCardId)).toBe(12877737);
@@ -254,14 +254,14 @@ describe('secret masking in the developer log', () => {
       [AppConfigKey.boxberryToken]: 'S3CR3T-boxberry',
       [AppConfigKey.drhlToken]: 'S3CR3T-drhl',
     };
-    const spec = AppConfigSpec.fromJson(secrets, { ...Object.fromEntries(RELEASE.config), ...secrets });
-    const lines = [...logLines, `use config: ${spec.container.valuesForLog()}`];
+    const subject = AppConfigSpec.fromJson(secrets, { ...Object.fromEntries(RELEASE.config), ...secrets });
+    const lines = [...logLines, `use config: ${subject.container.valuesForLog()}`];
     const defaultsLine = lines.find((line) => line.startsWith('default config: '));
     expect(defaultsLine).toContain(`config:kordaApiTokenKey: ${SECRET_MASK}`);
     expect(defaultsLine).toContain('config:configName: "RELEASE"');
     for (const line of lines) expect(line).not.toContain('S3CR3T');
     expect(lines.at(-1)).toContain(`config:drhlToken: ${SECRET_MASK}`);
-    expect(spec.secretValues().sort()).toEqual(Object.values(secrets).sort());
+    expect(subject.secretValues().sort()).toEqual(Object.values(secrets).sort());
   });
 
   it('marks exactly the credential keys secret', () => {

@@ -72,3 +72,6 @@ export function readBuildSettings(env: Env = import.meta.env ?? {}, origin: stri
     crashCollectorUrl: setting(env, 'VITE_CRASH_COLLECTOR_URL', at(DEMO_PREFIXES.crashes)),
   };
 }
+
+/** The settings of this build, read once at start. */
+export const BUILD_SETTINGS: BuildSettings = readBuildSettings();
