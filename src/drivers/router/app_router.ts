@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { Token } from '../di/service_locator';
 import { ValidationException } from '../exceptions/exceptions';
 import { StateVersion } from '../state/state_version';
 import type { AppRoute } from './app_route';
@@ -199,3 +200,6 @@ export abstract class AppRouter extends StateVersion {
     }
   }
 }
+
+/** Locator key of routers: unnamed for the master router, named "home", "catalog", "cart", "favorites", "profile" for the tabs. */
+export const AppRouterToken = new Token<AppRouter>('AppRouter');

@@ -30,7 +30,13 @@ export class AppRouterDelegate {
   }
 
   build(): ReactNode {
-    return <AppNavigatorWidget router={this.router} navigatorKey={this.navigatorKey} onChanged={() => this.notifyListeners()} />;
+    return (
+      <AppNavigatorWidget
+        router={this.router}
+        navigatorKey={this.navigatorKey}
+        onChanged={() => this.notifyListeners()}
+      />
+    );
   }
 
   setNewRoutePath(path: RouterPath): Promise<void> {

@@ -1,6 +1,10 @@
 import { ValidationException } from '../../drivers/exceptions/exceptions';
 import { OrderId } from '../../checkout/router/order_id';
-import { PathValueHolder, type PathQueryDescriptor, type PathSegmentDescriptor } from '../../drivers/router/path_descriptors';
+import {
+  PathValueHolder,
+  type PathQueryDescriptor,
+  type PathSegmentDescriptor,
+} from '../../drivers/router/path_descriptors';
 import { encodeLocationQueryValue } from '../../drivers/router/location_text';
 import type { PathReader } from '../../drivers/router/path_reader';
 import { parseDigits, readTypedSegment, showTypedSegment } from '../../drivers/router/typed_segment';

@@ -5,7 +5,10 @@ import type { PathReader } from '../../drivers/router/path_reader';
 import { requiredTextValidator } from '../../drivers/router/required_text_validator';
 import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import type { RouterPath } from '../../drivers/router/router_path';
-import { RouterPathConfiguration, type AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';
+import {
+  RouterPathConfiguration,
+  type AnyRouterPathConfiguration,
+} from '../../drivers/router/router_path_configuration';
 import { RouterPathFactory } from '../../drivers/router/router_path_factory';
 import {
   NullableColorIdPathQueryParameter,
@@ -28,7 +31,12 @@ export class CatalogPathConfiguration extends RouterPathConfiguration {
     PathConfigurationParser.parse(reader, configuration.location);
     return RouterPathFactory.category(
       reader,
-      [SubCatalogPathConfiguration.config, ProductsPathConfiguration.config, ProductDetailsPathConfiguration.config, SearchPathConfiguration.config],
+      [
+        SubCatalogPathConfiguration.config,
+        ProductsPathConfiguration.config,
+        ProductDetailsPathConfiguration.config,
+        SearchPathConfiguration.config,
+      ],
       { home: configuration },
     );
   }
@@ -135,7 +143,12 @@ export class SearchPathConfiguration extends RouterPathConfiguration {
 
   constructor(text?: string) {
     super();
-    this.query = new QueryParameter('query', requiredTextValidator, String, text === undefined ? undefined : { value: text });
+    this.query = new QueryParameter(
+      'query',
+      requiredTextValidator,
+      String,
+      text === undefined ? undefined : { value: text },
+    );
   }
 
   override get queryParameters() {

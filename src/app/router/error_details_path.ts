@@ -1,0 +1,43 @@
+import { ValidationException } from '../../drivers/exceptions/exceptions';
+import type { AppRoute } from '../../drivers/router/app_route';
+import type { AppRouter } from '../../drivers/router/app_router';
+import { PathParameter, PathStrConst } from '../../drivers/router/path_descriptors';
+import { routePage, type RoutePage } from '../../drivers/router/route_page';
+import { RouterPathConfiguration } from '../../drivers/router/router_path_configuration';
+import { parseDigits } from '../../drivers/router/typed_segment';
+import type { AppErrorId } from '../state/app_state_records';
+import { placeholder } from './placeholder_page';
+
+const errorNumberValidator = {
+  validate(text: string): number {
+    const value = parseDigits(text);
+    if (value === null) throw new ValidationException('Invalid number');
+    return value;
+  },
+};
+
+/** The error details page of one registered error: "error_details" and the error number. Pushed in the app only. */
+export class ErrorDetailsPathConfiguration extends RouterPathConfiguration {
+  readonly errorNumber: PathParameter<number>;
+  readonly location;
+
+  constructor(id: AppErrorId) {
+    super();
+    this.errorNumber = new PathParameter(errorNumberValidator, String, { value: id.value });
+    this.location = [new PathStrConst('error_details'), this.errorNumber];
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, placeholder('ErrorDetailsPageProvider', { id: String(this.errorNumber.value) }))];
+  }
+}
+
+/** Opens the error details page of one registered error on the given router. */
+export class ErrorDetailsPath implements AppRoute<void> {
+  constructor(readonly id: AppErrorId) {}
+
+  open(router: AppRouter): Promise<void> {
+    router.pushPathSegment(new ErrorDetailsPathConfiguration(this.id));
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,61 @@
+import { placeholder } from '../../app/router/placeholder_page';
+import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
+import { PathDeadEnd, PathStrConst } from '../../drivers/router/path_descriptors';
+import type { PathReader } from '../../drivers/router/path_reader';
+import { routePage, type RoutePage } from '../../drivers/router/route_page';
+import {
+  RouterPathConfiguration,
+  type AnyRouterPathConfiguration,
+} from '../../drivers/router/router_path_configuration';
+import { RouterPathFactory } from '../../drivers/router/router_path_factory';
+import { NullableColorIdPathQueryParameter, ProductIdPathParameter } from '../../products/router/path_parameters';
+
+/** The favourites list: "products", then at most one product page of the tab. */
+export class FavoritesPathConfiguration extends RouterPathConfiguration {
+  readonly location = [new PathStrConst('products')];
+
+  static config(reader: PathReader): AnyRouterPathConfiguration[] {
+    const configuration = new FavoritesPathConfiguration();
+    PathConfigurationParser.parse(reader, configuration.location);
+    return RouterPathFactory.category(reader, [ProductDetailsPathConfiguration.config], { home: configuration });
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, placeholder('ProductsPageProvider', { list: 'favorites' }))];
+  }
+}
+
+/**
+ * The favourites tab's own product page: "details", a product id and a dead end,
+ * with the colour under "default_color"; it lets a product page pushed on the
+ * tab read back there.
+ */
+export class ProductDetailsPathConfiguration extends RouterPathConfiguration {
+  readonly productId = new ProductIdPathParameter();
+  readonly colorId = new NullableColorIdPathQueryParameter();
+  readonly location = [new PathStrConst('details'), this.productId, new PathDeadEnd()];
+
+  override get queryParameters() {
+    return [this.colorId];
+  }
+
+  static config(reader: PathReader): AnyRouterPathConfiguration[] {
+    const configuration = new ProductDetailsPathConfiguration();
+    PathConfigurationParser.parse(reader, configuration.location, configuration.queryParameters);
+    return [configuration];
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    const product = this.productId.value.value;
+    const color = this.colorId.value.value;
+    return [
+      routePage(
+        key,
+        placeholder('ProductDetailsPageProvider', {
+          productId: product === null ? 'none' : String(product),
+          colorId: color ?? 'none',
+        }),
+      ),
+    ];
+  }
+}
