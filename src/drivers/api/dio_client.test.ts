@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo_server/server';
 import { httpTestBackend } from '../../../demo_server/backends/http_test';
@@ -190,6 +191,19 @@ describe('error mapping against the demo server', () => {
     expect(error).toBeInstanceOf(ConnectionException);
     expect((error as ConnectionException).code).toBe(-5);
     expect((error as ConnectionException).message).toBe('ReceiveTimeout: Path: /object/ ');
+  });
+
+  it('gives code -6 when the request body upload stalls', async () => {
+    // A body that sends its first part and then nothing more, as a stalled upload does.
+    const body = new Readable({ read() {} });
+    body.push('{"part":');
+    const error = await failureOf(
+      client().post('/echo/', { data: body, options: { headers: { 'Content-Type': 'application/json' } } }),
+    );
+    body.destroy();
+    expect(error).toBeInstanceOf(ConnectionException);
+    expect((error as ConnectionException).code).toBe(-6);
+    expect((error as ConnectionException).message).toBe('SendTimeout: Path: /echo/ ');
   });
 
   it('waits for slow replies when the engine has no time-outs', async () => {
