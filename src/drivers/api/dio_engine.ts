@@ -140,7 +140,9 @@ export interface DioEngineOptions extends CreateAxiosDefaults {
 /**
  * Creates an HTTP engine: an axios instance that accepts only 2xx replies,
  * keeps the body of error replies, and tells its three time-outs apart.
- * Interceptors are added by whoever builds the engine.
+ * Interceptors are added by whoever builds the engine. Use the three
+ * time-outs here rather than axios' single `timeout`, which cannot tell the
+ * phases apart.
  */
 export function createDioEngine(options: DioEngineOptions = {}): DioEngine {
   const { adapter, ...rest } = options;
