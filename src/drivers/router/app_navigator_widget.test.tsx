@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigatorWidget, useWillPop } from './app_navigator_widget';
+import { AppRouter } from './app_router';
+import { AppRouterDelegate } from './app_router_delegate';
+import { NavigatorKey } from './navigator_key';
+import { PathStrConst } from './path_descriptors';
+import type { RouteLocation } from './route_location';
+import { routePage, type RoutePage } from './route_page';
+import { RouterPath } from './router_path';
+import { RouterPathConfiguration } from './router_path_configuration';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {name}:{count}
+    </button>
+  );
+}
+
+class Step extends RouterPathConfiguration {
+  readonly location;
+  constructor(readonly name: string) {
+    super();
+    this.location = [new PathStrConst(name)];
+  }
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, <Counter name={this.name} />)];
+  }
+}
+
+let blockBack = false;
+function Guarded() {
+  useWillPop(() => !blockBack);
+  return <span>guarded</span>;
+}
+
+class GuardedStep extends Step {
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, <Guarded />)];
+  }
+}
+
+/** Accepts every location; shows the pages of its path. */
+class TestRouter extends AppRouter {
+  configuration(_uri: RouteLocation): RouterPath {
+    return new RouterPath();
+  }
+  generatePages(): RoutePage[] {
+    return this.path.generatePages();
+  }
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('AppNavigatorWidget', () => {
+  it('keeps every page of the stack mounted and shows only the top one', async () => {
+    const router = new TestRouter();
+    const key = new NavigatorKey('test');
+    router.openPathSegments([new Step('a')]);
+    render(<AppNavigatorWidget router={router} navigatorKey={key} />);
+    act(() => screen.getByText('a:0').click());
+    router.pushPathSegment(new Step('b'));
+    await settle();
+    const a = screen.getByText('a:1');
+    expect(a.closest('[data-page-key]')?.hasAttribute('hidden')).toBe(true);
+    expect(screen.getByText('b:0').closest('[data-page-key]')?.hasAttribute('hidden')).toBe(false);
+
+    await act(async () => {
+      expect(await key.currentState?.maybePop()).toBe(true);
+    });
+    await settle();
+    expect(screen.getByText('a:1').closest('[data-page-key]')?.hasAttribute('hidden')).toBe(false);
+    expect(screen.queryByText('b:0')).toBeNull();
+    await act(async () => {
+      expect(await key.currentState?.maybePop()).toBe(false);
+    });
+  });
+
+  it('lets the top page take over its back step, and the delegate falls back to the router', async () => {
+    const router = new TestRouter();
+    const key = new NavigatorKey('test');
+    const delegate = new AppRouterDelegate(router, key);
+    expect(router.navigatorKey).toBe(key);
+    router.openPathSegments([new Step('a'), new GuardedStep('g')]);
+    render(<>{delegate.build()}</>);
+    await settle();
+    blockBack = true;
+    await act(async () => {
+      expect(await delegate.popRoute()).toBe(true);
+    });
+    expect(router.path.segments).toHaveLength(2);
+    blockBack = false;
+    await act(async () => {
+      expect(await delegate.popRoute()).toBe(true);
+    });
+    expect(router.path.segments).toHaveLength(1);
+  });
+});
