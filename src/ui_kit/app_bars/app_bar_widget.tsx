@@ -1,4 +1,4 @@
-import { Children, Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useAppTheme } from '../theme/app_theme';
 import { boxShadowToCss } from '../theme/box_shadow';
 import { textStyleToCss } from '../theme/text_style';
@@ -55,11 +55,12 @@ export function AppBarActionTextButtonWidget({ label, onTap }: { label: string; 
 }
 
 /** A row, as narrow as its content, with a 6 px gap after each component except the last. */
-function ActionButtons({ children }: { children: readonly ReactNode[] }) {
+function ActionButtons({ items }: { items: readonly ReactNode[] }) {
+  // Callers pass plain lists without keys; the position is the key.
   return (
     <div className="app-bar__actions">
-      {Children.map(children, (child, i) => (
-        <Fragment key={i}>{child}</Fragment>
+      {items.map((item, i) => (
+        <Fragment key={i}>{item}</Fragment>
       ))}
     </div>
   );
@@ -75,9 +76,9 @@ interface LayoutProps {
 export function AppBarLayout({ leading, title, actions }: LayoutProps) {
   return (
     <div className="app-bar-layout" data-layout="plain">
-      <ActionButtons>{leading}</ActionButtons>
+      <ActionButtons items={leading} />
       <div className="app-bar-layout__title">{title}</div>
-      <ActionButtons>{actions}</ActionButtons>
+      <ActionButtons items={actions} />
     </div>
   );
 }
@@ -87,11 +88,11 @@ export function AppBarBalancedLayout({ leading, title, actions }: LayoutProps) {
   return (
     <div className="app-bar-layout" data-layout="balanced">
       <div className="app-bar-layout__side">
-        <ActionButtons>{leading}</ActionButtons>
+        <ActionButtons items={leading} />
       </div>
       <div className="app-bar-layout__title app-bar-layout__title--balanced">{title}</div>
       <div className="app-bar-layout__side app-bar-layout__side--end">
-        <ActionButtons>{actions}</ActionButtons>
+        <ActionButtons items={actions} />
       </div>
     </div>
   );
