@@ -9,8 +9,10 @@ import { AppSearchContainedWidget } from './app_search_border_widget';
 import { TextEditingController } from '../controllers/text_editing_controller';
 import { ShareIconWidget } from '../icons/app_icons';
 
-function navigation(canPop: boolean): AppBarNavigation & { maybePop: ReturnType<typeof vi.fn> } {
-  return { canPop: () => canPop, maybePop: vi.fn() };
+function navigation(canPop: boolean) {
+  const maybePop = vi.fn<() => void>();
+  const nav: AppBarNavigation = { canPop: () => canPop, maybePop };
+  return { nav, maybePop };
 }
 
 describe('AppBarWidget back button', () => {
@@ -19,7 +21,7 @@ describe('AppBarWidget back button', () => {
     ['cannot pop, back only if can pop', false, true, false],
     ['cannot pop, back always', false, false, true],
   ])('%s', (_name, canPop, backOnlyIfCanPop, shown) => {
-    const nav = navigation(canPop);
+    const { nav, maybePop } = navigation(canPop);
     renderThemed(
       <AppBarNavigationScope navigation={nav}>
         <AppBarWidget
@@ -36,7 +38,7 @@ describe('AppBarWidget back button', () => {
     if (back) {
       fireEvent.click(back);
       // The bar always asks the navigator; the navigator does nothing when it cannot go back.
-      expect(nav.maybePop).toHaveBeenCalledTimes(1);
+      expect(maybePop).toHaveBeenCalledTimes(1);
     }
     const title = screen.getByText('Каталог').closest('.app-bar-title') as HTMLElement;
     expect(title.style.paddingLeft).toBe(shown ? '' : '2px');
