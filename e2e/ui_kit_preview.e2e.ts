@@ -299,6 +299,14 @@ for (const viewport of viewports) {
         color: 'rgb(50, 62, 80)',
       });
 
+      // The status-bar strip turns dark blue when the phone is in dark mode; the bar's own area stays white.
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expect(page.getByTestId('bar-short').locator('header')).toHaveCSS('background-color', 'rgba(2, 33, 63, 0.5)');
+      await expect(page.getByTestId('bar-short').locator('.app-bar__body')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      await expect(page.getByTestId('bar-transparent').locator('header')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+      await page.emulateMedia({ colorScheme: 'light' });
+      await expect(page.getByTestId('bar-short').locator('header')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
       await page.getByTestId('section-bars').screenshot({ path: testInfo.outputPath('app-bars.png') });
     });
 
