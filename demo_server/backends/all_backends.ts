@@ -2,8 +2,9 @@ import type { DemoBackend } from '../core/types';
 import { crashCollectorBackend } from './crash_collector';
 import { healthBackend } from './health';
 import { httpTestBackend } from './http_test';
+import { demoShopBackends } from '../shop/shop_backends';
 
 /** Every back-end stand-in the demo server answers for, one path prefix each. */
 export function allBackends(): DemoBackend[] {
-  return [healthBackend(), crashCollectorBackend(), httpTestBackend()];
+  return [healthBackend(), crashCollectorBackend(), httpTestBackend(), ...demoShopBackends()];
 }

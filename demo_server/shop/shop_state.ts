@@ -1,0 +1,214 @@
+/**
+ * What the demo shop remembers while it runs: accounts with their bearer tokens, and per account the cart lines,
+ * the promo code and the wish list; per phone the last SMS code; the marketing sessions and events.
+ */
+import { randomBytes, randomInt } from 'node:crypto';
+import { jsonNull, jsonText } from '../../src/serdes_json/json_value';
+import type { CartData, CartItem } from '../../src/rest_api/models/schemes/mobile_schemes';
+import { BRANDS, TREE, type SeedTreeNode } from './shop_seed';
+import { productImage, seedVariation, variationAttributes, variationPrices } from './shop_catalog';
+
+export interface CartLine {
+  lineId: number;
+  variationId: number;
+  quantity: number;
+  /** A line the shop put in for a promo code; it costs nothing. */
+  gift?: boolean;
+}
+
+export interface Account {
+  token: string;
+  phone: string;
+  isGuest: boolean;
+  userId: number | null;
+  fuserId: number;
+  cartId: number;
+  lines: CartLine[];
+  promoCode: string | null;
+  wishList: number[];
+}
+
+/** Promo codes the demo shop knows, upper-cased. */
+export const PROMO_CODES: Record<string, { info: string; percent: number; gift?: number }> = {
+  ЭФИР10: { info: 'Скидка 10% на все товары', percent: 10 },
+  TV10: { info: 'Скидка 10% на все товары', percent: 10 },
+  ПОДАРОК: { info: 'Плед в подарок к заказу', percent: 0, gift: 300600 },
+};
+
+export class ShopState {
+  private readonly accounts = new Map<string, Account>();
+  /** Sign-in key (guest phone and device id, or a shopper's phone) to token. */
+  private readonly signIns = new Map<string, string>();
+  private readonly smsCodes = new Map<string, string>();
+  private nextId = 1;
+  readonly marketingSessions = new Map<string, { email: string; name: string; profileId?: string }>();
+  readonly marketingEvents: Array<{ path: string; contentType: string | undefined; body: unknown }> = [];
+
+  private id(): number {
+    return this.nextId++;
+  }
+
+  /** A six-digit SMS code for the phone, replacing any earlier one. */
+  sendSmsCode(phone: string): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.smsCodes.set(phone, code);
+    return code;
+  }
+
+  smsCode(phone: string): string | undefined {
+    return this.smsCodes.get(phone);
+  }
+
+  /** The account signed in under the key, created on first sign-in; the same key gives the same token. */
+  signIn(key: string, phone: string, isGuest: boolean): Account {
+    const known = this.signIns.get(key);
+    const existing = known ? this.accounts.get(known) : undefined;
+    if (existing) return existing;
+    const account: Account = {
+      token: randomBytes(24).toString('hex'),
+      phone,
+      isGuest,
+      userId: isGuest ? null : 10000 + this.id(),
+      fuserId: 50000 + this.id(),
+      cartId: 900 + this.id(),
+      lines: [],
+      promoCode: null,
+      wishList: [],
+    };
+    this.accounts.set(account.token, account);
+    this.signIns.set(key, account.token);
+    return account;
+  }
+
+  /** The account of an "authorization: Bearer <token>" header, or undefined. */
+  byAuthorization(header: string | undefined): Account | undefined {
+    const match = /^Bearer ([0-9a-f]{48})$/.exec(header ?? '');
+    return match ? this.accounts.get(match[1]!) : undefined;
+  }
+
+  deleteAccount(account: Account): void {
+    this.accounts.delete(account.token);
+    for (const [key, token] of this.signIns) if (token === account.token) this.signIns.delete(key);
+  }
+
+  addToCart(account: Account, variationId: number): void {
+    const line = account.lines.find((l) => l.variationId === variationId && !l.gift);
+    if (line) line.quantity += 1;
+    else account.lines.push({ lineId: 4000 + this.id(), variationId, quantity: 1 });
+  }
+
+  /** Sets the quantities of the lines the request names; a quantity of 0 removes the line. */
+  setQuantities(account: Account, quantities: Map<number, number>): void {
+    account.lines = account.lines
+      .map((line) => (quantities.has(line.lineId) ? { ...line, quantity: quantities.get(line.lineId)! } : line))
+      .filter((line) => line.quantity > 0);
+  }
+
+  setPromoCode(account: Account, code: string | null): void {
+    account.promoCode = code;
+    account.lines = account.lines.filter((l) => !l.gift);
+    const gift = code ? PROMO_CODES[code]?.gift : undefined;
+    if (gift !== undefined)
+      account.lines.push({ lineId: 4000 + this.id(), variationId: gift, quantity: 1, gift: true });
+  }
+
+  units(account: Account): number {
+    return account.lines.reduce((sum, l) => sum + l.quantity, 0);
+  }
+
+  cartData(origin: string, account: Account): CartData {
+    const promo = account.promoCode ? PROMO_CODES[account.promoCode] : undefined;
+    const items = account.lines.map((line) => cartItem(origin, line, promo?.percent ?? 0));
+    return {
+      id: account.cartId,
+      // The order number of the site API for this cart: digits, once the cart holds something.
+      externalOrderId: items.length > 0 ? jsonText(String(500000 + account.cartId)) : jsonNull,
+      userId: account.userId,
+      customer: account.isGuest
+        ? { firstName: '', lastName: '', middleName: '', email: '' }
+        : { firstName: 'Анна', lastName: 'Смирнова', middleName: 'Сергеевна', email: 'anna@example.org' },
+      shipping: {
+        method: 1,
+        total: jsonNull,
+        types: [
+          { id: 1, name: 'Курьер', description: 'Доставка до двери' },
+          { id: 2, name: 'Пункт выдачи', description: 'Заберите заказ в удобном пункте' },
+        ],
+        address: {
+          label: null,
+          city: null,
+          street: null,
+          building: null,
+          apartmentNumber: null,
+          daData: null,
+          pvz: null,
+          pvzMethodId: null,
+          pvzData: null,
+          favorite: { selectedId: 0, list: [] },
+          favoriteAddresses: { selectedId: 0, list: [] },
+        },
+      },
+      payment: {
+        method: 1,
+        cardPaymentAvailable: true,
+        types: [
+          { id: 1, name: 'Наличными при получении', description: null },
+          { id: 2, name: 'Картой онлайн', description: 'Visa, Mastercard, МИР' },
+        ],
+      },
+      cart: {
+        items,
+        promoCode: { code: account.promoCode, info: promo?.info ?? '', lazyCode: '' },
+      },
+      url: '/cart/',
+    };
+  }
+}
+
+function categoryPath(categoryId: number): string {
+  const walk = (nodes: SeedTreeNode[], trail: string[]): string[] | undefined => {
+    for (const node of nodes) {
+      const here = [...trail, node.name];
+      if (node.id === String(categoryId)) return here;
+      const found = node.children ? walk(node.children, here) : undefined;
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return (walk(TREE, []) ?? []).join('/');
+}
+
+function cartItem(origin: string, line: CartLine, promoPercent: number): CartItem {
+  const v = seedVariation(line.variationId)!;
+  const product = v.product;
+  const { regular, sale } = variationPrices(v);
+  const unit = sale > 0 ? sale : regular;
+  const promo = line.gift ? 0 : Math.round((unit * line.quantity * promoPercent) / 100);
+  const brand = BRANDS.find((b) => b.id === product.brandId)!;
+  return {
+    id: line.lineId,
+    name: product.name,
+    brand: { image: '', title: brand.title, url: `/brand/${brand.slug}/` },
+    categoryId: product.categoryId,
+    categories: categoryPath(product.categoryId),
+    variationId: v.id,
+    cardId: product.id,
+    productId: product.id,
+    sku: `SKU-${v.id}`,
+    quantity: line.quantity,
+    regularPrice: regular,
+    salePrice: line.gift ? 0 : sale,
+    discount: sale > 0 && !line.gift ? { type: 'percent', amount: Math.round((1 - sale / regular) * 100) } : null,
+    total: line.gift ? 0 : unit * line.quantity - promo,
+    priceDiscountPromo: promo,
+    discountName: line.gift ? 'Подарок за промокод' : promo > 0 ? 'Промокод' : '',
+    image: productImage(origin, product, v.colour),
+    permalink: `/product/${product.id}/`,
+    stockQuantity: product.stock,
+    stockStatus: product.stock > 0 ? 'instock' : 'outofstock',
+    priceTypeId: product.priceTypeId,
+    priceLabel: product.priceLabel ?? '',
+    kavelPrice: product.kavelPrice ?? 0,
+    attributes: variationAttributes(v),
+  };
+}
