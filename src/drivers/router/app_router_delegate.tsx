@@ -4,6 +4,8 @@ import type { AppRouter } from './app_router';
 import type { NavigatorKey } from './navigator_key';
 import { RouteLocation } from './route_location';
 import type { RouterPath } from './router_path';
+import { UnknownRoutePath } from './router_path_configuration';
+import { ValidationException } from '../exceptions/exceptions';
 
 /** Connects a router to its navigator view and to the platform's back requests. */
 export class AppRouterDelegate {
@@ -46,6 +48,22 @@ export class AppRouterDelegate {
 
   setInitialRoutePath(path: RouterPath): Promise<void> {
     return this.setNewRoutePath(path);
+  }
+
+  /**
+   * Opens the platform's initial location: what the router's grammar reads,
+   * or the unknown path for a location it cannot read at all.
+   */
+  async openInitialLocation(parser: AppRouteInformationParser, location: string | null | undefined): Promise<void> {
+    let path: RouterPath;
+    try {
+      path = await parser.parseRouteInformation(location);
+    } catch (error) {
+      if (!(error instanceof ValidationException)) throw error;
+      this.router.openPathSegments([new UnknownRoutePath()]);
+      return;
+    }
+    await this.setInitialRoutePath(path);
   }
 
   /** A back request: the navigator's top page first, then the router's own back handling. */

@@ -89,8 +89,8 @@ describe('PathReader', () => {
     const reader = new PathReader('/%D0%BA%D0%B0%D1%82/x?q=a%26b%3Dc+d&q=second');
     expect(reader.readNextSegment()).toBe('кат');
     expect(reader.query.get('q')).toBe('a&b=c d');
-    expect(validationText(() => new PathReader('/%E0%A4%A').readNextSegment())).toBe('malformed location');
-    expect(validationText(() => new PathReader('/a?x=%zz').query)).toBe('malformed location');
+    expect(validationText(() => new PathReader('/%E0%A4%A'))).toBe('malformed location');
+    expect(validationText(() => new PathReader('/a?x=%zz'))).toBe('malformed location');
   });
 
   it('clones keep position and end but move on their own', () => {

@@ -8,8 +8,10 @@ export class PathReader {
   private _position: number;
   private _endsAt: number;
 
+  /** Fails with `ValidationException` for a location with a malformed escape. */
   constructor(uri: RouteLocation | string, position = 0, endsAt?: number) {
     this.uri = typeof uri === 'string' ? RouteLocation.parse(uri) : uri;
+    this.uri.checkEscapes();
     this._position = position;
     this._endsAt = endsAt ?? this.uri.segmentCount;
   }

@@ -1,10 +1,10 @@
 import { decodeLocationComponent } from './location_text';
 
 /**
- * A location text split as a URI reference: the path segments (still
- * escaped) and the query pairs (still escaped). Splitting never fails;
- * decoding happens when a segment or the query is read, so a malformed escape
- * fails only the reader that meets it.
+ * A location text split as a URI reference: the path segments and the
+ * query pairs, decoded when first read. Splitting never fails; a malformed
+ * escape anywhere makes the location unreadable (`ValidationException` from
+ * every reader made over it).
  */
 export class RouteLocation {
   private _query: ReadonlyMap<string, string> | null = null;
@@ -33,9 +33,23 @@ export class RouteLocation {
     return this.rawSegments.length;
   }
 
-  /** The decoded segment at an index; a malformed escape raises `ValidationException`. */
+  private _segments: readonly string[] | null = null;
+
+  /** The decoded path segments; a malformed escape raises `ValidationException`. */
+  get segments(): readonly string[] {
+    this._segments ??= this.rawSegments.map((segment) => decodeLocationComponent(segment));
+    return this._segments;
+  }
+
+  /** The decoded segment at an index. */
   segmentAt(index: number): string {
-    return decodeLocationComponent(this.rawSegments[index] ?? '');
+    return this.segments[index] ?? '';
+  }
+
+  /** Raises `ValidationException` when any segment or query component holds a malformed escape. */
+  checkEscapes(): void {
+    void this.segments;
+    void this.query;
   }
 
   /**

@@ -92,8 +92,9 @@ const table: [RouterName, string, string[] | string][] = [
   ['master', '/foo/catalog/v:12', ['CatalogPathConfiguration', 'SubCatalogPathConfiguration']],
   ['master', '/debug_services', []],
   ['master', '/debug_services/ui_kit', []],
-  ['master', '/%E0%A4%A/catalog', ['CatalogPathConfiguration']],
-  ['master', '/catalog/products?url=%zz', []],
+  ['master', '/%E0%A4%A/catalog', 'ValidationException: malformed location'],
+  ['master', '/catalog/products?url=%zz', 'ValidationException: malformed location'],
+  ['home', '/details/v:5?x=%', 'ValidationException: malformed location'],
 ];
 
 describe('router grammars', () => {

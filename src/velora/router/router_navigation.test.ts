@@ -252,6 +252,15 @@ describe('the master router', () => {
     expect(master.path.location).toBe('/debug_services');
   });
 
+  it('reads a location with a malformed escape as unknown', () => {
+    const { master } = routers;
+    appState().isInitialized = true;
+    expect(master.openDeeplink('/catalog/%E0%A4%A')).toBe(false);
+    expect(master.generatePages().map((p) => p.key)).toEqual(['UnknownPage']);
+    master.pop();
+    expect(master.generatePages().map((p) => p.key)).toEqual(['home page']);
+  });
+
   it('pushes the error details route', async () => {
     const { master } = routers;
     await master.open(new ErrorDetailsPath({ value: 7 }));
@@ -260,9 +269,9 @@ describe('the master router', () => {
 });
 
 describe('back navigation without navigators', () => {
-  it.each([
-    // [selected tab, tab path length after setup, handled, what remains]
-    ['home with an empty path', 0, () => routers.home.openPathSegments([]), false],
+  it.each<[string, number, () => void, boolean]>([
+    // [label, selected tab, set-up, whether back is handled]
+    ['home with an empty path', 0, () => routers.home.goHome(), false],
     [
       'home with a product page',
       0,
@@ -274,7 +283,7 @@ describe('back navigation without navigators', () => {
     ['catalog below a product list', 1, () => routers.catalog.pushPathSegment(list('/x/')), true],
     ['catalog at its root', 1, () => undefined, false],
     ['catalog showing the not-found page', 1, () => routers.catalog.openPathSegments([list('/bad/')]), true],
-  ] as const)('on %s', async (_label, index, setUp, handled) => {
+  ])('on %s', async (_label, index, setUp, handled) => {
     appState().selectedTab = AppNavigatorTabInfo.fromIndex(index);
     setUp();
     await expect(routers.master.navigatorPop()).resolves.toBe(handled);
