@@ -81,6 +81,9 @@ for (const viewport of viewports) {
         return results;
       });
       expect(loaded).toEqual([true, true, true]);
+      // Nothing on the page scrolls it away from the top by itself.
+      expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
       await page.getByTestId('section-text').screenshot({ path: testInfo.outputPath('text-styles.png') });
     });
 
@@ -301,9 +304,18 @@ for (const viewport of viewports) {
 
       // The status-bar strip turns dark blue when the phone is in dark mode; the bar's own area stays white.
       await page.emulateMedia({ colorScheme: 'dark' });
-      await expect(page.getByTestId('bar-short').locator('header')).toHaveCSS('background-color', 'rgba(2, 33, 63, 0.5)');
-      await expect(page.getByTestId('bar-short').locator('.app-bar__body')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-      await expect(page.getByTestId('bar-transparent').locator('header')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+      await expect(page.getByTestId('bar-short').locator('header')).toHaveCSS(
+        'background-color',
+        'rgba(2, 33, 63, 0.5)',
+      );
+      await expect(page.getByTestId('bar-short').locator('.app-bar__body')).toHaveCSS(
+        'background-color',
+        'rgb(255, 255, 255)',
+      );
+      await expect(page.getByTestId('bar-transparent').locator('header')).toHaveCSS(
+        'background-color',
+        'rgba(0, 0, 0, 0)',
+      );
       await page.emulateMedia({ colorScheme: 'light' });
       await expect(page.getByTestId('bar-short').locator('header')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 

@@ -18,9 +18,17 @@ interface AppTextTabBarProps {
 export function AppTextTabBar({ tabs, controller, isScrollable }: AppTextTabBarProps) {
   const theme = useAppTheme();
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
+  const barRef = useRef<HTMLDivElement>(null);
   const selectedRef = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
-    selectedRef.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    // Bring the selected tab into view by scrolling the bar alone (scrollIntoView would scroll the page too).
+    const bar = barRef.current;
+    const tab = selectedRef.current;
+    if (!bar || !tab) return;
+    const left = tab.offsetLeft;
+    const right = left + tab.offsetWidth;
+    if (left < bar.scrollLeft) bar.scrollLeft = left;
+    else if (right > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = right - bar.clientWidth;
   }, [index]);
   const labelCss = textStyleToCss({ ...theme.typography.h4, fontWeight: 600 });
   return (
