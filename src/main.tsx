@@ -1,7 +1,32 @@
 import { createRoot } from 'react-dom/client';
+import { PlaceholderTabsView } from './app/router/placeholder_tabs_view';
+import { RouterShell } from './app/router/router_shell';
+import { AppGlobalStateToken } from './app/state/app_global_state';
+import { serviceLocator } from './drivers/di/service_locator';
+import { AppRouteInformationParser, AppRouterDelegate } from './drivers/router/app_router_delegate';
+import { NavigatorKey } from './drivers/router/navigator_key';
+import { platformBackButtonPort } from './drivers/platform/back_button_port';
+import { registerRouteLifecycles, registerRouters } from './velora/router/register_routers';
 
-// Placeholder start until the bootstrap is in place: shows that the bundle runs.
+// A minimal shell until the bootstrap is in place: the routers, the master
+// router's navigator over the initial location, the back button, and a short
+// stand-in start-up after which the tabs show.
+const { master } = registerRouters(serviceLocator, { tabsView: () => <PlaceholderTabsView /> });
+registerRouteLifecycles(master);
+
+const rootNavigatorKey = new NavigatorKey('root');
+const delegate = new AppRouterDelegate(master, rootNavigatorKey);
+delegate
+  .openInitialLocation(new AppRouteInformationParser(master), window.location.hash.slice(1))
+  .catch((error: unknown) => console.error('initial location failed', error));
+
+platformBackButtonPort()
+  .then((port) => port.listen(() => delegate.popRoute()))
+  .catch((error: unknown) => console.error('back button unavailable', error));
+
 const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(<div className="app-placeholder">Загрузка…</div>);
-}
+if (container) createRoot(container).render(<RouterShell delegate={delegate} />);
+
+setTimeout(() => {
+  serviceLocator.get(AppGlobalStateToken).isInitialized = true;
+}, 500);

@@ -1,0 +1,14 @@
+import { useEffect, useState } from 'react';
+import type { AppRouterDelegate } from '../../drivers/router/app_router_delegate';
+import { AppGlobalStateToken } from '../state/app_global_state';
+import { resolveDependency } from '../../drivers/di/dependencies';
+
+/** The master router's navigator, rebuilt on every version of `AppGlobalState`. */
+export function RouterShell({ delegate }: { delegate: AppRouterDelegate }) {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const subscription = resolveDependency(AppGlobalStateToken).version.subscribe(setVersion);
+    return () => subscription.unsubscribe();
+  }, []);
+  return <>{delegate.build()}</>;
+}
