@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useAppTheme } from '../theme/app_theme';
 import { textStyleToCss } from '../theme/text_style';
 import { FilterIconWidget } from '../icons/app_icons';
@@ -23,6 +24,8 @@ export function AppFilterMButtonWidget({
   isCollapsed,
 }: AppFilterMButtonWidgetProps) {
   const theme = useAppTheme();
+  // The first label shows at once; a changed one fades in.
+  const [firstLabel] = useState(label);
   return (
     <button
       type="button"
@@ -39,7 +42,15 @@ export function AppFilterMButtonWidget({
       )}
       <span className="app-filter-button__switcher" aria-hidden={isCollapsed ? 'true' : undefined}>
         <span className="app-filter-button__switcher-inner">
-          <span className="app-filter-button__label" style={textStyleToCss(theme.typography.midButton)}>
+          <span
+            key={label}
+            className={
+              label === firstLabel
+                ? 'app-filter-button__label'
+                : 'app-filter-button__label app-filter-button__label--new'
+            }
+            style={textStyleToCss(theme.typography.midButton)}
+          >
             {label.toLocaleUpperCase('ru-RU')}
           </span>
         </span>

@@ -6,6 +6,7 @@ import { Tag } from './tag';
 import { Badge } from './badge';
 import { BadgeEffect } from './badge_effect';
 import { PriceEffect } from './price_effect';
+import { badgeEffectCss, priceEffectCss } from './effect_css';
 
 describe('TagId', () => {
   it.each([
@@ -113,5 +114,46 @@ describe('PriceEffect', () => {
     expect([color.getColor(theme), color.getGradient(theme)]).toEqual([0xffee3945, undefined]);
     const gradient = PriceEffect.gradientTheme((t) => t.gradients.purple);
     expect([gradient.getColor(theme), gradient.getGradient(theme)]).toEqual([undefined, theme.gradients.purple]);
+  });
+});
+
+describe('effect CSS', () => {
+  const theme = AppThemes.light();
+  it('a price is drawn in its colour, else through its gradient', () => {
+    expect(
+      priceEffectCss(
+        PriceEffect.colorTheme((t) => t.colors.red),
+        theme,
+      ),
+    ).toEqual({ color: '#ee3945' });
+    expect(
+      priceEffectCss(
+        PriceEffect.gradientTheme((t) => t.gradients.purple),
+        theme,
+      ),
+    ).toMatchObject({
+      color: 'transparent',
+      backgroundImage: 'linear-gradient(to bottom, #f700d0 0%, #ac00fb 100%)',
+      backgroundClip: 'text',
+    });
+  });
+
+  it('a badge without a colour gets the teal box under its gradient', () => {
+    expect(badgeEffectCss(BadgeEffect.gradient(), theme)).toEqual({
+      backgroundColor: '#27bfc8',
+      backgroundImage: 'linear-gradient(to bottom, #f700d0 0%, #ac00fb 100%)',
+    });
+    expect(
+      badgeEffectCss(
+        BadgeEffect.colorThemeText(
+          (t) => t.colors.green,
+          (t) => t.colors.white,
+        ),
+        theme,
+      ),
+    ).toEqual({
+      backgroundColor: '#01a64a',
+      color: '#ffffff',
+    });
   });
 });
