@@ -6,10 +6,11 @@ import { SwipeToDismiss, type DismissDirection } from '../overlay/swipe_to_dismi
 import './app_snackbar_widgets.css';
 
 /** Which colour a snack bar's action button takes. */
-export enum AppSnackbarStyle {
-  defaultSnackbar = 'defaultSnackbar',
-  errorSnackbar = 'errorSnackbar',
-}
+export const AppSnackbarStyle = {
+  defaultSnackbar: 'defaultSnackbar',
+  errorSnackbar: 'errorSnackbar',
+} as const;
+export type AppSnackbarStyle = (typeof AppSnackbarStyle)[keyof typeof AppSnackbarStyle];
 
 const SnackbarStyleContext = createContext<AppSnackbarStyle | null>(null);
 
@@ -70,7 +71,12 @@ export interface AppSnackbarWidgetProps {
 export function AppSnackbarWidget({ id, text, onDismissed, action }: AppSnackbarWidgetProps) {
   return (
     <SwipeToDismiss id={id} direction="down" onDismissed={onDismissed}>
-      <div className="app-snackbar app-snackbar--bottom-safe" data-widget="AppSnackbarWidget" data-id={id} role="status">
+      <div
+        className="app-snackbar app-snackbar--bottom-safe"
+        data-widget="AppSnackbarWidget"
+        data-id={id}
+        role="status"
+      >
         <div className="app-snackbar__box">
           <span className="app-snackbar__text">{text}</span>
           <span className="app-snackbar__gap" />
@@ -117,7 +123,12 @@ export interface AppDetailedSnackbarWidgetProps {
 export function AppDetailedSnackbarWidget({ id, onDismissed, title, text, action }: AppDetailedSnackbarWidgetProps) {
   return (
     <SwipeToDismiss id={id} direction="up" onDismissed={onDismissed}>
-      <div className="app-snackbar app-snackbar--detailed" data-widget="AppDetailedSnackbarWidget" data-id={id} role="alert">
+      <div
+        className="app-snackbar app-snackbar--detailed"
+        data-widget="AppDetailedSnackbarWidget"
+        data-id={id}
+        role="alert"
+      >
         <div className="app-snackbar__box app-snackbar__box--detailed">
           <div className="app-snackbar__column">
             <span className="app-snackbar__title">{resolveLocalizableMessage(title)}</span>

@@ -1,4 +1,4 @@
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { AppThemeData } from './app_theme_data';
 import { appThemeCssVariables } from './app_theme_css_variables';
 import '../assets/fonts/app_fonts.css';
@@ -24,7 +24,7 @@ interface AppThemeProps {
  * properties on a box that does not take part in layout.
  */
 export function AppTheme({ data, children }: AppThemeProps) {
-  const style = { ...appThemeCssVariables(data), display: 'contents' } as CSSProperties;
+  const style = useMemo(() => ({ ...appThemeCssVariables(data), display: 'contents' }) as CSSProperties, [data]);
   return (
     <AppThemeContext.Provider value={data}>
       <div className="app-theme" style={style}>
