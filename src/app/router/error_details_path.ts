@@ -1,20 +1,11 @@
-import { ValidationException } from '../../drivers/exceptions/exceptions';
+import { StringIsIntValidator } from '../../drivers/validators/string_is_int_validator';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
 import { PathParameter, PathStrConst } from '../../drivers/router/path_descriptors';
 import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import { RouterPathConfiguration } from '../../drivers/router/router_path_configuration';
-import { parseDigits } from '../../drivers/router/typed_segment';
 import type { AppErrorId } from '../state/app_state_records';
 import { placeholder } from './placeholder_page';
-
-const errorNumberValidator = {
-  validate(text: string): number {
-    const value = parseDigits(text);
-    if (value === null) throw new ValidationException('Invalid number');
-    return value;
-  },
-};
 
 /** The error details page of one registered error: "error_details" and the error number. Pushed in the app only. */
 export class ErrorDetailsPathConfiguration extends RouterPathConfiguration {
@@ -23,7 +14,7 @@ export class ErrorDetailsPathConfiguration extends RouterPathConfiguration {
 
   constructor(id: AppErrorId) {
     super();
-    this.errorNumber = new PathParameter(errorNumberValidator, String, { value: id.value });
+    this.errorNumber = new PathParameter(new StringIsIntValidator(), String, { value: id.value });
     this.location = [new PathStrConst('error_details'), this.errorNumber];
   }
 

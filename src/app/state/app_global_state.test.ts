@@ -3,7 +3,7 @@ import { serviceLocator } from '../../drivers/di/service_locator';
 import { AppRouterToken } from '../../drivers/router/app_router';
 import { AppNavigatorTabInfo } from '../router/app_navigator_tab_info';
 import { setUpRouters, flushVersions } from '../../velora/router/router_test_support';
-import type { AppGlobalState} from './app_global_state';
+import type { AppGlobalState } from './app_global_state';
 import { AppGlobalStateToken, NoTokenDataError } from './app_global_state';
 
 let state: AppGlobalState;

@@ -1,3 +1,4 @@
+import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import { placeholder } from '../../app/router/placeholder_page';
 import { ValidationException } from '../../drivers/exceptions/exceptions';
 import type { AppRoute } from '../../drivers/router/app_route';
@@ -5,7 +6,6 @@ import type { AppRouter } from '../../drivers/router/app_router';
 import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
 import { PathDeadEnd, PathParameter, PathStrConst } from '../../drivers/router/path_descriptors';
 import type { PathReader } from '../../drivers/router/path_reader';
-import { requiredTextValidator } from '../../drivers/router/required_text_validator';
 import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import {
   RouterPathConfiguration,
@@ -41,7 +41,7 @@ export class UpdateConfigValueRoutePath extends YesNoRouterPathConfiguration {
 
   constructor(key?: string) {
     super();
-    this.key = new PathParameter(requiredTextValidator, String, key === undefined ? undefined : { value: key });
+    this.key = new PathParameter(new StringNotEmptyValidator(), String, key === undefined ? undefined : { value: key });
     this.location = [new PathStrConst('config'), this.key, new PathStrConst('update'), new PathDeadEnd()];
   }
 

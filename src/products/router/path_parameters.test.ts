@@ -13,11 +13,12 @@ import {
   ProductIdPathParameter,
   ProductSubCategoryIdPathParameter,
   SizeIdPathParameter,
+  TagIdPathParameter,
   VariationIdPathParameter,
 } from './path_parameters';
 import { ProductColorId, ProductId, VariationId } from './product_ids';
 
-type Make = () => PathSegmentDescriptor & { value: { value: unknown } };
+type Make = () => PathSegmentDescriptor & { value: { value?: unknown } };
 
 function readSegment(make: Make, segment: string): { value: unknown; shown: string } | string {
   const parameter = make();
@@ -38,6 +39,7 @@ const color: Make = () => new NullableColorIdPathParameter();
 const size: Make = () => new SizeIdPathParameter();
 const order: Make = () => new OrderIdPathParameter();
 const phone: Make = () => new PhonePathParameter();
+const tag: Make = () => new TagIdPathParameter();
 
 describe('typed path parameters', () => {
   it.each<[string, Make, string, { value: unknown; shown: string } | string]>([
@@ -70,6 +72,9 @@ describe('typed path parameters', () => {
     ['phone', phone, 'v:', { value: '', shown: 'v:' }],
     ['phone', phone, '9991234567', 'invalid phone number'],
     ['phone', phone, 'v:999:1', 'invalid phone number'],
+    ['tag', tag, 'v:brand-1', { value: 'brand-1', shown: 'v:brand-1' }],
+    ['tag', tag, 'x:1', 'invalid category id'],
+    ['tag', tag, 'v:a:b', 'invalid category id'],
   ])('%s reads %s', (_label, make, segment, expected) => {
     expect(readSegment(make, segment)).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import { ValidationException } from '../../drivers/exceptions/exceptions';
+import { TagId } from '../../ui_kit/models/tag_id';
 import { OrderId } from '../../checkout/router/order_id';
 import {
   PathValueHolder,
@@ -147,5 +148,18 @@ export class OrderIdPathParameter extends IdPathParameter<OrderId> {
 
   show(): string {
     return showTypedSegment('v', this.value.value);
+  }
+}
+
+/** "v:" + tag id; an empty id shows as "none". */
+export class TagIdPathParameter extends IdPathParameter<TagId> {
+  parse(segment: string): TagId {
+    const [value = ''] = readTypedSegment(segment, 'v', 'invalid category id');
+    return new TagId(value);
+  }
+
+  show(): string {
+    const id = this.value;
+    return id.value === null || id.value === undefined ? 'none' : showTypedSegment('v', id.value);
   }
 }

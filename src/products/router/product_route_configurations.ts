@@ -1,8 +1,10 @@
+import { CompositeValidator } from '../../drivers/validators/composite_validator';
+import { NonNullableValidator } from '../../drivers/validators/non_nullable_validator';
+import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import { placeholder } from '../../app/router/placeholder_page';
 import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
 import { PathDeadEnd, PathStrConst, QueryParameter } from '../../drivers/router/path_descriptors';
 import type { PathReader } from '../../drivers/router/path_reader';
-import { requiredTextValidator } from '../../drivers/router/required_text_validator';
 import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import type { RouterPath } from '../../drivers/router/router_path';
 import {
@@ -17,6 +19,9 @@ import {
   ProductSubCategoryIdPathParameter,
 } from './path_parameters';
 import type { ProductCategoryId, ProductColorId, ProductId, ProductSubCategoryId } from './product_ids';
+
+/** A query value read from a location must be present and not empty. */
+const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
 
 function show(value: { toString(): string } | null | undefined): string {
   return value === null || value === undefined ? 'none' : value.toString();
@@ -118,7 +123,7 @@ export class ProductsPathConfiguration extends RouterPathConfiguration {
     readonly previousPath: RouterPath | null = null,
   ) {
     super();
-    this.url = new QueryParameter('url', requiredTextValidator, String, url === undefined ? undefined : { value: url });
+    this.url = new QueryParameter('url', requiredQueryText, String, url === undefined ? undefined : { value: url });
   }
 
   override get queryParameters() {
@@ -145,7 +150,7 @@ export class SearchPathConfiguration extends RouterPathConfiguration {
     super();
     this.query = new QueryParameter(
       'query',
-      requiredTextValidator,
+      requiredQueryText,
       String,
       text === undefined ? undefined : { value: text },
     );
