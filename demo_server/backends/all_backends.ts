@@ -3,8 +3,9 @@ import { crashCollectorBackend } from './crash_collector';
 import { healthBackend } from './health';
 import { httpTestBackend } from './http_test';
 import { demoShopBackends } from '../shop/shop_backends';
+import { siteBackends } from '../site/site_backends';
 
 /** Every back-end stand-in the demo server answers for, one path prefix each. */
 export function allBackends(): DemoBackend[] {
-  return [healthBackend(), crashCollectorBackend(), httpTestBackend(), ...demoShopBackends()];
+  return [healthBackend(), crashCollectorBackend(), httpTestBackend(), ...demoShopBackends(), ...siteBackends()];
 }

@@ -1,0 +1,44 @@
+import type { DemoBackend } from '../core/types';
+import { jsonList, jsonObject, jsonToText } from '../../src/serdes_json/json_value';
+import { CitiesTreeRequestScheme } from '../../src/rest_api/models/schemes_lk/cities_tree_request';
+import { SearchCityScheme } from '../../src/rest_api/models/schemes_lk/search_city';
+import { bodyOf, withSiteCredential } from './site_http';
+import { demoSuggestions } from './site_seed';
+
+const MAX_SUGGESTIONS = 10;
+
+function words(text: string): string[] {
+  return text
+    .toLocaleLowerCase('ru-RU')
+    .replace(/ё/g, 'е')
+    .split(/[\s,.]+/)
+    .filter((w) => w.length > 0);
+}
+
+/** The account back end's address suggestions (/be/lk, path /api/Dadata/). */
+export function lkBackend(): DemoBackend {
+  const suggestions = demoSuggestions();
+  return {
+    prefix: '/be/lk',
+    register(routes) {
+      routes.on(
+        'POST',
+        '/api/Dadata/',
+        withSiteCredential((req) => {
+          const asked = words(bodyOf(req, CitiesTreeRequestScheme).address);
+          const found =
+            asked.length === 0
+              ? []
+              : suggestions
+                  .filter((s) => {
+                    const have = words(s.value);
+                    return asked.every((w) => have.some((h) => h.startsWith(w)));
+                  })
+                  .slice(0, MAX_SUGGESTIONS);
+          const body = jsonObject([['suggestions', jsonList(found.map((s) => SearchCityScheme.write(s)))]]);
+          return { body: jsonToText(body) };
+        }),
+      );
+    },
+  };
+}

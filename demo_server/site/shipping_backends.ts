@@ -1,0 +1,64 @@
+import type { DemoBackend } from '../core/types';
+import { jsonList, jsonToText } from '../../src/serdes_json/json_value';
+import { BoxBerryMarkerScheme } from '../../src/rest_api/models/schemes_pickup_location/boxberry_marker';
+import { BoxberryCityScheme } from '../../src/rest_api/models/schemes_pickup_location/boxberry_city';
+import { BoxberryMarkersScheme } from '../../src/rest_api/models/schemes_pickup_location/boxberry_markers';
+import { DrhlMarkersScheme } from '../../src/rest_api/models/schemes_pickup_location/drhl_point';
+import { DEMO_BOXBERRY_TOKEN, DEMO_DRHL_KEY, DEMO_RU_COUNTRY_CODE } from './site_credentials';
+import { boxberryDescription, boxberryPoints, cityByKladr, drhlPoints } from './site_points';
+import { DEMO_CITIES, boxberryCity } from './site_seed';
+import { written } from './site_http';
+
+const json = (text: string) => ({ body: text, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+
+/** Boxberry (/be/shipping-boxberry, entry point /json.php): city list, point list and point description. */
+export function boxberryBackend(): DemoBackend {
+  return {
+    prefix: '/be/shipping-boxberry',
+    register(routes) {
+      routes.on('GET', '/json.php', (req) => {
+        if (req.query.get('token') !== DEMO_BOXBERRY_TOKEN) return { status: 401, body: { err: 'Неверный токен' } };
+        const country = req.query.get('CountryCode');
+        switch (req.query.get('method')) {
+          case 'ListCitiesFull': {
+            const cities =
+              country !== DEMO_RU_COUNTRY_CODE
+                ? []
+                : DEMO_CITIES.flatMap((c) => (c.boxberryCode === null ? [] : [boxberryCity(c, c.boxberryCode)]));
+            return json(jsonToText(jsonList(cities.map((c) => BoxberryCityScheme.write(c)))));
+          }
+          case 'ListPoints': {
+            const code = req.query.get('CityCode');
+            const city = DEMO_CITIES.find((c) => c.boxberryCode !== null && c.boxberryCode === code);
+            const points = city === undefined || country !== DEMO_RU_COUNTRY_CODE ? [] : boxberryPoints(city);
+            return json(jsonToText(jsonList(points.map((p) => BoxberryMarkersScheme.write(p)))));
+          }
+          case 'PointsDescription': {
+            const code = req.query.get('code');
+            const point = DEMO_CITIES.flatMap(boxberryPoints).find((p) => p.Code === code);
+            if (point === undefined) return { body: { err: 'Пункт выдачи не найден' } };
+            return written(BoxBerryMarkerScheme, boxberryDescription(point));
+          }
+          default:
+            return { body: { err: 'Неизвестный метод' } };
+        }
+      });
+    },
+  };
+}
+
+/** DRHL (/be/shipping-drhl, API root /shipments/v2.2/): the Svyaznoy/MTS points of a city by its KLADR code. */
+export function drhlBackend(): DemoBackend {
+  return {
+    prefix: '/be/shipping-drhl',
+    register(routes) {
+      routes.on('GET', '/shipments/v2.2/deliveryPoints2', (req) => {
+        if (req.headers['x-apikey'] !== DEMO_DRHL_KEY) return { status: 401, body: { Message: 'Invalid API key' } };
+        if (req.headers.authorization !== undefined)
+          return { status: 400, body: { Message: 'Unexpected authorization' } };
+        const city = cityByKladr(req.query.get('CityKladr') ?? '');
+        return written(DrhlMarkersScheme, { points: city === undefined ? [] : drhlPoints(city) });
+      });
+    },
+  };
+}
