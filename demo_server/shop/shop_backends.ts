@@ -120,6 +120,15 @@ function basicCredential(req: DemoRequest): { user: string; password: string } |
 // ---------------------------------------------------------------------------------------------------------------
 // /be/main
 
+const SITE_PAGES: Record<string, string> = {
+  '739219-oferta': 'Оферта',
+  'privacy-policy': 'Политика обработки данных',
+  'about/delivery': 'Доставка',
+  payment: 'Оплата',
+  '739221-returns': 'Возврат',
+  'about/contacts': 'Контакты',
+};
+
 function registerMain(routes: DemoRoutes): void {
   routes.on('GET', '/img/:name', (req) => {
     const picture = PICTURES.get(req.params.name ?? '');
@@ -127,6 +136,19 @@ function registerMain(routes: DemoRoutes): void {
     return {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
       body: Buffer.from(pictureSvg(picture.caption, picture.paint), 'utf8'),
+    };
+  });
+
+  // The site pages the app opens in its web view (agreement, privacy policy, help pages).
+  routes.on('GET', '/pages/*', (req) => {
+    const page = req.params['*'] ?? '';
+    const title = Object.prototype.hasOwnProperty.call(SITE_PAGES, page) ? SITE_PAGES[page] : undefined;
+    if (!title) return { status: 404, body: 'No such page' };
+    return {
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body:
+        '<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+        `<title>${title}</title></head><body><h1>${title}</h1><p>Демонстрационная страница магазина.</p></body></html>`,
     };
   });
 

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../server';
+import { demoShopBackends } from './shop_backends';
+import { DEMO_GUEST_PHONE } from './shop_credentials';
+import { parseMultipart } from './multipart';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ backends: demoShopBackends() });
+});
+afterAll(() => server.close());
+
+const basic = (user: string, password: string) => 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
+
+describe('demo shop', () => {
+  it.each([
+    ['GET', '/common/'],
+    ['GET', '/cart/get/'],
+    ['POST', '/cart/add-product/'],
+    ['POST', '/cart/update/'],
+    ['GET', '/wish-list/'],
+    ['POST', '/wish-list/'],
+    ['POST', '/wish-list/2001/'],
+    ['DELETE', '/wish-list/2001/'],
+    ['POST', '/user/check-auth/'],
+    ['DELETE', '/user/'],
+  ])('answers %s %s with a bad bearer token with 401', async (method, path) => {
+    for (const authorization of [undefined, 'Bearer nope', 'Bearer ' + 'a'.repeat(48)]) {
+      const reply = await fetch(`${server.url}/be/mobile${path}`, {
+        method,
+        headers: authorization ? { authorization } : {},
+      });
+      expect(reply.status).toBe(401);
+    }
+  });
+
+  it('gives one token per guest device and keeps each cart to its token', async () => {
+    const token = async (device: string) => {
+      const reply = await fetch(`${server.url}/be/mobile/user/get-token/`, {
+        headers: { authorization: basic(DEMO_GUEST_PHONE, device) },
+      });
+      return ((await reply.json()) as { token: string }).token;
+    };
+    const a = await token('device-a');
+    expect(await token('device-a')).toBe(a);
+    const b = await token('device-b');
+    expect(b).not.toBe(a);
+    await fetch(`${server.url}/be/mobile/cart/add-product/`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer ' + a, 'content-type': 'application/json' },
+      body: '{"product_id":100100,"quantity":1,"source_detail":""}',
+    });
+    const amount = async (t: string) =>
+      (
+        (await (
+          await fetch(`${server.url}/be/mobile/common/`, { headers: { authorization: 'Bearer ' + t } })
+        ).json()) as {
+          data: { cart: { amount: number } };
+        }
+      ).data.cart.amount;
+    expect([await amount(a), await amount(b)]).toEqual([1, 0]);
+  });
+
+  it('declines an out-of-stock product and an unknown phone with a 200 refusal envelope', async () => {
+    const reply = await fetch(`${server.url}/be/mobile/user/password-request/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+      body: 'phone=12',
+    });
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ success: false, message: 'Неверный номер телефона' });
+    const guest = await fetch(`${server.url}/be/mobile/user/get-token/`, {
+      headers: { authorization: basic(DEMO_GUEST_PHONE, 'device-c') },
+    });
+    const { token } = (await guest.json()) as { token: string };
+    const add = await fetch(`${server.url}/be/mobile/cart/add-product/`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+      body: '{"product_id":200600,"quantity":1,"source_detail":""}',
+    });
+    expect(add.status).toBe(200);
+    expect(await add.json()).toEqual({ success: false, message: 'Товара нет в наличии' });
+  });
+
+  it('serves generated pictures and the site pages', async () => {
+    const tree = (await (await fetch(`${server.url}/be/main/catalog/tree/`)).json()) as Record<
+      string,
+      { image: string | null }
+    >;
+    const picture = await fetch(tree['12']!.image!);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toMatch(/^<svg [^>]*>.*<text[^>]*>Ю<\/text>/);
+    const page = await fetch(`${server.url}/be/main/pages/739219-oferta/?wv`);
+    expect(await page.text()).toContain('<h1>Оферта</h1>');
+    expect((await fetch(`${server.url}/be/main/pages/constructor`)).status).toBe(404);
+  });
+
+  it('refuses a review form without all six fields', async () => {
+    const form = new FormData();
+    form.append('name', 'А');
+    const reply = await fetch(`${server.url}/be/main/reviews/2001/`, { method: 'POST', body: form });
+    expect(reply.status).toBe(400);
+  });
+
+  it('reads multipart bodies part by part, files apart from fields', () => {
+    const body = Buffer.from(
+      '--b\r\nContent-Disposition: form-data; name="rate"\r\n\r\n5\r\n' +
+        '--b\r\nContent-Disposition: form-data; name="images"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nxyz\r\n--b--\r\n',
+    );
+    expect(parseMultipart(body, 'multipart/form-data; boundary=b')).toEqual([
+      { name: 'rate', data: Buffer.from('5'), text: '5' },
+      { name: 'images', fileName: 'a.jpg', contentType: 'image/jpeg', data: Buffer.from('xyz'), text: 'xyz' },
+    ]);
+    expect(parseMultipart(body, 'application/json')).toBeUndefined();
+  });
+});
