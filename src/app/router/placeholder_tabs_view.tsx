@@ -61,6 +61,7 @@ export function PlaceholderTabsView() {
 
   useEffect(() => {
     const subscription = appState.version.subscribe(() => setSelected(appState.selectedTab.index));
+    setSelected(appState.selectedTab.index);
     return () => subscription.unsubscribe();
   }, [appState]);
 

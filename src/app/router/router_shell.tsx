@@ -7,7 +7,9 @@ import { resolveDependency } from '../../drivers/di/dependencies';
 export function RouterShell({ delegate }: { delegate: AppRouterDelegate }) {
   const [, setVersion] = useState(0);
   useEffect(() => {
-    const subscription = resolveDependency(AppGlobalStateToken).version.subscribe(setVersion);
+    const state = resolveDependency(AppGlobalStateToken);
+    const subscription = state.version.subscribe(setVersion);
+    setVersion(state.currentVersion);
     return () => subscription.unsubscribe();
   }, []);
   return <>{delegate.build()}</>;

@@ -1,20 +1,26 @@
-/**
- * The gate of the developer routes: they read from locations and open only
- * while the feature "config:debugServices" is on. The wiring connects the
- * predicate to the registered feature switches; until then the gate is closed.
- */
-let predicate: () => boolean = () => false;
+import { AppFeaturesSpecToken } from '../../config/app_features_spec';
+import { resolveDependencyOrNull } from '../../drivers/di/dependencies';
 
-/** Sets how the gate reads the feature switch (at every use). */
-export function setDebugServicesGate(isOn: () => boolean): void {
-  predicate = isOn;
+/** The feature switch "config:debugServices" of the feature switches registered at this moment; off while none are. */
+function registeredSwitch(): boolean {
+  return resolveDependencyOrNull(AppFeaturesSpecToken)?.debugServices ?? false;
 }
 
-/** Whether the developer routes are open right now. */
+let predicate: () => boolean = registeredSwitch;
+
+/**
+ * The gate of the developer routes: they read from locations and open only
+ * while the feature "config:debugServices" is on, read at every use.
+ */
 export function isDebugServicesOn(): boolean {
   try {
     return predicate();
   } catch {
     return false;
   }
+}
+
+/** Replaces how the gate reads the switch (tests); `null` goes back to the registered feature switches. */
+export function setDebugServicesGate(isOn: (() => boolean) | null): void {
+  predicate = isOn ?? registeredSwitch;
 }

@@ -65,16 +65,20 @@ function StackPage({
  * router a handle to pop its top page.
  */
 export function AppNavigatorWidget({ router, navigatorKey, onChanged }: AppNavigatorWidgetProps) {
-  const [, setVersion] = useState(router.currentVersion);
+  const [renderedVersion, setVersion] = useState(router.currentVersion);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
   const handlers = useMemo(() => new Map<string, WillPopHandler>(), []);
+  const renderedVersionRef = useRef(renderedVersion);
+  renderedVersionRef.current = renderedVersion;
 
   useEffect(() => {
     const subscription = router.version.subscribe((v) => {
       setVersion(v);
       onChangedRef.current?.();
     });
+    // A change made between the render and this subscription would otherwise go unseen.
+    if (router.currentVersion !== renderedVersionRef.current) setVersion(router.currentVersion);
     return () => subscription.unsubscribe();
   }, [router]);
 

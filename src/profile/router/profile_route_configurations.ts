@@ -24,7 +24,8 @@ export class ProfilePathConfiguration extends RouterPathConfiguration {
 
   override generatePages(key: string): RoutePage[] {
     const state = this.appState;
-    const signedOut = state.session === null || state.isGuest;
+    // A session without its sign-in record yet counts as signed out rather than failing the page build.
+    const signedOut = state.session === null || state.tokenData === null || state.isGuest;
     return [routePage(key, placeholder(signedOut ? 'ProfileNotAuthorizedPageProvider' : 'ProfilePageProvider'))];
   }
 }

@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setDebugServicesGate(() => false);
+  setDebugServicesGate(null);
 });
 
 type RouterName = keyof RegisteredRouters;

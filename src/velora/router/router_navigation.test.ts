@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobalStateToken } from '../../app/state/app_global_state';
+import { AppFeaturesSpec, AppFeaturesSpecToken } from '../../config/app_features_spec';
+import { DEV, RELEASE } from '../../config/app_config_presets';
 import { AppNavigatorTabInfo } from '../../app/router/app_navigator_tab_info';
 import { ErrorDetailsPath } from '../../app/router/error_details_path';
 import { CartRouteConfiguration } from '../../cart/router/cart_route_configuration';
@@ -16,6 +18,7 @@ import {
 import { setDebugServicesGate } from '../../debug_services/router/debug_services_gate';
 import { DebugServicesPresenterStateToken } from '../../debug_services/states/debug_services_presenter_state';
 import { serviceLocator } from '../../drivers/di/service_locator';
+import { BearerTokenSession } from '../../drivers/api/bearer_token_session';
 import { FakeUrlOpener } from '../../drivers/router/platform_url_opener';
 import { RouteLocation } from '../../drivers/router/route_location';
 import { UnknownRoutePath } from '../../drivers/router/router_path_configuration';
@@ -36,7 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setDebugServicesGate(() => false);
+  setDebugServicesGate(null);
 });
 
 const appState = () => serviceLocator.get(AppGlobalStateToken);
@@ -261,6 +264,26 @@ describe('the master router', () => {
     expect(master.generatePages().map((p) => p.key)).toEqual(['home page']);
   });
 
+  it('reads the developer gate from the registered feature switches at every use', async () => {
+    const { master } = routers;
+    const register = (preset: typeof DEV) => {
+      serviceLocator.allowReassignment = true;
+      serviceLocator.registerSingleton(
+        AppFeaturesSpecToken,
+        AppFeaturesSpec.fromJson(preset.features, preset.features),
+      );
+    };
+    register(RELEASE);
+    expect(master.openDeeplink('/debug_services')).toBe(true);
+    expect(master.path.segments).toEqual([]);
+    register(DEV);
+    await master.open(new DebugServicesPath());
+    expect(master.path.location).toBe('/debug_services');
+    register(RELEASE);
+    await master.open(new DebugServicesPath());
+    expect(master.path.location).toBe('/debug_services');
+  });
+
   it('pushes the error details route', async () => {
     const { master } = routers;
     await master.open(new ErrorDetailsPath({ value: 7 }));
@@ -323,6 +346,21 @@ describe('outside addresses', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the profile root', () => {
+  it('shows the signed-out page to nobody and to a guest, the profile page after a customer sign-in', () => {
+    const { profile } = routers;
+    const state = appState();
+    const shown = () => profile.generatePages().map((p) => (p.child as { props: { name: string } }).props.name);
+    expect(shown()).toEqual(['ProfileNotAuthorizedPageProvider']);
+    state.session = new BearerTokenSession('t');
+    expect(shown()).toEqual(['ProfileNotAuthorizedPageProvider']);
+    state.tokenData = { token: 't', phone: null, isGuest: true };
+    expect(shown()).toEqual(['ProfileNotAuthorizedPageProvider']);
+    state.tokenData = { token: 't', phone: { value: '9991234567' }, isGuest: false };
+    expect(shown()).toEqual(['ProfilePageProvider']);
   });
 });
 
