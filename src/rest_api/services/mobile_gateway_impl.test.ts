@@ -130,6 +130,11 @@ describe('wish list', () => {
     expect(server.log.entries()).toEqual([]);
   });
 
+  it('fails a wish-list reply holding an element that is not an object with a type error', async () => {
+    server.faults.set({ path: '/be/mobile/wish-list/', method: 'GET', body: [{ card_id: 1 }, 5] });
+    expect(await failureOf(gateway.getWishList(await guest()).execute())).toBeInstanceOf(TypeError);
+  });
+
   it('fails a wish-list element whose card id is a text with the reading rules exception', async () => {
     server.faults.set({ path: '/be/mobile/wish-list/', method: 'GET', body: [{ card_id: '5' }] });
     const error = await failureOf(gateway.getWishList(await guest()).execute());
