@@ -9,6 +9,19 @@ import { boxberryDescription, boxberryPoints, cityByKladr, drhlPoints } from './
 import { DEMO_CITIES, boxberryCity } from './site_seed';
 import { written } from './site_http';
 
+/** A city in the Boxberry list that has no points yet. */
+export const BOXBERRY_CITY_WITHOUT_POINTS = {
+  ...boxberryCity(
+    {
+      name: 'Тверь',
+      type: 'г',
+      kladr: '6900000100000',
+      regionName: 'Тверская',
+    } as never,
+    '77',
+  ),
+};
+
 const json = (text: string) => ({ body: text, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 
 /** Boxberry (/be/shipping-boxberry, entry point /json.php): city list, point list and point description. */
@@ -21,10 +34,10 @@ export function boxberryBackend(): DemoBackend {
         const country = req.query.get('CountryCode');
         switch (req.query.get('method')) {
           case 'ListCitiesFull': {
-            const cities =
-              country !== DEMO_RU_COUNTRY_CODE
-                ? []
-                : DEMO_CITIES.flatMap((c) => (c.boxberryCode === null ? [] : [boxberryCity(c, c.boxberryCode)]));
+            const served = DEMO_CITIES.flatMap((c) =>
+              c.boxberryCode === null ? [] : [boxberryCity(c, c.boxberryCode)],
+            );
+            const cities = country !== DEMO_RU_COUNTRY_CODE ? [] : [...served, BOXBERRY_CITY_WITHOUT_POINTS];
             return json(jsonToText(jsonList(cities.map((c) => BoxberryCityScheme.write(c)))));
           }
           case 'ListPoints': {
