@@ -116,3 +116,27 @@ describe('demo shop', () => {
     expect(parseMultipart(body, 'application/json')).toBeUndefined();
   });
 });
+
+describe('demo catalogue lists', () => {
+  it.each([
+    ['/catalog/', 42],
+    ['/catalog/dresses/', 12],
+    ['/brand/urban/', 10],
+    ['/catalog/dresses/?sale=1', 6],
+  ])('lists %s', async (url, count) => {
+    const reply = await fetch(`${server.url}/be/main/catalog/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ initRequest: true, url }),
+    });
+    expect(((await reply.json()) as { pagination: { totalCount: number } }).pagination.totalCount).toBe(count);
+  });
+
+  it('answers an unknown list with 404', async () => {
+    const reply = await fetch(`${server.url}/be/main/catalog/`, {
+      method: 'POST',
+      body: JSON.stringify({ initRequest: true, url: '/catalog/nope/' }),
+    });
+    expect(reply.status).toBe(404);
+  });
+});

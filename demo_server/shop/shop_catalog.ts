@@ -567,18 +567,31 @@ export const DEFAULT_PAGE_SIZE = 12;
 /** The catalogue page of a url ("/catalog/" or "/catalog/<slug>/" with a query); undefined for an unknown list. */
 export function catalogPage(origin: string, url: string): CatalogResponse | undefined {
   const parsed = new URL(url, 'http://catalog.invalid');
+  const brandMatch = /^\/brand\/([a-z0-9-]+)\/$/.exec(parsed.pathname);
   const match = /^\/catalog\/(?:([a-z0-9-]+)\/)?$/.exec(parsed.pathname);
-  if (!match) return undefined;
-  const found = match[1] ? findNode(match[1]) : undefined;
-  if (match[1] && !found) return undefined;
-  const node = found?.[0];
-  const all = productsUnder(node);
+  let node: SeedTreeNode | undefined;
+  let all: SeedProduct[];
+  let title: string;
+  if (brandMatch) {
+    const brand = BRANDS.find((b) => b.slug === brandMatch[1]);
+    if (!brand) return undefined;
+    all = PRODUCTS.filter((p) => p.brandId === brand.id);
+    title = brand.title;
+  } else if (match) {
+    const found = match[1] ? findNode(match[1]) : undefined;
+    if (match[1] && !found) return undefined;
+    node = found?.[0];
+    all = productsUnder(node);
+    title = node?.name ?? 'Каталог';
+  } else {
+    return undefined;
+  }
   const filtered = applyFilters(all, parsed.searchParams, 'brand');
   const pageSize = Math.max(1, intParam(parsed.searchParams, 'per-page', DEFAULT_PAGE_SIZE));
   const pagesCount = Math.ceil(filtered.length / pageSize);
   const page = Math.max(1, intParam(parsed.searchParams, 'page', 1));
   return {
-    catalogTitle: node?.name ?? 'Каталог',
+    catalogTitle: title,
     pagination: { totalCount: filtered.length, pageSize, page, pagesCount },
     products: filtered.slice((page - 1) * pageSize, page * pageSize).map((p) => productCard(origin, p)),
     properties: facets(node, all, 'brand'),
