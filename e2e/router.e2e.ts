@@ -49,6 +49,13 @@ test('an initial catalogue location opens as the catalogue stack, and back walks
   await expect(catalog).toHaveCount(1);
 });
 
+test('the catalogue tab form of a location opens directly from the address', async ({ page, openApp }) => {
+  await startApp(page, openApp, '/catalog/v:12/products?url=%2Fx%2F');
+  await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('[data-tab="catalog"] [data-page-key]')).toHaveCount(3);
+  await expect(visiblePage(page, 'ProductsPageProvider').locator('[data-detail="url"]')).toHaveText('/x/');
+});
+
 test('a catalogue location opened from another tab selects the catalogue tab with that stack', async ({
   page,
   openApp,

@@ -3,7 +3,8 @@ import { PlaceholderTabsView } from './app/router/placeholder_tabs_view';
 import { RouterShell } from './app/router/router_shell';
 import { AppGlobalStateToken } from './app/state/app_global_state';
 import { serviceLocator } from './drivers/di/service_locator';
-import { AppRouteInformationParser, AppRouterDelegate } from './drivers/router/app_router_delegate';
+import { AppRouterDelegate } from './drivers/router/app_router_delegate';
+import { openAppLocation } from './app/router/open_app_location';
 import { NavigatorKey } from './drivers/router/navigator_key';
 import { platformBackButtonPort } from './drivers/platform/back_button_port';
 import { registerRouteLifecycles, registerRouters } from './velora/router/register_routers';
@@ -16,9 +17,8 @@ registerRouteLifecycles(master);
 
 const rootNavigatorKey = new NavigatorKey('root');
 const delegate = new AppRouterDelegate(master, rootNavigatorKey);
-delegate
-  .openInitialLocation(new AppRouteInformationParser(master), window.location.hash.slice(1))
-  .catch((error: unknown) => console.error('initial location failed', error));
+// The address after "#" is read once, as a deep link would open it.
+openAppLocation(window.location.hash.slice(1));
 
 platformBackButtonPort()
   .then((port) => port.listen(() => delegate.popRoute()))

@@ -4,9 +4,7 @@ import { AppRouterToken } from '../../drivers/router/app_router';
 import { AppRouterDelegate } from '../../drivers/router/app_router_delegate';
 import { NavigatorKey } from '../../drivers/router/navigator_key';
 import { AppGlobalStateToken } from '../state/app_global_state';
-import { ValidationException } from '../../drivers/exceptions/exceptions';
-import { RouteLocation } from '../../drivers/router/route_location';
-import { MasterRouterToken } from './master_router';
+import { openAppLocation } from './open_app_location';
 import { AppNavigatorTabInfo, TAB_ROUTER_NAMES } from './app_navigator_tab_info';
 
 const LABELS = ['В ЭФИРЕ', 'КАТАЛОГ', 'КОРЗИНА', 'ИЗБРАННОЕ', 'МОЙ КАБИНЕТ'];
@@ -19,34 +17,6 @@ function TabNavigator({ index }: { index: number }) {
     return new AppRouterDelegate(resolveDependency(AppRouterToken, name), new NavigatorKey(name));
   }, [index]);
   return <>{delegate.build()}</>;
-}
-
-/**
- * Opens a location as a deep link would: "/details" on the home tab,
- * "/profile" on the profile tab, "/catalog" as the catalogue tab's stack,
- * anything else on the master router.
- */
-function openTesterLocation(text: string): void {
-  const master = resolveDependency(MasterRouterToken);
-  const path = text.split('?')[0] ?? '';
-  if (path.startsWith('/details')) {
-    master.selectHomeTab();
-    resolveDependency(AppRouterToken, 'home').openDeeplink(text);
-  } else if (path.startsWith('/profile')) {
-    master.selectProfileTab();
-    resolveDependency(AppRouterToken, 'profile').openDeeplink(text);
-  } else if (path.startsWith('/catalog')) {
-    const catalog = resolveDependency(AppRouterToken, 'catalog');
-    try {
-      master.openPath(catalog.configuration(RouteLocation.parse(text)));
-    } catch (error) {
-      if (!(error instanceof ValidationException)) throw error;
-      master.selectCatalogTab();
-      catalog.openDeeplink(text);
-    }
-  } else {
-    master.openDeeplink(text);
-  }
 }
 
 /**
@@ -74,7 +44,7 @@ export function PlaceholderTabsView() {
 
   const onOpen = (event: FormEvent) => {
     event.preventDefault();
-    openTesterLocation(location);
+    openAppLocation(location);
   };
 
   return (
