@@ -53,7 +53,13 @@ function StackPage({
   );
   const scope = useMemo(() => ({ setWillPop, isTop }), [setWillPop, isTop]);
   return (
-    <div className="app-navigator__page" data-page-key={page.key} hidden={!isTop} aria-hidden={!isTop}>
+    <div
+      className="app-navigator__page"
+      data-page-key={page.key}
+      hidden={!isTop}
+      aria-hidden={!isTop}
+      style={isTop ? undefined : { display: 'none' }}
+    >
       <PageScopeContext.Provider value={scope}>{page.child}</PageScopeContext.Provider>
     </div>
   );

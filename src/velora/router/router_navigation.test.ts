@@ -7,6 +7,7 @@ import { ErrorDetailsPath } from '../../app/router/error_details_path';
 import { CartRouteConfiguration } from '../../cart/router/cart_route_configuration';
 import { OrderDetailsPathConfiguration } from '../../checkout/router/order_details_path_configuration';
 import { OrderId } from '../../checkout/router/order_id';
+import { CheckoutPath } from '../../checkout/router/checkout_path_configuration';
 import { CheckoutPresenterStateToken } from '../../checkout/states/checkout_presenter_state';
 import {
   DebugServicesPath,
@@ -173,6 +174,21 @@ describe('route-scoped states', () => {
     master.pushPathSegment(new DebugServicesRouteConfiguration());
     await flushVersions();
     expect(serviceLocator.get(DebugServicesPresenterStateToken).selectedKey).toBe('');
+  });
+
+  it('keep the checkout state while the checkout replaces itself', async () => {
+    const { master } = routers;
+    registerRouteLifecycles(master);
+    await master.open(new CheckoutPath('token', new OrderId('42')));
+    await flushVersions();
+    const state = serviceLocator.get(CheckoutPresenterStateToken);
+    expect(master.path.location).toBe('/checkout');
+    await master.open(new CheckoutPath('orderToken', new OrderId('42')));
+    await flushVersions();
+    expect(serviceLocator.get(CheckoutPresenterStateToken)).toBe(state);
+    master.pop();
+    await flushVersions();
+    expect(serviceLocator.isRegistered(CheckoutPresenterStateToken)).toBe(false);
   });
 
   it('follow the routes of the tab routers too', async () => {
