@@ -21,24 +21,23 @@ export function lkBackend(): DemoBackend {
   return {
     prefix: '/be/lk',
     register(routes) {
-      routes.on(
-        'POST',
-        '/api/Dadata/',
-        withSiteCredential((req) => {
-          const asked = words(bodyOf(req, CitiesTreeRequestScheme).address);
-          const found =
-            asked.length === 0
-              ? []
-              : suggestions
-                  .filter((s) => {
-                    const have = words(s.value);
-                    return asked.every((w) => have.some((h) => h.startsWith(w)));
-                  })
-                  .slice(0, MAX_SUGGESTIONS);
-          const body = jsonObject([['suggestions', jsonList(found.map((s) => SearchCityScheme.write(s)))]]);
-          return { body: jsonToText(body) };
-        }),
-      );
+      // The client's base URL ends in "/api" in production; the demo configuration points at the prefix itself.
+      const answer = withSiteCredential((req) => {
+        const asked = words(bodyOf(req, CitiesTreeRequestScheme).address);
+        const found =
+          asked.length === 0
+            ? []
+            : suggestions
+                .filter((s) => {
+                  const have = words(s.value);
+                  return asked.every((w) => have.some((h) => h.startsWith(w)));
+                })
+                .slice(0, MAX_SUGGESTIONS);
+        const body = jsonObject([['suggestions', jsonList(found.map((s) => SearchCityScheme.write(s)))]]);
+        return { body: jsonToText(body) };
+      });
+      routes.on('POST', '/Dadata/', answer);
+      routes.on('POST', '/api/Dadata/', answer);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { DemoBackend } from '../core/types';
+import type { DemoBackend, DemoReply, DemoRequest } from '../core/types';
 import { jsonList, jsonToText } from '../../src/serdes_json/json_value';
 import { BoxBerryMarkerScheme } from '../../src/rest_api/models/schemes_pickup_location/boxberry_marker';
 import { BoxberryCityScheme } from '../../src/rest_api/models/schemes_pickup_location/boxberry_city';
@@ -29,7 +29,8 @@ export function boxberryBackend(): DemoBackend {
   return {
     prefix: '/be/shipping-boxberry',
     register(routes) {
-      routes.on('GET', '/json.php', (req) => {
+      // The entry point is "/json.php" in production; the demo configuration points at the prefix itself.
+      const answer = (req: DemoRequest): DemoReply => {
         if (req.query.get('token') !== DEMO_BOXBERRY_TOKEN) return { status: 401, body: { err: 'Неверный токен' } };
         const country = req.query.get('CountryCode');
         switch (req.query.get('method')) {
@@ -55,7 +56,9 @@ export function boxberryBackend(): DemoBackend {
           default:
             return { body: { err: 'Неизвестный метод' } };
         }
-      });
+      };
+      routes.on('GET', '/', answer);
+      routes.on('GET', '/json.php', answer);
     },
   };
 }
@@ -65,13 +68,16 @@ export function drhlBackend(): DemoBackend {
   return {
     prefix: '/be/shipping-drhl',
     register(routes) {
-      routes.on('GET', '/shipments/v2.2/deliveryPoints2', (req) => {
+      // The API root is "/shipments/v2.2/" in production; the demo configuration points at the prefix itself.
+      const answer = (req: DemoRequest): DemoReply => {
         if (req.headers['x-apikey'] !== DEMO_DRHL_KEY) return { status: 401, body: { Message: 'Invalid API key' } };
         if (req.headers.authorization !== undefined)
           return { status: 400, body: { Message: 'Unexpected authorization' } };
         const city = cityByKladr(req.query.get('CityKladr') ?? '');
         return written(DrhlMarkersScheme, { points: city === undefined ? [] : drhlPoints(city) });
-      });
+      };
+      routes.on('GET', '/deliveryPoints2', answer);
+      routes.on('GET', '/shipments/v2.2/deliveryPoints2', answer);
     },
   };
 }

@@ -1,19 +1,19 @@
 /**
- * Test credentials that the demo site, payment, address, postal and carrier
- * back ends accept. They are demo values only; the app's configuration
- * defaults that point at the demo server carry the same values.
+ * Test credentials that the demo site, payment, address, postal and carrier back ends accept: the demo values
+ * the app's configuration defaults carry (src/config/demo_settings.ts), so a fresh build works against them.
  */
+import { DEMO_SETTINGS } from '../../src/config/demo_settings';
 
-/** Base64 of "velora-demo:site-api-secret", sent as "authorization: Basic ...". */
-export const DEMO_KORDA_TOKEN = 'dmVsb3JhLWRlbW86c2l0ZS1hcGktc2VjcmV0';
+/** The site API's HTTP Basic credential, sent as "authorization: Basic ...". */
+export const DEMO_KORDA_TOKEN: string = DEMO_SETTINGS.kordaApiToken;
 
 /** Postal name-check access code, sent in the "AuthCode" header. */
-export const DEMO_POCHTA_AUTH_CODE = '0f1e2d3c-4b5a-4697-8a8b-9c0d1e2f3a4b';
+export const DEMO_POCHTA_AUTH_CODE: string = DEMO_SETTINGS.pochtaAuthCode;
 
 /** Boxberry token, sent as the query parameter "token". */
-export const DEMO_BOXBERRY_TOKEN = '5d41402abc4b2a76b9719d911017c592';
+export const DEMO_BOXBERRY_TOKEN: string = DEMO_SETTINGS.boxberryToken;
 
 /** DRHL key, sent in the "X-ApiKey" header. */
-export const DEMO_DRHL_KEY = '7C9E6679-7425-40DE-944B-E07FC1F90AE7';
+export const DEMO_DRHL_KEY: string = DEMO_SETTINGS.drhlToken;
 
 export const DEMO_RU_COUNTRY_CODE = '643';

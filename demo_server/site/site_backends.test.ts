@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../server';
+import { siteBackends } from './site_backends';
+import { DEMO_BOXBERRY_TOKEN, DEMO_DRHL_KEY, DEMO_KORDA_TOKEN, DEMO_POCHTA_AUTH_CODE } from './site_credentials';
+import { SiteState } from './site_state';
+
+const state = new SiteState();
+let server: DemoServer;
+const basic = { authorization: 'Basic ' + DEMO_KORDA_TOKEN, 'Content-Type': 'application/json' };
+
+beforeAll(async () => {
+  server = await startDemoServer({ backends: siteBackends(state) });
+});
+afterAll(() => server.close());
+beforeEach(() => state.reset());
+
+const call = (path: string, init: RequestInit = {}) => fetch(server.url + path, { redirect: 'manual', ...init });
+
+describe('demo site back ends', () => {
+  it.each([
+    ['GET', '/be/korda/v2.1/lk/api/TruxClient/7', {}],
+    ['GET', '/be/korda/v2.1/lk/api/TruxClient/7', { authorization: 'Basic d3Jvbmc6d3Jvbmc=' }],
+    ['POST', '/be/payment/v1/api/AlfaBankOrderRegister', {}],
+    ['POST', '/be/lk/Dadata/', {}],
+    ['POST', '/be/pochta/validate/api/v7_2', { AuthCode: 'wrong' }],
+    ['GET', '/be/shipping-boxberry/json.php?token=wrong&method=ListCitiesFull&CountryCode=643', {}],
+    ['GET', '/be/shipping-drhl/deliveryPoints2?CityKladr=7700000000000', { 'X-ApiKey': 'wrong' }],
+  ])('%s %s refuses a missing or wrong credential', async (method, path, headers) => {
+    const reply = await call(path, { method, headers, body: method === 'GET' ? undefined : '{}' });
+    expect(reply.status).toBe(401);
+  });
+
+  it('answers at the demo configuration base URLs as well as the production paths', async () => {
+    const cities = await call(
+      `/be/shipping-boxberry?token=${DEMO_BOXBERRY_TOKEN}&method=ListCitiesFull&CountryCode=643`,
+    );
+    expect(((await cities.json()) as unknown[]).length).toBeGreaterThan(2);
+    const drhl = await call('/be/shipping-drhl/deliveryPoints2?CityKladr=7800000000000', {
+      headers: { 'X-ApiKey': DEMO_DRHL_KEY },
+    });
+    expect(((await drhl.json()) as { Points: unknown[] }).Points).toHaveLength(3);
+    for (const path of ['/be/lk/Dadata/', '/be/lk/api/Dadata/']) {
+      const found = await call(path, { method: 'POST', headers: basic, body: '{"address":"Каз"}' });
+      expect(((await found.json()) as { suggestions: { value: string }[] }).suggestions[0]?.value).toBe('г Казань');
+    }
+  });
+
+  it('switches codes over HTTP and resets them', async () => {
+    const set = await call('/be/korda/__switches', {
+      method: 'POST',
+      body: JSON.stringify({ codes: { selectOrderCarrier: { code: 5, message: 'Нет' } } }),
+    });
+    expect(set.status).toBe(200);
+    const refused = await call('/be/korda/cart/v1/api/OrderCarrier/1001', {
+      method: 'PUT',
+      headers: basic,
+      body: '{"carrierId":610,"deliveryTypeId":2,"pickPointId":"6801"}',
+    });
+    expect(await refused.json()).toEqual({ code: 5, message: 'Нет', data: null });
+    expect((await call('/be/korda/__switches', { method: 'POST', body: '{"codes":{"nope":{"code":1}}}' })).status).toBe(
+      400,
+    );
+    await call('/be/korda/__switches', { method: 'DELETE' });
+    expect(state.switches.codes).toEqual({});
+  });
+
+  it('refuses an address deletion body of another form', async () => {
+    const reply = await call('/be/korda/v2.1/lk/api/TruxClientAdditionalAddress/7', {
+      method: 'DELETE',
+      headers: basic,
+      body: '{"id":"402"}',
+    });
+    expect(reply.status).toBe(400);
+    expect(state.customers.get(7)?.additionalAddresses).toHaveLength(2);
+  });
+
+  it('sends a declined payment to the fail URL and follows only http(s) return URLs', async () => {
+    const register = (returnUrl: string) =>
+      call('/be/payment/v1/api/AlfaBankOrderRegister', {
+        method: 'POST',
+        headers: basic,
+        body: JSON.stringify({ orderId: '1001', returnUrl, failUrl: returnUrl, pageView: 'MOBILE' }),
+      });
+    expect((await register('javascript:alert(1)')).status).toBe(400);
+    const reply = (await (await register('https://shop.example/')).json()) as { formUrl: string; orderId: string };
+    const declined = await fetch(reply.formUrl + '/decline', { method: 'POST', redirect: 'manual' });
+    expect(declined.status).toBe(303);
+    expect(declined.headers.get('location')).toBe(`https://shop.example/?orderId=${reply.orderId}&declined=1`);
+    expect(state.order(1001).paid).toBe(false);
+  });
+
+  it('checks names for Cyrillic letters only', async () => {
+    const check = async (fio: string) =>
+      (await (
+        await call('/be/pochta/validate/api/v7_2', {
+          method: 'POST',
+          headers: { AuthCode: DEMO_POCHTA_AUTH_CODE, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ version: '1.0.0', fio }),
+        })
+      ).json()) as { fio: { unparsed: string | null } };
+    expect((await check('Салтыков-Щедрин Михаил Евграфович')).fio.unparsed).toBeNull();
+    expect((await check('John Smith')).fio.unparsed).toBe('John Smith');
+  });
+});
