@@ -1,0 +1,27 @@
+import type { AppError } from '../../drivers/exceptions/app_error';
+import type { AppErrorId as AppErrorIdShape, AppErrorWithId as AppErrorWithIdShape } from '../state/app_state_records';
+
+/** The number of a registered error; equal when the numbers are. */
+export class AppErrorId implements AppErrorIdShape {
+  constructor(readonly value: number) {}
+
+  get id(): number {
+    return this.value;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AppErrorId && other.value === this.value;
+  }
+
+  toString(): string {
+    return `AppErrorId(${this.value})`;
+  }
+}
+
+/** A registered error: its number and the error with its stack trace. */
+export class AppErrorWithId implements AppErrorWithIdShape {
+  constructor(
+    readonly id: AppErrorId,
+    readonly data: AppError,
+  ) {}
+}

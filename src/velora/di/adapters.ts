@@ -1,0 +1,7 @@
+import { setupDomainDependencies } from './adapters/domain';
+import { setupUiDependencies } from './adapters/ui';
+
+export async function setupAdaptersDependencies(): Promise<void> {
+  await setupUiDependencies();
+  await setupDomainDependencies();
+}

@@ -1,0 +1,64 @@
+import { AppConfigSpecToken, type AppConfigSpec } from '../../config/app_config_spec';
+import { resolveDependency, resolveDependencyOrNull } from '../../drivers/di/dependencies';
+import {
+  createDio,
+  createDioCertificateWithTimeouts,
+  createDioWithTimeouts,
+  createDioWithTimeoutsAndCookieJar,
+  type EngineOptions,
+} from '../../drivers/network/dio_engines';
+import { HTTP_INSPECTOR_MAX_CALLS, HttpInspector, HttpInspectorToken } from '../../drivers/network/http_inspector';
+import { ClientName, DioClientToken, DioEngineToken, EngineName } from '../../drivers/network/network_tokens';
+import { MainDioClient } from '../../rest_api/api/main_dio_client';
+import { factoryRow, registerRows, singletonRow, type WiringRow } from './wiring_row';
+
+function client(name: ClientName, engine: EngineName, baseUrl: () => string): WiringRow {
+  return factoryRow(
+    DioClientToken,
+    () => new MainDioClient(resolveDependency(DioEngineToken, engine), baseUrl()),
+    name,
+  );
+}
+
+/**
+ * The network group of the full wiring: the HTTP inspector (with API logging
+ * only), the four engines and the ten clients, in this order. Every lookup of
+ * a client builds a new client over a new engine, with the values of `spec`.
+ */
+export function networkRows(spec: AppConfigSpec, options: EngineOptions = {}): WiringRow[] {
+  const rows: WiringRow[] = [];
+  if (spec.apiLogging) {
+    rows.push(
+      singletonRow(
+        HttpInspectorToken,
+        // The inspector outlives wiring runs, so it masks the credentials in force at each call.
+        () =>
+          new HttpInspector(
+            HTTP_INSPECTOR_MAX_CALLS,
+            () => resolveDependencyOrNull(AppConfigSpecToken)?.secretValues() ?? [],
+          ),
+      ),
+    );
+  }
+  rows.push(
+    factoryRow(DioEngineToken, () => createDioCertificateWithTimeouts(spec, options), EngineName.certificate),
+    factoryRow(DioEngineToken, () => createDioWithTimeouts(spec, options), EngineName.timeouts),
+    factoryRow(DioEngineToken, () => createDioWithTimeoutsAndCookieJar(spec, options), EngineName.timeoutsCookieJar),
+    factoryRow(DioEngineToken, () => createDio(spec, options), EngineName.flocktoryUrlLoader),
+    client(ClientName.main, EngineName.timeouts, () => spec.apiBaseUrl),
+    client(ClientName.lk, EngineName.timeouts, () => spec.lkVeloraUrl),
+    client(ClientName.shippingBoxberry, EngineName.timeouts, () => spec.boxberryApiBaseUrl),
+    client(ClientName.shippingDrhl, EngineName.timeouts, () => spec.drhlApiBaseUrl),
+    client(ClientName.back, EngineName.timeouts, () => spec.backApiBaseUrl),
+    client(ClientName.mobile, EngineName.timeouts, () => spec.mobileApiBaseUrl),
+    client(ClientName.payment, EngineName.certificate, () => spec.getTestBankServiceUrl()),
+    client(ClientName.korda, EngineName.certificate, () => spec.kordaApiBaseUrl),
+    client(ClientName.pochta, EngineName.timeouts, () => spec.pochtaApiBaseUrl),
+    client(ClientName.flocktory, EngineName.timeoutsCookieJar, () => spec.flocktoryApiBaseUrl),
+  );
+  return rows;
+}
+
+export async function setupNetworkDependencies(spec: AppConfigSpec, options: EngineOptions = {}): Promise<void> {
+  registerRows(networkRows(spec, options));
+}

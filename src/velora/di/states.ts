@@ -1,0 +1,40 @@
+import { MasterRouterToken } from '../../app/router/master_router';
+import { CheckoutPresenterStateRegistrator } from '../../checkout/router/checkout_presenter_state_registrator';
+import { DebugServicesPresenterStateRegistrator } from '../../debug_services/router/debug_services_presenter_state_registrator';
+import { resolveDependency } from '../../drivers/di/dependencies';
+import { Token } from '../../drivers/di/service_locator';
+import type { AnyRouteLifecycleRegistrator } from '../../drivers/router/route_lifecycle';
+import { ApiCache } from '../../rest_api/api/api_cache';
+import { lazySingletonRow, registerRows, type WiringRow } from './wiring_row';
+
+/** Key of the API reply cache, registered anew (empty) by every full wiring. */
+export const ApiCacheToken = new Token<ApiCache>('ApiCache');
+
+/**
+ * The route-scoped state registrators of the master router, in order.
+ * Registrators of features still to come join this list in their place.
+ */
+export function routeStateRegistrators(): AnyRouteLifecycleRegistrator[] {
+  return [new DebugServicesPresenterStateRegistrator(), new CheckoutPresenterStateRegistrator()];
+}
+
+/** The app-wide states registered once, at launch (the cart and profile states join here). */
+export function launchStatesRows(): WiringRow[] {
+  return [];
+}
+
+/** The launch states group: the route-scoped state registrators on the master router, then the app-wide states. */
+export async function setupLaunchStatesDependencies(): Promise<void> {
+  const master = resolveDependency(MasterRouterToken);
+  for (const registrator of routeStateRegistrators()) master.registerLifecycle(registrator);
+  registerRows(launchStatesRows());
+}
+
+/** The caches of the full wiring: new and empty at every run (the products cache joins here). */
+export function statesRows(): WiringRow[] {
+  return [lazySingletonRow(ApiCacheToken, () => new ApiCache())];
+}
+
+export async function setupStatesDependencies(): Promise<void> {
+  registerRows(statesRows());
+}

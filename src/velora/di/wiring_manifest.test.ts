@@ -1,0 +1,275 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MasterRouterToken } from '../../app/router/master_router';
+import { AppConfigKey } from '../../config/app_config_spec';
+import { resolveDependency } from '../../drivers/di/dependencies';
+import { serviceLocator, type Token } from '../../drivers/di/service_locator';
+import { launchForTest, rewire } from './wiring_test_support';
+
+/**
+ * The registrations each wiring must make, in order, as "<lifetime> <key>[ @<name>]".
+ * Rows marked pending belong to features whose code has not arrived yet: the
+ * test checks they are NOT registered, so whoever adds one moves it to the
+ * registered rows here.
+ */
+type Row = readonly [row: string, pending?: 'pending'];
+const P = 'pending' as const;
+
+const lifecycle = (key: string): string => `lifecycle LifecycleDependency<${key}>`;
+
+const LAUNCH_ROWS: readonly Row[] = [
+  ['singleton AppConfigDescriptor @defaultConfig'],
+  ['singleton ErrorsReporter'],
+  // router group
+  ['lazy AppGlobalState'],
+  ['singleton MasterRouter'],
+  ['singleton AppRouter'],
+  ['singleton AppRouter @home'],
+  ['singleton AppRouter @catalog'],
+  ['singleton AppRouter @cart'],
+  ['singleton AppRouter @favorites'],
+  ['singleton AppRouter @profile'],
+  // setupConfig
+  ['singleton AppConfigSpec'],
+  ['singleton AppFeaturesSpec'],
+  // launch states
+  ['singleton CartState', P],
+  ['singleton ProfileState', P],
+  // launch services: app
+  ['factory ErrorsService'],
+  ['lazy DebugService'],
+  // domain
+  ...[
+    'OnAirService',
+    'ProductCategoriesService',
+    'ProductsService',
+    'ProductsFiltersService',
+    'CitySelectService',
+    'PhoneCheckService',
+    'ShippingMethodService',
+    'PaymentMethodService',
+    'PickupLocationService',
+    'PromotionService',
+    'CartService',
+    'AuthorizationService',
+    'CheckoutService',
+    'MyDataService',
+    'BonusesService',
+    'KavelCardService',
+    'ProfileService',
+    'AnalyticsService',
+  ].map((key): Row => [`factory ${key}`, P]),
+  // storages
+  ['singleton SingleStorageService<AppConfigData>'],
+  ['singleton SingleStorageService<TokenData>', P],
+  ['singleton SingleStorageService<FlocktoryTokenData>', P],
+  // launch UI
+  [lifecycle('DebugFloatPanelService'), P],
+  // launch presenters
+  ['factory LauncherPresenter', P],
+  ['factory AppPresenter', P],
+  [lifecycle('LoadingErrorPresenter'), P],
+];
+
+const UI_ADAPTERS = [
+  'PriceAdapter',
+  'OrderAdapter',
+  'EffectsAdapter',
+  'ProductsAdapter',
+  'ProductsFiltersAdapter',
+  'PromotionAdapter',
+  'ProductCategoriesAdapter',
+  'ProductDetailsAdapter',
+  'OnAirAdapter',
+  'CartAdapter',
+  'SetFeaturesAdapter',
+  'ShippingMethodAdapter',
+  'AddressAdapter',
+  'CheckoutAdapter',
+  'MyDataAdapter',
+  'BonusesAdapter',
+  'KavelCardAdapter',
+];
+
+const GATEWAYS = [
+  'ApiGateway',
+  'ApiLkGateway',
+  'ApiShippingLkGateway',
+  'BackApiGateway',
+  'MobileGateway',
+  'ApiGatewayKorda',
+  'ApiGatewayPayment',
+  'PochtaGateway',
+  'FlocktoryGateway',
+];
+
+const COMPONENT_PRESENTERS = [
+  'ProductsComponentPresenter',
+  'TagFilterPresenter',
+  'OnAirSchedulePresenter',
+  'SetFeaturesPresenter',
+  'CartItemPresenter',
+];
+
+const PAGE_PRESENTERS = [
+  'HomePagePresenter',
+  'SizesPresenter',
+  'CartPresenter',
+  'CatalogPagePresenter',
+  'ProductDetailsPresenter',
+  'FilterPagePresenter',
+  'AllProductsPagePresenter',
+  'SearchProductsPagePresenter',
+  'SubCatalogPagePresenter',
+  'SubSubCatalogPagePresenter',
+  'CitySelectPagePresenter',
+  'AddressPagePresenter',
+  'HelpPagePresenter',
+  'ProfilePresenter',
+  'MyOrdersPresenter',
+  'CheckoutStepOnePagePresenter',
+  'CheckoutStep3PagePresenter',
+  'ProfileNotAuthorizedPresenter',
+  'ShippingMethodPagePresenter',
+  'PickupLocationPagePresenter',
+  'PhoneCheckPresenter',
+  'PaymentMethodPagePresenter',
+  'SmsSignInPresenter',
+  'OrderDetailsPagePresenter',
+  'MyDataPresenter',
+  'SelectTagsPresenter',
+  'CheckoutPresenter',
+  'BonusesPresenter',
+  'KavelCardPresenter',
+];
+
+/** The full wiring with API logging on (so the inspector row is made). */
+const FULL_ROWS: readonly Row[] = [
+  ['singleton ErrorsReporter'],
+  ...UI_ADAPTERS.map((key): Row => [`factory ${key}`, P]),
+  ['factory ProductsFiltersAdapter', P],
+  ['lazy ApiCache'],
+  ['lazy ProductsApiCache', P],
+  // network
+  ['singleton HttpInspector'],
+  ...['certificate', 'timeouts', 'timeouts-cookie-jar', 'flocktory-url-loader'].map((name): Row => [
+    `factory Dio @${name}`,
+  ]),
+  ...[
+    'main',
+    'lk',
+    'shipping-boxberry',
+    'shipping-drhl',
+    'back',
+    'mobile',
+    'payment',
+    'korda',
+    'pochta',
+    'flocktory',
+  ].map((name): Row => [`factory DioClient @${name}`]),
+  // services
+  ...GATEWAYS.map((key): Row => [`factory ${key}`, P]),
+  ['singleton SingleStorageService<AppConfigData>'],
+  ['singleton SingleStorageService<TokenData>', P],
+  ['singleton SingleStorageService<FlocktoryTokenData>', P],
+  [lifecycle('DebugFloatPanelService'), P],
+  [lifecycle('PopupService'), P],
+  [lifecycle('CopyService')],
+  [lifecycle('ToastNotificationsService')],
+  ['lazy TransactionsManager'],
+  // presenters
+  ['factory LauncherPresenter', P],
+  ['factory AppPresenter', P],
+  ...['DebugServicesPresenter', 'UpdateConfigValuePresenter', 'DebugAuthorizationPresenter'].map((key): Row => [
+    lifecycle(key),
+    P,
+  ]),
+  ...COMPONENT_PRESENTERS.map((key): Row => [lifecycle(key), P]),
+  ...PAGE_PRESENTERS.map((key): Row => [lifecycle(key), P]),
+];
+
+/** Route-scoped state registrators on the master router, in order. */
+const REGISTRATORS: readonly Row[] = [
+  ['DebugServicesPresenterStateRegistrator'],
+  ['CatalogPresenterStateRegistrator', P],
+  ['AllProductsPresenterStateRegistrator', P],
+  ['ProductsFiltersStateRegistrator', P],
+  ['ProductsSearchFiltersStateRegistrator', P],
+  ['CheckoutPresenterStateRegistrator'],
+  ['SearchProductsPresenterStateRegistrator', P],
+];
+
+/** Registered by the entry before the wiring (platform ports, bootstrap), not by the wiring groups. */
+const OUTSIDE_THE_GROUPS = new Set([
+  'singleton BoxStorePort',
+  'singleton CrashReportingPort',
+  'singleton AppBootstrapService',
+]);
+
+function describeRow(method: string, token: Token<unknown>, name: string | undefined): string {
+  const lifetime =
+    method === 'registerFactory'
+      ? 'factory'
+      : method === 'registerLazySingleton'
+        ? 'lazy'
+        : token.description.startsWith('LifecycleDependency<')
+          ? 'lifecycle'
+          : 'singleton';
+  return `${lifetime} ${token.description}${name === undefined ? '' : ` @${name}`}`;
+}
+
+function record(): { rows: string[]; stop: () => void } {
+  const rows: string[] = [];
+  const methods = ['registerSingleton', 'registerLazySingleton', 'registerFactory'] as const;
+  const spies = methods.map((method) => {
+    const original = serviceLocator[method].bind(serviceLocator) as (t: Token<unknown>, v: never, n?: string) => void;
+    return vi.spyOn(serviceLocator, method).mockImplementation(((
+      token: Token<unknown>,
+      value: never,
+      name?: string,
+    ) => {
+      rows.push(describeRow(method, token, name));
+      original(token, value, name);
+    }) as never);
+  });
+  return { rows, stop: () => spies.forEach((spy) => spy.mockRestore()) };
+}
+
+const built = (rows: readonly Row[]) => rows.filter(([, pending]) => pending === undefined).map(([row]) => row);
+const pending = (rows: readonly Row[]) => rows.filter(([, p]) => p === P).map(([row]) => row);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  serviceLocator.reset();
+});
+
+describe('wiring manifest', () => {
+  it('the launch wiring and the full wiring make the registrations of their tables, in order', async () => {
+    const launch = record();
+    await launchForTest();
+    launch.stop();
+    const full = record();
+    await rewire({ [AppConfigKey.apiLogging]: true });
+    full.stop();
+
+    expect(launch.rows.filter((r) => !OUTSIDE_THE_GROUPS.has(r))).toEqual(built(LAUNCH_ROWS));
+    // setupConfig precedes every full wiring.
+    expect(full.rows).toEqual(['singleton AppConfigSpec', 'singleton AppFeaturesSpec', ...built(FULL_ROWS)]);
+  });
+
+  it('registers no row of a feature that has not arrived', async () => {
+    const launch = record();
+    await launchForTest();
+    await rewire({ [AppConfigKey.apiLogging]: true });
+    launch.stop();
+    const made = new Set(launch.rows);
+    const early = [...pending(LAUNCH_ROWS), ...pending(FULL_ROWS)].filter((row) => made.has(row));
+    expect(early, 'now registered: move these rows out of pending').toEqual([]);
+  });
+
+  it('puts the route-scoped state registrators on the master router in order', async () => {
+    await launchForTest();
+    const names = resolveDependency(MasterRouterToken).lifecycleRegistrators.map((r) => r.constructor.name);
+    expect(names).toEqual(built(REGISTRATORS));
+    expect(names.filter((n) => pending(REGISTRATORS).includes(n))).toEqual([]);
+  });
+});

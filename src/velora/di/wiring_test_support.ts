@@ -1,0 +1,62 @@
+import { AppConfigData } from '../../config/app_config_data';
+import { AppConfigDescriptor } from '../../config/app_config_descriptor';
+import { RELEASE } from '../../config/app_config_presets';
+import { AppConfigSpec } from '../../config/app_config_spec';
+import { AppFeaturesSpec } from '../../config/app_features_spec';
+import { AppBootstrapServiceToken } from '../../drivers/debug/app_bootstrap_service';
+import { serviceLocator } from '../../drivers/di/service_locator';
+import { FakeCrashReporting } from '../../drivers/errors_reporter/fake_crash_reporting';
+import { MemoryBoxStore } from '../../drivers/storage/memory_box_store';
+import { setupDependencies } from './full_wiring';
+import { setupLauncherDependencies } from './launch_wiring';
+import { setupPlatformDependencies } from './platform';
+import { setupConfig } from './setup_config';
+import { WiringBootstrapService } from './wiring_bootstrap_service';
+
+/** A preset: RELEASE with some values and switches changed. */
+export function presetWith(
+  config: Record<string, unknown> = {},
+  features: Record<string, boolean> = {},
+): AppConfigDescriptor {
+  return new AppConfigDescriptor(
+    new Map([...RELEASE.config, ...Object.entries(config)]),
+    new Map([...RELEASE.features, ...Object.entries(features)]),
+  );
+}
+
+/** The two specs of RELEASE with some values changed, over the RELEASE defaults. */
+export function specsWith(config: Record<string, unknown> = {}, features: Record<string, boolean> = {}): AppConfigData {
+  return new AppConfigData(
+    AppConfigSpec.fromJson(config, RELEASE.config),
+    AppFeaturesSpec.fromJson(features, RELEASE.features),
+  );
+}
+
+export interface TestApp {
+  boxes: MemoryBoxStore;
+  crashReporting: FakeCrashReporting;
+}
+
+/** A fresh locator with fake platform ports, the bootstrap service and the launch wiring. */
+export async function launchForTest(
+  preset: AppConfigDescriptor = RELEASE,
+  tabsView: () => null = () => null,
+): Promise<TestApp> {
+  serviceLocator.reset();
+  const boxes = new MemoryBoxStore();
+  const crashReporting = new FakeCrashReporting();
+  await setupPlatformDependencies({ boxes: () => boxes, crashReporting: () => crashReporting });
+  serviceLocator.registerSingleton(AppBootstrapServiceToken, new WiringBootstrapService());
+  await setupLauncherDependencies({ tabsView, preset });
+  return { boxes, crashReporting };
+}
+
+/** `setupConfig` with the given changes over RELEASE (no notification), then the full wiring. */
+export async function rewire(
+  config: Record<string, unknown> = {},
+  features: Record<string, boolean> = {},
+): Promise<void> {
+  const specs = specsWith(config, features);
+  await setupConfig(specs.config, specs.features, { notify: false });
+  await setupDependencies();
+}
