@@ -4,7 +4,23 @@ import { TagIdPathParameter } from '../../products/router/path_parameters';
 import { TagId } from '../../ui_kit/models/tag_id';
 import type { RegisteredRouters } from '../../velora/router/register_routers';
 import { flushVersions, setUpRouters } from '../../velora/router/router_test_support';
-import { FiltersPath, SelectFilterTagPath, SizesByUrlPath } from './filter_route_configurations';
+import { CartRouteConfiguration } from '../../cart/router/cart_route_configuration';
+import type { AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';
+import { FavoritesPathConfiguration } from '../../favorites/router/favorites_path_configuration';
+import { isCatalogRouteSegment, isSearchProductsRouteSegment } from '../../products/router/catalog_route_segments';
+import {
+  CatalogPathConfiguration,
+  ProductsPathConfiguration,
+  SearchPathConfiguration,
+} from '../../products/router/product_route_configurations';
+import {
+  FilterPathConfiguration,
+  FiltersPath,
+  SelectFilterTagPath,
+  SizesByUrlPath,
+  SizesPathConfiguration,
+} from './filter_route_configurations';
+import { isProductsFilterRouteSegment } from './filter_route_segments';
 
 let routers: RegisteredRouters;
 
@@ -35,5 +51,23 @@ describe('filter routes', () => {
     const written = new TagIdPathParameter(new TagId('a:b')).show();
     expect(written).toBe('v:a:b');
     expect(() => new TagIdPathParameter().read(new PathReader('/' + written))).toThrow('invalid category id');
+  });
+});
+
+describe('route segments of the product list states', () => {
+  it.each<[string, AnyRouterPathConfiguration, boolean, boolean, boolean]>([
+    ['catalogue root', new CatalogPathConfiguration(), true, false, false],
+    ['product list', new ProductsPathConfiguration('/x/'), true, true, true],
+    ['search', new SearchPathConfiguration('a'), true, true, true],
+    ['size table', new SizesPathConfiguration('/s/'), true, true, true],
+    ['filter page', new FilterPathConfiguration(false), false, false, true],
+    ['favourites', new FavoritesPathConfiguration(), false, false, true],
+    ['cart', new CartRouteConfiguration(), false, false, false],
+  ])('%s', (_label, configuration, catalog, search, filters) => {
+    expect([
+      isCatalogRouteSegment(configuration),
+      isSearchProductsRouteSegment(configuration),
+      isProductsFilterRouteSegment(configuration),
+    ]).toEqual([catalog, search, filters]);
   });
 });
