@@ -1,11 +1,11 @@
 import { LogicException, type LocalizableMessage } from '../../drivers/exceptions/exceptions';
+import { capitalize } from '../../drivers/utils/capitalize';
 
 const TRY_ANOTHER = '\nПожалуйста, выберите другой способ доставки';
 
 /** Lower case, then the first character in upper case; an empty text stays empty. */
 function cityTitle(name: string): string {
-  const lower = name.toLocaleLowerCase('ru-RU');
-  return lower.length === 0 ? lower : lower.charAt(0).toLocaleUpperCase('ru-RU') + lower.slice(1);
+  return capitalize(name.toLocaleLowerCase('ru-RU'));
 }
 
 function cityNotFound(cityName: string, carrier: string): string {
