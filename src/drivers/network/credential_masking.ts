@@ -76,6 +76,8 @@ function maskPlain(value: unknown, depth: number): unknown {
     }
     return result;
   }
+  // JSON carried as text inside JSON (an echoed or wrapped body) is masked too.
+  if (typeof value === 'string' && /^\s*[[{]/.test(value)) return maskJsonText(value) ?? value;
   return value;
 }
 
