@@ -9,7 +9,9 @@ import { PathStrConst } from './path_descriptors';
 import type { RouteLocation } from './route_location';
 import { routePage, type RoutePage } from './route_page';
 import { RouterPath } from './router_path';
-import { RouterPathConfiguration } from './router_path_configuration';
+import { RouterPathConfiguration, type AnyRouterPathConfiguration } from './router_path_configuration';
+import { RouteLifecycleRegistrator, type RouteLifecycle } from './route_lifecycle';
+import { serviceLocator, Token } from '../di/service_locator';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -59,7 +61,52 @@ async function settle(): Promise<void> {
   });
 }
 
+const ScopedToken = new Token<ScopedState>('ScopedState');
+
+class ScopedState implements RouteLifecycle {
+  init(): void {}
+  dispose(): void {}
+}
+
+class ScopedStep extends Step {
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, <ScopedPage />)];
+  }
+}
+
+function ScopedPage() {
+  // Resolved while the page renders for the first time, as a page's presenter is created.
+  const [state] = useState(() => serviceLocator.get(ScopedToken));
+  return <span>scoped {state instanceof ScopedState ? 'found' : 'missing'}</span>;
+}
+
+class ScopedRegistrator extends RouteLifecycleRegistrator<ScopedState> {
+  get token() {
+    return ScopedToken;
+  }
+  create() {
+    return new ScopedState();
+  }
+  isValidRouteSegment(configuration: AnyRouterPathConfiguration) {
+    return configuration instanceof ScopedStep;
+  }
+}
+
 describe('AppNavigatorWidget', () => {
+  it('renders a new page only after the route-scoped state it needs is registered', async () => {
+    serviceLocator.reset();
+    const router = new TestRouter();
+    router.registerLifecycle(new ScopedRegistrator());
+    router.openPathSegments([new Step('a')]);
+    render(<AppNavigatorWidget router={router} navigatorKey={new NavigatorKey('test')} />);
+    await settle();
+    act(() => {
+      router.pushPathSegment(new ScopedStep('s'));
+    });
+    await settle();
+    expect(screen.getByText('scoped found')).toBeTruthy();
+  });
+
   it('keeps every page of the stack mounted and shows only the top one', async () => {
     const router = new TestRouter();
     const key = new NavigatorKey('test');
