@@ -1,3 +1,4 @@
+import { Token } from '../../drivers/di/service_locator';
 import type { DioCancelable } from '../../drivers/api/dio_cancelable';
 import type { ClientId } from '../../checkout/models/client_id';
 import type { OrderId } from '../../checkout/models/order_id';
@@ -75,3 +76,5 @@ export interface ApiGatewayKorda {
   getMyOrderById(clientId: number, orderId: OrderId): DioCancelable<MyOrder>;
   cancelOrder(orderId: OrderId): DioCancelable<void>;
 }
+
+export const ApiGatewayKordaToken = new Token<ApiGatewayKorda>('ApiGatewayKorda');

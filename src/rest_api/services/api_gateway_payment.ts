@@ -1,3 +1,4 @@
+import { Token } from '../../drivers/di/service_locator';
 import type { DioCancelable } from '../../drivers/api/dio_cancelable';
 import type { OrderId } from '../../checkout/models/order_id';
 import type { AlfaBankResponse } from '../models/schemes_korda/alfa_bank_response';
@@ -10,3 +11,5 @@ export interface ApiGatewayPayment {
   /** Tells the payment service that the shopper came back from a successful payment. */
   onOnlinePaySuccess(orderId: OrderId): DioCancelable<void>;
 }
+
+export const ApiGatewayPaymentToken = new Token<ApiGatewayPayment>('ApiGatewayPayment');

@@ -1,3 +1,4 @@
+import { Token } from '../../drivers/di/service_locator';
 import type { DioCancelable } from '../../drivers/api/dio_cancelable';
 import type { BoxberryCode } from '../../checkout/models/boxberry_code';
 import type { City } from '../../checkout/models/city';
@@ -17,3 +18,5 @@ export interface ApiShippingLkGateway {
   /** 5Post points through the site API, by the city FIAS code. */
   getFivePostMarkers(city: City): DioCancelable<FivePostPoint[]>;
 }
+
+export const ApiShippingLkGatewayToken = new Token<ApiShippingLkGateway>('ApiShippingLkGateway');

@@ -1,3 +1,4 @@
+import { Token } from '../../drivers/di/service_locator';
 import type { DioCancelable } from '../../drivers/api/dio_cancelable';
 import type { FIOValidationRequest, FIOValidationResponse } from '../models/schemes_pochta/fio_validation';
 
@@ -5,3 +6,5 @@ import type { FIOValidationRequest, FIOValidationResponse } from '../models/sche
 export interface PochtaGateway {
   validateFIO(request: FIOValidationRequest): DioCancelable<FIOValidationResponse>;
 }
+
+export const PochtaGatewayToken = new Token<PochtaGateway>('PochtaGateway');
