@@ -1,0 +1,29 @@
+import {
+  locatorLauncherCollaborators,
+  type LauncherAuthorization,
+  type LauncherCollaborators,
+  type LauncherPush,
+  type LauncherVersionChecker,
+} from './launcher_collaborators';
+
+/** A piece the launcher needs is not part of this build yet. */
+export class LauncherCollaboratorMissingException extends Error {
+  override name = 'LauncherCollaboratorMissingException';
+
+  constructor(what: string) {
+    super(`${what} is not available in this build`);
+  }
+}
+
+function missing(what: string): never {
+  throw new LauncherCollaboratorMissingException(what);
+}
+
+/** The launcher's collaborators as the app wires them. */
+export function defaultLauncherCollaborators(): LauncherCollaborators {
+  return locatorLauncherCollaborators({
+    authorization: (): LauncherAuthorization => missing('AuthorizationService'),
+    versionChecker: (): LauncherVersionChecker => missing('AppVersionChecker'),
+    push: (): LauncherPush => missing('Push messaging'),
+  });
+}

@@ -1,0 +1,26 @@
+import { BlocProvider } from '../../drivers/bloc/bloc_provider';
+import { usePageBlocProvider } from '../../drivers/bloc/use_page_bloc_provider';
+import { resolveDependency } from '../../drivers/di/dependencies';
+import { AppPage } from '../../drivers/page/app_page';
+import { ErrorsServiceToken } from '../errors/errors_service';
+import { LauncherBloc, OnStart, type LauncherEvent, type LauncherState } from './launcher_bloc';
+import { LauncherPage } from './launcher_page';
+import { LauncherPresenterToken } from './launcher_presenter';
+
+/**
+ * The launcher's page provider: showing it creates the controller, whose
+ * `OnStart` runs the start-up. The view does not follow the controller's state.
+ */
+export function LauncherPageProvider() {
+  const bloc = usePageBlocProvider<LauncherEvent, LauncherState, LauncherBloc>(
+    () => new LauncherBloc(resolveDependency(LauncherPresenterToken), resolveDependency(ErrorsServiceToken)),
+    () => new OnStart(),
+  );
+  return (
+    <BlocProvider bloc={bloc}>
+      <AppPage>
+        <LauncherPage />
+      </AppPage>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,198 @@
+import type { AppBootstrapService } from '../../drivers/debug/app_bootstrap_service';
+import type { DebugService } from '../../drivers/debug/debug_service';
+import { errorText } from '../../drivers/exceptions/app_error';
+import { ConnectionException, LogicException } from '../../drivers/exceptions/exceptions';
+import { AppConfigKey } from '../../config/app_config_spec';
+import type { AppConfigData } from '../../config/app_config_data';
+import type { ErrorsService } from '../errors/errors_service';
+import type { AppGlobalState } from '../state/app_global_state';
+import { defaultLauncherCollaborators } from './default_launcher_collaborators';
+import type { LauncherCollaborators, LauncherVersionCheckResult } from './launcher_collaborators';
+import { launcherLog } from './launcher_log';
+import type { LauncherPresenter } from './launcher_presenter';
+
+/** How long a failed start-up sign-in waits, after its toast, before the app restarts. */
+export const RESTART_DELAY_MS = 5000;
+
+/** The first line of every sign-in toast of the start-up. */
+export const AUTHORIZATION_FAILED_TEXT = 'Ошибка при авторизации, пожалуйста, повторите позднее\n';
+
+/** A version text that is not three integer parts, met by the forced-update decision. */
+export class UnreadableVersionException extends Error {
+  override name = 'UnreadableVersionException';
+
+  constructor(version: string | null) {
+    super(`Version is not three integer parts: ${JSON.stringify(version)}`);
+  }
+}
+
+const INTEGER_PART = /^[+-]?\d+$/;
+
+function threeParts(version: string | null): [number, number, number] {
+  const parts = (version ?? '').split('.');
+  const read = (index: number): number => {
+    const part = parts[index];
+    if (part === undefined || !INTEGER_PART.test(part)) throw new UnreadableVersionException(version);
+    return Number(part);
+  };
+  return [read(0), read(1), read(2)];
+}
+
+/**
+ * Whether an offered update is forced: a newer major or minor part forces it;
+ * with both equal (or the installed one ahead), a patch part ahead by two or
+ * more forces it and one ahead by exactly one only offers it. Parts after the
+ * third are ignored; a version that is not three integer parts throws.
+ */
+export function needForceUpdate(result: Pick<LauncherVersionCheckResult, 'currentVersion' | 'newVersion'>): boolean {
+  const [currentMajor, currentMinor, currentPatch] = threeParts(result.currentVersion);
+  const [newMajor, newMinor, newPatch] = threeParts(result.newVersion);
+  if (currentMajor < newMajor) return true;
+  if (currentMinor < newMinor) return true;
+  if (currentPatch >= newPatch) return false;
+  return newPatch - currentPatch >= 2;
+}
+
+function waitMs(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+}
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
+}
+
+/**
+ * The start-up of every run: local store, stored configuration, full wiring,
+ * transaction recovery and the store check; then, unless an update is offered,
+ * the sign-in (restored, or as guest), the tabs and push messaging.
+ */
+export class LauncherPresenterImpl implements LauncherPresenter {
+  constructor(
+    private readonly _appGlobalState: AppGlobalState,
+    private readonly _debugService: DebugService,
+    private readonly _bootstrap: AppBootstrapService,
+    private readonly _errorsService: ErrorsService,
+    private readonly _collaborators: LauncherCollaborators = defaultLauncherCollaborators(),
+  ) {}
+
+  async setUp(): Promise<void> {
+    await this._bootstrap.setUpApp();
+    const data = await this._debugService.retrieveConfig();
+    await this._bootstrap.setupDependencies();
+    await this._collaborators.transactionsManager().recoveryState();
+
+    if (this._appGlobalState.updateCanceled) {
+      await this._startInitialization();
+      return;
+    }
+
+    try {
+      if (await this._checkStore(data)) return;
+    } catch (error) {
+      await this._errorsService.registerError(error, stackOf(error));
+    }
+    await this._startInitialization();
+  }
+
+  initFCM(): Promise<void> {
+    return this._collaborators.push().initFCM();
+  }
+
+  /** The store check; true when an update is offered and the update page takes over. */
+  private async _checkStore(data: AppConfigData): Promise<boolean> {
+    const currentVersion = data.features.debugServices ? data.config.appVersion : null;
+    const result = await this._collaborators.versionChecker(currentVersion).checkUpdate();
+    launcherLog(
+      'store version: ' +
+        String(result.newVersion) +
+        ', current version: ' +
+        String(result.currentVersion) +
+        ', current version from platform: ' +
+        String(result.platformVersion),
+    );
+    if (data.config.appVersion === '' && result.platformVersion) {
+      await this._debugService.updateConfigValueByKey(AppConfigKey.appVersion, result.platformVersion);
+    }
+    if (!result.canUpdate || !result.appURL) {
+      launcherLog(String(result.errorMessage));
+      return false;
+    }
+    this._appGlobalState.appUrl = result.appURL;
+    this._appGlobalState.isNeedAppUpdateForce = this._needForceUpdate(result);
+    this._appGlobalState.isNeedAppUpdate = true;
+    return true;
+  }
+
+  private _needForceUpdate(result: LauncherVersionCheckResult): boolean {
+    return needForceUpdate(result);
+  }
+
+  private async _startInitialization(): Promise<void> {
+    try {
+      await this._collaborators.analytics().logEvent('initialization');
+    } catch (error) {
+      await this._errorsService.registerError(error, stackOf(error));
+    }
+
+    try {
+      await this._collaborators.authorization().restoreAuthorization();
+    } catch (error) {
+      if (error instanceof LogicException) {
+        await this._authorizeAsGuest();
+      } else {
+        await this._errorsService.registerError(error, stackOf(error));
+        await this._failAndRestart(
+          error instanceof ConnectionException
+            ? AUTHORIZATION_FAILED_TEXT + error.diagnosticMessage
+            : AUTHORIZATION_FAILED_TEXT + 'Код ошибки: 1, ' + errorText(error),
+        );
+      }
+    }
+
+    this._appGlobalState.isInitialized = true;
+    this.initFCM().catch((error: unknown) => this._reportPushFailure(error));
+  }
+
+  private async _authorizeAsGuest(): Promise<void> {
+    try {
+      await this._collaborators.authorization().authorizeAsGuest();
+    } catch (error) {
+      if (error instanceof LogicException) {
+        await this._failAndRestart(AUTHORIZATION_FAILED_TEXT + 'Код ошибки: 2');
+        return;
+      }
+      await this._errorsService.registerError(error, stackOf(error));
+      await this._failAndRestart(
+        error instanceof ConnectionException
+          ? AUTHORIZATION_FAILED_TEXT + error.diagnosticMessage
+          : AUTHORIZATION_FAILED_TEXT + 'Код ошибки: 3, ' + errorText(error),
+      );
+    }
+  }
+
+  /** The toast, then the wait, then the restart; a toast the platform refuses does not stop the restart. */
+  private async _failAndRestart(text: string): Promise<void> {
+    try {
+      await this._collaborators.toast().show(text);
+    } catch (error) {
+      console.warn('start-up toast failed', error);
+    }
+    await waitMs(RESTART_DELAY_MS);
+    this._collaborators.restart().restart();
+  }
+
+  private _reportPushFailure(error: unknown): void {
+    let crashReporting;
+    try {
+      crashReporting = this._collaborators.crashReporting();
+    } catch (lookupError) {
+      console.error('push set-up failed', error, lookupError);
+      return;
+    }
+    crashReporting
+      .recordError(error, stackOf(error))
+      .catch((reportError: unknown) => console.error('push set-up failed', error, reportError));
+  }
+}

@@ -1,0 +1,178 @@
+import type { ReactNode } from 'react';
+import { CloudAnalyticsPortToken } from '../../app/launcher/cloud_analytics_port';
+import { PlatformToastPortToken, type PlatformToastPort } from '../../app/launcher/platform_toast_port';
+import { ErrorsServiceToken } from '../../app/errors/errors_service';
+import type { AppConfigSpec } from '../../config/app_config_spec';
+import type { AppFeaturesSpec } from '../../config/app_features_spec';
+import { setPageBlocErrorHandler } from '../../drivers/bloc/page_bloc';
+import {
+  AppBootstrapServiceToken,
+  type AppBootstrapService,
+  type SetupConfigOptions,
+} from '../../drivers/debug/app_bootstrap_service';
+import type { ServiceLocator, Token } from '../../drivers/di/service_locator';
+import { AppRestartPortToken, type AppRestartPort } from '../../drivers/platform/app_restart_port';
+import { CrashReportingPortToken, type CrashReportingPort } from '../../drivers/platform/crash_reporting_port';
+import type { OrientationPort } from '../../drivers/platform/orientation_port';
+import { BoxStorePortToken, type BoxStorePort } from '../../drivers/storage/box_store_port';
+import type { CloudServices } from './cloud_services';
+import type { FirebaseOptions } from './default_firebase_options';
+import { GuardedZone, type RootErrorCallbacks, type ZoneTarget } from './guarded_zone';
+
+/** Builds the root view. */
+export type AppBuilder = () => ReactNode;
+/** Builds the tabs view of the master router. */
+export type TabsBuilder = () => ReactNode;
+
+/** The composition root's functions the bootstrap runs (`velora/di`). */
+export interface VeloraWiring {
+  /** The launch wiring: "defaultConfig", crash collection, errors reporter, routers, specs, launch states, services and presenters. */
+  setupLauncherDependencies(options: { tabsView: TabsBuilder }): Promise<unknown>;
+  /** The full wiring; it chooses the errors reporter again from the configuration in force first. */
+  setupDependencies(): Promise<void>;
+  setupConfig(config: AppConfigSpec, features: AppFeaturesSpec, options?: SetupConfigOptions): Promise<void>;
+}
+
+/** What the bootstrap takes from the platform it runs on. */
+export interface VeloraPlatform {
+  /** "android", "ios" or "web". */
+  readonly name: string;
+  /** The window whose uncaught errors and unhandled rejections the guarded zone catches. */
+  readonly zoneTarget: ZoneTarget;
+  /** Crash reporting; made before anything else, so that the zone's handler always has it. */
+  readonly crashReporting: () => CrashReportingPort;
+  readonly boxStore: () => BoxStorePort;
+  readonly toast: () => PlatformToastPort;
+  readonly restart: () => AppRestartPort;
+  readonly orientation: () => OrientationPort;
+  /** The cloud options of the platform; throws for a platform without them. */
+  readonly cloudOptions: (platform: string) => FirebaseOptions;
+  readonly initializeCloudServices: (platform: string, options: FirebaseOptions) => Promise<CloudServices>;
+  /** Checks that the view toolkit can start (the page has its root container). */
+  readonly initializeViewToolkit: () => void;
+  /** Runs the root view with the given error callbacks. */
+  readonly runRootView: (view: ReactNode, callbacks: RootErrorCallbacks) => void;
+}
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
+}
+
+/**
+ * Brings the app from nothing to the first screen inside the guarded zone, and
+ * stays registered as `AppBootstrapService` for the launcher and the
+ * stored-configuration service.
+ */
+export class VeloraBootstrap implements AppBootstrapService {
+  private _crashReporting: CrashReportingPort | null = null;
+  private _zone: GuardedZone | null = null;
+
+  constructor(
+    readonly locator: ServiceLocator,
+    private readonly _wiring: VeloraWiring,
+    private readonly _platform: VeloraPlatform,
+  ) {}
+
+  /** The zone of the last `bootstrapApp` (for tests). */
+  get zone(): GuardedZone | null {
+    return this._zone;
+  }
+
+  /**
+   * Runs the start-up in the guarded zone: view toolkit, cloud services,
+   * framework error handler, own registration, launch wiring, portrait lock,
+   * root view. A failing step ends the start-up there; its error goes to the
+   * zone's handler and the root view is not run. Completes when the root view
+   * has been started (or the start-up has stopped).
+   */
+  async bootstrapApp(appBuilder: AppBuilder, tabsBuilder: TabsBuilder): Promise<void> {
+    const zone = new GuardedZone((error, stackTrace) => this._recordError(error, stackTrace));
+    this._zone = zone;
+    zone.install(this._platform.zoneTarget);
+    await zone.run(async () => {
+      this._crashReporting = this._platform.crashReporting();
+
+      this._platform.initializeViewToolkit();
+
+      const platform = this._platform.name;
+      const cloud = await this._platform.initializeCloudServices(platform, this._platform.cloudOptions(platform));
+
+      zone.frameworkErrorHandler = (error, stackTrace) => this._recordFrameworkError(error, stackTrace);
+      setPageBlocErrorHandler((error) => this._registerEscapedError(error));
+
+      this.locator.registerSingleton(AppBootstrapServiceToken, this);
+      this._registerPlatformPorts(cloud);
+
+      await this._setupLauncherDependencies(tabsBuilder);
+
+      await this._platform.orientation().lockPortrait();
+
+      this._platform.runRootView(appBuilder(), zone.rootErrorCallbacks());
+    });
+  }
+
+  async setUpApp(): Promise<void> {
+    await this.locator.get(BoxStorePortToken).init();
+  }
+
+  setupConfig(config: AppConfigSpec, features: AppFeaturesSpec, options?: SetupConfigOptions): Promise<void> {
+    return this._wiring.setupConfig(config, features, options);
+  }
+
+  setupDependencies(): Promise<void> {
+    return this._wiring.setupDependencies();
+  }
+
+  /** The launch wiring, once per process, before any configuration has been read. */
+  private async _setupLauncherDependencies(tabsBuilder: TabsBuilder): Promise<void> {
+    await this._wiring.setupLauncherDependencies({ tabsView: tabsBuilder });
+  }
+
+  /** The platform's ports, unless a test or the shell registered its own first. */
+  private _registerPlatformPorts(cloud: CloudServices): void {
+    const crashReporting = this._crashReporting;
+    if (crashReporting) this._registerOnce(CrashReportingPortToken, () => crashReporting);
+    this._registerOnce(BoxStorePortToken, this._platform.boxStore);
+    this._registerOnce(PlatformToastPortToken, this._platform.toast);
+    this._registerOnce(AppRestartPortToken, this._platform.restart);
+    this._registerOnce(CloudAnalyticsPortToken, () => cloud.analytics);
+  }
+
+  private _registerOnce<T>(token: Token<T>, build: () => T): void {
+    if (!this.locator.isRegistered(token)) this.locator.registerSingleton(token, build());
+  }
+
+  private _recordError(error: unknown, stackTrace: string | null): void {
+    const crashReporting = this._crashReporting;
+    if (!crashReporting) {
+      console.error('start-up failed before crash reporting was available', error);
+      return;
+    }
+    crashReporting
+      .recordError(error, stackTrace)
+      .catch((reportError: unknown) => console.error('crash report failed', reportError, error));
+  }
+
+  private _recordFrameworkError(error: unknown, stackTrace: string | null): void {
+    const crashReporting = this._crashReporting;
+    if (!crashReporting) {
+      this._recordError(error, stackTrace);
+      return;
+    }
+    crashReporting
+      .recordFrameworkError(error, stackTrace)
+      .catch((reportError: unknown) => console.error('crash report failed', reportError, error));
+  }
+
+  /** An error that escaped a page controller: registered with the errors service, else the zone's handler. */
+  private _registerEscapedError(error: unknown): void {
+    let pending: Promise<unknown>;
+    try {
+      pending = this.locator.get(ErrorsServiceToken).registerError(error, stackOf(error));
+    } catch {
+      this._recordError(error, stackOf(error));
+      return;
+    }
+    pending.catch((registerError: unknown) => this._recordError(registerError, stackOf(registerError)));
+  }
+}
