@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '../controllers/text_editing_controller';
+import { renderThemed } from '../test_support/render_themed';
+import { InputMask } from '../../drivers/validators/input_mask';
+import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
+import { AppFormController, AppFormWidget } from './app_form';
+import { AppTextFieldReadOnlyWidget } from './app_text_field_read_only_widget';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const field = () => document.querySelector('[data-widget="AppTextFieldReadOnlyWidget"]') as HTMLElement;
+const box = () => field().querySelector('.app-text-field__box') as HTMLElement;
+
+describe('AppTextFieldReadOnlyWidget', () => {
+  it('writes the caption with a red "*" and links it to the field', () => {
+    renderThemed(<AppTextFieldReadOnlyWidget label="Город" isRequired initialValue="Владивосток" />);
+    const input = screen.getByLabelText('Город*') as HTMLTextAreaElement;
+    expect(input.value).toBe('Владивосток');
+    expect(field().querySelector('.app-text-field__required')?.textContent).toBe('*');
+  });
+
+  it('errorText gives the red outline and the red text under the field', () => {
+    renderThemed(<AppTextFieldReadOnlyWidget label="Регион, город" errorText="Заполните поле" />);
+    expect(box().style.getPropertyValue('--text-field-border')).toMatch(/238, 57, 69|#ee3945/i);
+    expect(field().querySelector('.app-text-field__error')?.textContent).toBe('Заполните поле');
+  });
+
+  it('a failed validator of the form shows only the red outline, and a passed check clears it', () => {
+    const form = new AppFormController();
+    const controller = new TextEditingController('');
+    renderThemed(
+      <AppFormWidget controller={form}>
+        <AppTextFieldReadOnlyWidget controller={controller} validator={new StringNotEmptyValidator()} />
+      </AppFormWidget>,
+    );
+    expect(box().style.getPropertyValue('--text-field-border')).toBe('#bfbfbf');
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(field().dataset.error).toBe('true');
+    expect(field().querySelector('.app-text-field__error')).toBeNull();
+    expect(field().textContent).not.toContain('Field is required');
+    act(() => {
+      controller.text = 'Москва';
+    });
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(field().dataset.error).toBe('false');
+  });
+
+  it('with a controller the initial value is ignored and edits reach the controller', () => {
+    const controller = new TextEditingController('из контроллера');
+    const onChanged = vi.fn();
+    renderThemed(
+      <AppTextFieldReadOnlyWidget controller={controller} initialValue="начальный" onChanged={onChanged} lines={1} />,
+    );
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    expect(input.value).toBe('из контроллера');
+    fireEvent.change(input, { target: { value: 'новый' } });
+    expect(controller.text).toBe('новый');
+    expect(onChanged).toHaveBeenCalledWith('новый');
+  });
+
+  it.each([
+    ['absent lines: a growing multi-line field', undefined, 'TEXTAREA', 'grow'],
+    ['4 lines: always four lines high', 4, 'TEXTAREA', '4'],
+    ['1 line: a single-line input', 1, 'INPUT', null],
+  ])('%s', (_name, lines, tag, dataLines) => {
+    renderThemed(<AppTextFieldReadOnlyWidget lines={lines} />);
+    const input = screen.getByRole('textbox');
+    expect(input.tagName).toBe(tag);
+    expect(input.getAttribute('data-lines')).toBe(dataLines);
+    if (lines === 4) expect(input.getAttribute('rows')).toBe('4');
+  });
+
+  it('passes the keyboard hints on and keeps a read-only field tappable', () => {
+    const onTap = vi.fn();
+    renderThemed(
+      <AppTextFieldReadOnlyWidget readOnly keyboardType="tel" textCapitalization="words" onTap={onTap} lines={1} />,
+    );
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    expect(input.readOnly).toBe(true);
+    expect(input.getAttribute('inputmode')).toBe('tel');
+    expect(input.getAttribute('autocapitalize')).toBe('words');
+    fireEvent.click(input);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the tooltip while the field has the focus and closes it when the focus leaves', () => {
+    vi.useFakeTimers();
+    renderThemed(<AppTextFieldReadOnlyWidget tooltip="Мы пришлём код" lines={1} />);
+    const section = () => field().querySelector('[data-widget="ExpandedSection"]')?.getAttribute('data-expanded');
+    expect(section()).toBe('false');
+    act(() => screen.getByRole('textbox').focus());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(section()).toBe('true');
+    expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe('Мы пришлём код');
+    act(() => screen.getByRole('textbox').blur());
+    expect(section()).toBe('false');
+  });
+
+  it('a mask formats what is typed and reports the masked text', () => {
+    const onChanged = vi.fn();
+    renderThemed(
+      <AppTextFieldReadOnlyWidget inputFormatters={[new InputMask('+7 (###) ###-##-##')]} onChanged={onChanged} />,
+    );
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    expect(input.dataset.mask).toBe('+7 (###) ###-##-##');
+    act(() => {
+      input.value = '9001234567';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(input.value).toBe('+7 (900) 123-45-67');
+    expect(onChanged).toHaveBeenLastCalledWith('+7 (900) 123-45-67');
+  });
+
+  it('applies function formatters to every edit', () => {
+    const controller = new TextEditingController();
+    renderThemed(
+      <AppTextFieldReadOnlyWidget controller={controller} inputFormatters={[(t) => t.replace(/\d/g, '')]} lines={1} />,
+    );
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'ab12c' } });
+    expect(controller.text).toBe('abc');
+  });
+});
