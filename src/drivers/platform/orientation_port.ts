@@ -27,18 +27,27 @@ export class CapacitorOrientationPort implements OrientationPort {
   }
 }
 
+/** The part of the browser's screen orientation the web port uses. */
+export interface BrowserScreenOrientation {
+  lock?: (orientation: 'portrait') => Promise<void>;
+}
+
+function browserOrientation(): BrowserScreenOrientation | undefined {
+  return typeof screen !== 'undefined' ? (screen.orientation as BrowserScreenOrientation | undefined) : undefined;
+}
+
 /**
  * Web: browsers lock the orientation only in full screen on some phones and
  * refuse it everywhere else; a refused or missing lock is ignored (the layout
- * is portrait-sized anyway).
+ * is portrait-sized anyway). The browser is asked directly, so the web build
+ * loads no plug-in code for it.
  */
 export class WebOrientationPort implements OrientationPort {
-  constructor(private readonly _plugin: () => Promise<ScreenOrientationPlugin> = loadPlugin) {}
+  constructor(private readonly _orientation: () => BrowserScreenOrientation | undefined = browserOrientation) {}
 
   async lockPortrait(): Promise<void> {
     try {
-      const plugin = await this._plugin();
-      await plugin.lock({ orientation: 'portrait' });
+      await this._orientation()?.lock?.('portrait');
     } catch {
       // Not available in this browser: nothing to lock.
     }

@@ -1,0 +1,62 @@
+import { Capacitor } from '@capacitor/core';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { platformToastPort } from '../../app/launcher/platform_toast_port';
+import { AppConfigSpecToken } from '../../config/app_config_spec';
+import { BUILD_SETTINGS } from '../../config/build_settings';
+import type { ServiceLocator } from '../../drivers/di/service_locator';
+import { createCrashReporting } from '../../drivers/errors_reporter/native_crash_reporting';
+import { WebAppRestartPort } from '../../drivers/platform/app_restart_port';
+import { platformOrientationPort } from '../../drivers/platform/orientation_port';
+import { PreferencesBoxStore } from '../../drivers/storage/preferences_box_store';
+import { initializeCloudServices } from './cloud_services';
+import { DefaultFirebaseOptions } from './default_firebase_options';
+import type { RootErrorCallbacks } from './guarded_zone';
+import type { VeloraPlatform } from './velora_bootstrap';
+
+/** The page does not hold the element the root view is drawn into. */
+export class RootContainerMissingException extends Error {
+  override name = 'RootContainerMissingException';
+
+  constructor(id: string) {
+    super(`The page has no root container #${id}`);
+  }
+}
+
+/** The id of the element the root view is drawn into. */
+export const ROOT_CONTAINER_ID = 'root';
+
+/**
+ * The platform the app runs on in a browser or a Capacitor shell: the page's
+ * window and root element, and each port's implementation for Android, iOS or
+ * the web.
+ */
+export function browserPlatform(locator: ServiceLocator, win: Window = window): VeloraPlatform {
+  const name = Capacitor.getPlatform();
+  const container = (): HTMLElement => {
+    const element = win.document.getElementById(ROOT_CONTAINER_ID);
+    if (!element) throw new RootContainerMissingException(ROOT_CONTAINER_ID);
+    return element;
+  };
+  return {
+    name,
+    zoneTarget: win,
+    crashReporting: () =>
+      createCrashReporting({
+        collectorUrl: BUILD_SETTINGS.crashCollectorUrl,
+        secretValues: () => locator.get(AppConfigSpecToken).secretValues(),
+      }),
+    boxStore: () => new PreferencesBoxStore(),
+    toast: () => platformToastPort(name),
+    restart: () => new WebAppRestartPort(win.location),
+    orientation: () => platformOrientationPort(name),
+    cloudOptions: (platform) => DefaultFirebaseOptions.forPlatform(platform),
+    initializeCloudServices,
+    initializeViewToolkit: () => {
+      container();
+    },
+    runRootView: (view: ReactNode, callbacks: RootErrorCallbacks) => {
+      createRoot(container(), callbacks).render(view);
+    },
+  };
+}

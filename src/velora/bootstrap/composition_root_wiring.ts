@@ -1,0 +1,11 @@
+import { setupDependencies } from '../di/full_wiring';
+import { setupLauncherDependencies } from '../di/launch_wiring';
+import { setupConfig } from '../di/setup_config';
+import type { VeloraWiring } from './velora_bootstrap';
+
+/** The composition root's wiring functions, as the bootstrap runs them. */
+export const compositionRootWiring: VeloraWiring = {
+  setupLauncherDependencies: (options) => setupLauncherDependencies(options),
+  setupDependencies: () => setupDependencies(),
+  setupConfig: (config, features, options) => setupConfig(config, features, options),
+};
