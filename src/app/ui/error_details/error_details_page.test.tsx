@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../../config/app_config';
+import { AppConfigSpecToken } from '../../../config/app_config_spec';
+import { AppFeaturesSpecToken } from '../../../config/app_features_spec';
+import { registerLifecycleDependency, resolveDependency } from '../../../drivers/di/dependencies';
+import { serviceLocator } from '../../../drivers/di/service_locator';
+import { AppTheme } from '../../../ui_kit/theme/app_theme';
+import { AppThemes } from '../../../ui_kit/theme/app_themes';
+import { launchForTest, rewire } from '../../../velora/di/wiring_test_support';
+import { AppErrorId } from '../../errors/app_error_id';
+import { ErrorsServiceToken } from '../../errors/errors_service';
+import { CopyServiceToken, CopyUIServiceImpl, FakeClipboard } from '../../ports/copy_service';
+import { appToastBoard } from '../../ports/toast_notifications_service';
+import { ErrorDetailsPageProvider } from './error_details_page';
+
+let clipboard: FakeClipboard;
+
+beforeEach(async () => {
+  await launchForTest();
+  await rewire();
+  clipboard = new FakeClipboard();
+  registerLifecycleDependency(CopyServiceToken, () => new CopyUIServiceImpl(clipboard));
+});
+
+afterEach(() => {
+  appToastBoard.dismiss();
+  serviceLocator.reset();
+});
+
+function renderPage(id: number) {
+  return render(
+    <AppConfig config={resolveDependency(AppConfigSpecToken)} features={resolveDependency(AppFeaturesSpecToken)}>
+      <AppTheme data={AppThemes.light()}>
+        <ErrorDetailsPageProvider id={new AppErrorId(id)} />
+      </AppTheme>
+    </AppConfig>,
+  );
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('error details page', () => {
+  it('shows the report, folds the stack trace out and in, and copies report and stack trace', async () => {
+    const registered = await resolveDependency(ErrorsServiceToken).registerError(
+      new TypeError('broken'),
+      'at place (x.ts:1)',
+    );
+    renderPage(registered.id.value);
+    await flush();
+    expect(screen.getByText('Error details')).toBeTruthy();
+    expect(screen.getByTestId('error-report').textContent).toBe('ERROR: TypeError\nTypeError: broken\n');
+    expect(screen.queryByTestId('error-stack-trace')).toBeNull();
+
+    fireEvent.click(screen.getByText('Show stack trace'));
+    expect(screen.getByTestId('error-stack-trace').textContent).toBe('at place (x.ts:1)');
+    fireEvent.click(screen.getByText('Hide stack trace'));
+    expect(screen.queryByTestId('error-stack-trace')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await flush();
+    expect(clipboard.written).toEqual(['ERROR: TypeError\nTypeError: broken\n\n\nSTACK TRACE\n\nat place (x.ts:1)']);
+    expect(appToastBoard.current?.text).toBe('Успешно скопировано');
+  });
+
+  it('shows a number not kept as a registered loading error, and looks it up again on retry', async () => {
+    renderPage(1);
+    await flush();
+    expect(screen.getByText('Продукт не найден')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+    // The failed lookup was registered as number 0; the next error gets number 1, which the retry finds.
+    await resolveDependency(ErrorsServiceToken).registerError(new Error('later'), null);
+    fireEvent.click(screen.getByText(/попробовать ещё раз/i));
+    await flush();
+    expect(screen.getByTestId('error-report').textContent).toBe('ERROR: Error\nError: later\n');
+  });
+});
