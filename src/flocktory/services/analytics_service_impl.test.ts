@@ -15,7 +15,7 @@ import { FlocktoryGatewayImpl } from '../../rest_api/services/flocktory_gateway_
 import { testClient } from '../../rest_api/services/shop_gateway_test_clients';
 import { releaseConfig } from '../../authorization/services/authorization_test_support';
 import { setUpRouters } from '../../velora/router/router_test_support';
-import { FlocktoryTokenData } from '../models/flocktory_token_data';
+import type { FlocktoryTokenData } from '../models/flocktory_token_data';
 import { TokenIsNotStoredException } from '../models/token_is_not_stored_exception';
 import { AnalyticsServiceImpl } from './analytics_service_impl';
 import { FlocktoryTokenStorageImpl } from './flocktory_token_storage_impl';
