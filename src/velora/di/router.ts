@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { LauncherPageProvider } from '../../app/launcher/launcher_page_provider';
 import { MasterRouterToken } from '../../app/router/master_router';
 import { VeloraRouter } from '../../app/router/velora_router';
 import { AppGlobalState, AppGlobalStateToken } from '../../app/state/app_global_state';
@@ -35,7 +36,7 @@ export function routerRows(tabsView: TabsViewBuilder): WiringRow[] {
     if (master === null) {
       // The tabs view builder is called once; its view is the master router's tabs page.
       const view = tabsView();
-      master = new VeloraRouter({ tabsView: () => view });
+      master = new VeloraRouter({ tabsView: () => view, launcherPage: () => createElement(LauncherPageProvider) });
     }
     return master;
   };

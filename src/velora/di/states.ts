@@ -4,8 +4,9 @@ import { DebugServicesPresenterStateRegistrator } from '../../debug_services/rou
 import { resolveDependency } from '../../drivers/di/dependencies';
 import { Token } from '../../drivers/di/service_locator';
 import type { AnyRouteLifecycleRegistrator } from '../../drivers/router/route_lifecycle';
+import { ProfileState, ProfileStateToken } from '../../profile/states/profile_state';
 import { ApiCache } from '../../rest_api/api/api_cache';
-import { lazySingletonRow, registerRows, type WiringRow } from './wiring_row';
+import { lazySingletonRow, registerRows, singletonRow, type WiringRow } from './wiring_row';
 
 /** Key of the API reply cache, registered anew (empty) by every full wiring. */
 export const ApiCacheToken = new Token<ApiCache>('ApiCache');
@@ -18,9 +19,9 @@ export function routeStateRegistrators(): AnyRouteLifecycleRegistrator[] {
   return [new DebugServicesPresenterStateRegistrator(), new CheckoutPresenterStateRegistrator()];
 }
 
-/** The app-wide states registered once, at launch (the cart and profile states join here). */
+/** The app-wide states registered once, at launch (the cart state joins here, before the profile state). */
 export function launchStatesRows(): WiringRow[] {
-  return [];
+  return [singletonRow(ProfileStateToken, () => new ProfileState())];
 }
 
 /** The launch states group: the route-scoped state registrators on the master router, then the app-wide states. */

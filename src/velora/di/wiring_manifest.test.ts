@@ -33,7 +33,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['singleton AppFeaturesSpec'],
   // launch states
   ['singleton CartState', P],
-  ['singleton ProfileState', P],
+  ['singleton ProfileState'],
   // launch services: app
   ['factory ErrorsService'],
   ['lazy DebugService'],
@@ -61,12 +61,12 @@ const LAUNCH_ROWS: readonly Row[] = [
   // storages
   ['singleton SingleStorageService<AppConfigData>'],
   ['singleton SingleStorageService<TokenData>', P],
-  ['singleton SingleStorageService<FlocktoryTokenData>', P],
+  ['singleton SingleStorageService<FlocktoryTokenData>'],
   // launch UI
   [lifecycle('DebugFloatPanelService'), P],
   // launch presenters
-  ['factory LauncherPresenter', P],
-  ['factory AppPresenter', P],
+  ['factory LauncherPresenter'],
+  ['factory AppPresenter'],
   [lifecycle('LoadingErrorPresenter'), P],
 ];
 
@@ -170,15 +170,15 @@ const FULL_ROWS: readonly Row[] = [
   ...GATEWAYS.map((key): Row => [`factory ${key}`, P]),
   ['singleton SingleStorageService<AppConfigData>'],
   ['singleton SingleStorageService<TokenData>', P],
-  ['singleton SingleStorageService<FlocktoryTokenData>', P],
+  ['singleton SingleStorageService<FlocktoryTokenData>'],
   [lifecycle('DebugFloatPanelService'), P],
   [lifecycle('PopupService'), P],
   [lifecycle('CopyService')],
   [lifecycle('ToastNotificationsService')],
   ['lazy TransactionsManager'],
   // presenters
-  ['factory LauncherPresenter', P],
-  ['factory AppPresenter', P],
+  ['factory LauncherPresenter'],
+  ['factory AppPresenter'],
   ...['DebugServicesPresenter', 'UpdateConfigValuePresenter', 'DebugAuthorizationPresenter'].map((key): Row => [
     lifecycle(key),
     P,

@@ -2,6 +2,10 @@ import { AppConfigDescriptorToken, DEFAULT_CONFIG_NAME } from '../../../config/a
 import { ConfigStorageImpl, ConfigStorageToken } from '../../../config/config_storage_impl';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { BoxStorePortToken } from '../../../drivers/storage/box_store_port';
+import {
+  FlocktoryTokenStorageImpl,
+  FlocktoryTokenStorageToken,
+} from '../../../flocktory/services/flocktory_token_storage_impl';
 import { registerRows, singletonRow, type WiringRow } from '../wiring_row';
 
 /** The storages, singletons, registered at launch and again by every full wiring. */
@@ -15,6 +19,7 @@ export function storagesRows(): WiringRow[] {
           resolveDependency(BoxStorePortToken),
         ),
     ),
+    singletonRow(FlocktoryTokenStorageToken, () => new FlocktoryTokenStorageImpl(resolveDependency(BoxStorePortToken))),
   ];
 }
 
