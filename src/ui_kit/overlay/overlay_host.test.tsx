@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderThemed } from '../test_support/render_themed';
+import { AppOverlayHost } from './app_overlay_host';
+import { OverlayHostController, notificationSlideOutMs } from './overlay_host_controller';
+import { dismissMovementMs, dismissResizeMs, SwipeToDismiss } from './swipe_to_dismiss';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('OverlayHostController', () => {
+  it('a modal key shows nothing while an entry with it is registered and gives that entry back', () => {
+    const host = new OverlayHostController();
+    const first = host.showNotification(() => 'a', { position: 'top', key: 'k' });
+    const second = host.showNotification(() => 'b', { position: 'bottom', key: 'k' });
+    expect(second).toBe(first);
+    expect(host.snapshot.notifications.map((n) => n.content)).toEqual(['a']);
+    // Dismissing takes the entry off the register at once, while it still slides out.
+    first.dismiss(true);
+    expect(host.isKeyRegistered('k')).toBe(false);
+    expect(host.snapshot.notifications.map((n) => [n.content, n.leaving])).toEqual([['a', true]]);
+    host.showNotification(() => 'c', { position: 'top', key: 'k' });
+    expect(host.snapshot.notifications.map((n) => n.content)).toEqual(['a', 'c']);
+    act(() => vi.advanceTimersByTime(notificationSlideOutMs));
+    expect(host.snapshot.notifications.map((n) => n.content)).toEqual(['c']);
+  });
+
+  it('entries without a key stack; each leaves after its own time (2 s by default)', () => {
+    const host = new OverlayHostController();
+    host.showNotification(() => 'a', { position: 'bottom' });
+    vi.advanceTimersByTime(1000);
+    host.showNotification(() => 'b', { position: 'bottom', durationMs: 3000 });
+    vi.advanceTimersByTime(1000);
+    expect(host.snapshot.notifications.filter((n) => !n.leaving).map((n) => n.content)).toEqual(['b']);
+    vi.advanceTimersByTime(2000);
+    expect(host.snapshot.notifications.filter((n) => !n.leaving)).toEqual([]);
+  });
+
+  it('a second dismiss is ignored and a dismiss without animation removes at once', () => {
+    const host = new OverlayHostController();
+    const entry = host.showNotification(() => 'a', { position: 'top' });
+    entry.dismiss(false);
+    expect(entry.isDismissed).toBe(true);
+    expect(host.snapshot.notifications).toEqual([]);
+    const listener = vi.fn();
+    host.subscribe(listener);
+    entry.dismiss(true);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('dispose clears every timer and closes open dialogs without a result', async () => {
+    const host = new OverlayHostController();
+    host.showNotification(() => 'a', { position: 'top' });
+    const dialog = host.showDialog<boolean>(() => 'd');
+    host.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(host.showNotification(() => 'late', { position: 'top' }).isDismissed).toBe(true);
+  });
+
+  it('the back action closes the top dialog only', async () => {
+    const host = new OverlayHostController();
+    const lower = host.showDialog<string>((close) => close);
+    const upper = host.showDialog<string>(() => 'upper');
+    expect(host.handleBack()).toBe(true);
+    await expect(upper).resolves.toBeUndefined();
+    expect(host.hasDialog).toBe(true);
+    expect(host.handleBack()).toBe(true);
+    await expect(lower).resolves.toBeUndefined();
+    expect(host.handleBack()).toBe(false);
+  });
+});
+
+describe('AppOverlayHost', () => {
+  it('draws into a portal outside the app tree, with the theme properties on its layer', () => {
+    const host = new OverlayHostController();
+    const { container } = renderThemed(
+      <AppOverlayHost controller={host}>
+        <main>page</main>
+      </AppOverlayHost>,
+    );
+    act(() => void host.showNotification(() => <span>тост</span>, { position: 'bottom' }));
+    const layer = screen.getByTestId('app-overlay');
+    expect(container.contains(layer)).toBe(false);
+    expect(layer.style.getPropertyValue('--app-color-primary')).not.toBe('');
+    expect(layer.querySelector('.app-overlay__stack--bottom')?.textContent).toBe('тост');
+  });
+});
+
+describe('SwipeToDismiss', () => {
+  function drag(element: Element, dy: number) {
+    fireEvent.pointerDown(element, { pointerId: 1, clientY: 100, button: 0, pointerType: 'touch' });
+    fireEvent.pointerMove(element, { pointerId: 1, clientY: 100 + dy / 2, pointerType: 'touch' });
+    fireEvent.pointerMove(element, { pointerId: 1, clientY: 100 + dy, pointerType: 'touch' });
+    fireEvent.pointerUp(element, { pointerId: 1, clientY: 100 + dy, pointerType: 'touch' });
+  }
+
+  it.each([
+    ['down', 60, true],
+    ['down', -60, false],
+    ['up', -60, true],
+    ['up', 60, false],
+  ] as const)('a %s wrapper dragged by %i px is dismissed: %s', (direction, dy, dismissed) => {
+    const onDismissed = vi.fn();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+    renderThemed(
+      <SwipeToDismiss id="x" direction={direction} onDismissed={onDismissed}>
+        <div>snack</div>
+      </SwipeToDismiss>,
+    );
+    drag(screen.getByText('snack').parentElement!, dy);
+    act(() => vi.advanceTimersByTime(dismissMovementMs + dismissResizeMs));
+    expect(onDismissed).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+  });
+});
