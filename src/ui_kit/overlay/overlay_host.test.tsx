@@ -65,7 +65,7 @@ describe('OverlayHostController', () => {
 
   it('the back action closes the top dialog only', async () => {
     const host = new OverlayHostController();
-    const lower = host.showDialog<string>((close) => close);
+    const lower = host.showDialog<string>(() => 'lower');
     const upper = host.showDialog<string>(() => 'upper');
     expect(host.handleBack()).toBe(true);
     await expect(upper).resolves.toBeUndefined();
