@@ -1,3 +1,5 @@
+import { AuthorizationServiceToken } from '../../authorization/services/authorization_service';
+import { resolveDependency } from '../../drivers/di/dependencies';
 import {
   locatorLauncherCollaborators,
   type LauncherAuthorization,
@@ -22,7 +24,7 @@ function missing(what: string): never {
 /** The launcher's collaborators as the app wires them. */
 export function defaultLauncherCollaborators(): LauncherCollaborators {
   return locatorLauncherCollaborators({
-    authorization: (): LauncherAuthorization => missing('AuthorizationService'),
+    authorization: (): LauncherAuthorization => resolveDependency(AuthorizationServiceToken),
     versionChecker: (): LauncherVersionChecker => missing('AppVersionChecker'),
     push: (): LauncherPush => missing('Push messaging'),
   });
