@@ -1,0 +1,73 @@
+import { useEffect, useReducer, useState } from 'react';
+import { useAppFeatures } from '../../config/app_config';
+import { resolveDependency } from '../../drivers/di/dependencies';
+import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
+import { AppRouterDelegate } from '../../drivers/router/app_router_delegate';
+import { NavigatorKey } from '../../drivers/router/navigator_key';
+import { TabController } from '../../ui_kit/controllers/tab_controller';
+import { TAB_ROUTER_NAMES, type TabRouterName } from '../router/app_navigator_tab_info';
+import { AppBottomNavBarWidget } from './app_bottom_nav_bar_widget';
+import './tabs_view.css';
+
+interface TabChild {
+  readonly index: number;
+  readonly name: TabRouterName;
+  readonly keepAlive: boolean;
+}
+
+const CHILDREN: readonly TabChild[] = [
+  { index: 0, name: 'home', keepAlive: true },
+  { index: 1, name: 'catalog', keepAlive: true },
+  { index: 2, name: 'cart', keepAlive: false },
+  { index: 3, name: 'favorites', keepAlive: false },
+  { index: 4, name: 'profile', keepAlive: false },
+];
+
+interface TabsState {
+  readonly routers: ReadonlyMap<TabRouterName, AppRouter>;
+  readonly keys: ReadonlyMap<TabRouterName, NavigatorKey>;
+}
+
+/** One tab's nested router view, over a new delegate at each build. */
+function RouterTab({ router, navigatorKey }: { router: AppRouter; navigatorKey: NavigatorKey }) {
+  const delegate = new AppRouterDelegate(router, navigatorKey);
+  return <>{delegate.build()}</>;
+}
+
+/**
+ * The page the master router shows once the app is initialised: one
+ * navigator per tab, switched by the selected tab (no swiping). The home and
+ * catalogue tabs stay mounted while hidden and keep their pages; the others
+ * are built afresh each time they are shown.
+ */
+export function TabsViewPage() {
+  const [state] = useState<TabsState>(() => ({
+    routers: new Map(TAB_ROUTER_NAMES.map((name) => [name, resolveDependency(AppRouterToken, name)])),
+    keys: new Map(TAB_ROUTER_NAMES.map((name) => [name, new NavigatorKey(name)])),
+  }));
+  const [controller] = useState(() => new TabController(5));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.subscribe(rebuild), [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const features = useAppFeatures();
+  const children = CHILDREN.filter((child) => child.index !== 3 || features.favourites);
+  const selected = controller.index;
+
+  return (
+    <div className="tabs-view" data-page="TabsViewPage">
+      <div className="tabs-view__body">
+        {children.map((child) => {
+          const shown = child.index === selected;
+          if (!shown && !child.keepAlive) return null;
+          return (
+            <div key={child.name} className="router-tab" data-tab={child.name} hidden={!shown} aria-hidden={!shown}>
+              <RouterTab router={state.routers.get(child.name)!} navigatorKey={state.keys.get(child.name)!} />
+            </div>
+          );
+        })}
+      </div>
+      <AppBottomNavBarWidget controller={controller} />
+    </div>
+  );
+}
