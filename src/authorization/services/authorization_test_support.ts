@@ -16,6 +16,7 @@ import type { Token } from '../../rest_api/models/schemes/mobile_schemes';
 import type { FindClientResponse } from '../../rest_api/models/schemes_korda/find_client_response';
 import type { ApiGatewayKorda } from '../../rest_api/services/api_gateway_korda';
 import type { MobileGateway } from '../../rest_api/services/mobile_gateway';
+import type { RegisteredRouters } from '../../velora/router/register_routers';
 import { setUpRouters } from '../../velora/router/router_test_support';
 import { AuthorizationServiceImpl } from './authorization_service_impl';
 import { TokenStorageImpl } from './token_storage_impl';
@@ -166,10 +167,11 @@ export interface SignInRig {
   boxes: MemoryBoxStore;
   storage: TokenStorageImpl;
   config: AppConfigSpec;
+  routers: RegisteredRouters;
 }
 
 export function signInRig(): SignInRig {
-  setUpRouters();
+  const routers = setUpRouters();
   const appState = serviceLocator.get(AppGlobalStateToken);
   const mobile = new FakeMobileGateway();
   const korda = new FakeKordaGateway();
@@ -194,7 +196,22 @@ export function signInRig(): SignInRig {
     device,
     push,
   );
-  return { service, appState, mobile, korda, cart, analytics, profile, device, push, secure, boxes, storage, config };
+  return {
+    service,
+    appState,
+    mobile,
+    korda,
+    cart,
+    analytics,
+    profile,
+    device,
+    push,
+    secure,
+    boxes,
+    storage,
+    config,
+    routers,
+  };
 }
 
 /** Lets started-but-not-awaited work finish. */
