@@ -28,7 +28,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.join(here, '..');
 
 /** The element that shows the tabs view of the app. */
-const DEFAULT_READY_SELECTOR = '[data-testid="tabs-view"]';
+const DEFAULT_READY_SELECTOR = '[data-page="TabsViewPage"]';
 const EMPTY_READY_SELECTOR = '[data-testid="empty-page"]';
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };

@@ -1,5 +1,8 @@
 import { AuthorizationServiceToken } from '../../authorization/services/authorization_service';
 import { resolveDependency } from '../../drivers/di/dependencies';
+import { DeviceInfoPortToken } from '../../drivers/platform/device_info_port';
+import { AndroidStore, AppVersionChecker } from '../version_check/app_version_checker';
+import { readStoreSettings } from '../version_check/store_settings';
 import {
   locatorLauncherCollaborators,
   type LauncherAuthorization,
@@ -25,7 +28,13 @@ function missing(what: string): never {
 export function defaultLauncherCollaborators(): LauncherCollaborators {
   return locatorLauncherCollaborators({
     authorization: (): LauncherAuthorization => resolveDependency(AuthorizationServiceToken),
-    versionChecker: (): LauncherVersionChecker => missing('AppVersionChecker'),
+    versionChecker: (currentVersion): LauncherVersionChecker =>
+      new AppVersionChecker(
+        resolveDependency(DeviceInfoPortToken),
+        readStoreSettings(),
+        currentVersion,
+        AndroidStore.googlePlayStore,
+      ),
     push: (): LauncherPush => missing('Push messaging'),
   });
 }

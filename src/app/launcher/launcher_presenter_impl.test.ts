@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionException, LogicException } from '../../drivers/exceptions/exceptions';
 import { AppConfigKey } from '../../config/app_config_spec';
 import { setLauncherLogSink } from './launcher_log';
-import {
-  AUTHORIZATION_FAILED_TEXT,
-  RESTART_DELAY_MS,
-  UnreadableVersionException,
-  needForceUpdate,
-} from './launcher_presenter_impl';
+import { VersionFormatException } from '../version_check/version_compare';
+import { AUTHORIZATION_FAILED_TEXT, RESTART_DELAY_MS } from './launcher_presenter_impl';
 import { checkResult, LauncherWorld } from './launcher_test_support';
 
 class NothingStoredException extends LogicException {
@@ -159,7 +155,7 @@ describe('LauncherPresenterImpl.setUp', () => {
     });
     await world.presenter().setUp();
     expect(world.registered).toHaveLength(1);
-    expect(world.registered[0]).toBeInstanceOf(UnreadableVersionException);
+    expect(world.registered[0]).toBeInstanceOf(VersionFormatException);
     expect(world.reported).toHaveLength(1);
     // The URL stays, the flags do not change, and the app goes on.
     expect(world.appState.appUrl).toBe('https://apps.apple.com/app/id1');
@@ -256,27 +252,5 @@ describe('LauncherPresenterImpl sign-in failures', () => {
     await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
     await done;
     expect(world.restart.restarts).toBe(1);
-  });
-});
-
-describe('needForceUpdate', () => {
-  it.each([
-    ['1.4.9', '2.0.0', true],
-    ['1.4.9', '1.5.0', true],
-    ['1.5.3', '1.5.5', true],
-    ['1.5.3', '1.5.4', false],
-    ['1.5.3', '1.5.3', false],
-    ['1.5.3.9', '1.5.4.0', false],
-  ])('%s against %s: forced %s', (currentVersion, newVersion, forced) => {
-    expect(needForceUpdate({ currentVersion, newVersion })).toBe(forced);
-  });
-
-  it.each([
-    ['', '1.0.1'],
-    ['1.2', '1.2.1'],
-    ['1.2.x', '1.2.1'],
-    ['1.2.0', null],
-  ])('%s against %s raises', (currentVersion, newVersion) => {
-    expect(() => needForceUpdate({ currentVersion, newVersion })).toThrow(UnreadableVersionException);
   });
 });

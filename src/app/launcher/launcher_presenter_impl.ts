@@ -5,6 +5,7 @@ import { ConnectionException, LogicException } from '../../drivers/exceptions/ex
 import { AppConfigKey } from '../../config/app_config_spec';
 import type { AppConfigData } from '../../config/app_config_data';
 import type { ErrorsService } from '../errors/errors_service';
+import { needForceUpdate } from '../version_check/version_compare';
 import type { AppGlobalState } from '../state/app_global_state';
 import { defaultLauncherCollaborators } from './default_launcher_collaborators';
 import type { LauncherCollaborators, LauncherVersionCheckResult } from './launcher_collaborators';
@@ -16,42 +17,6 @@ export const RESTART_DELAY_MS = 5000;
 
 /** The first line of every sign-in toast of the start-up. */
 export const AUTHORIZATION_FAILED_TEXT = 'Ошибка при авторизации, пожалуйста, повторите позднее\n';
-
-/** A version text that is not three integer parts, met by the forced-update decision. */
-export class UnreadableVersionException extends Error {
-  override name = 'UnreadableVersionException';
-
-  constructor(version: string | null) {
-    super(`Version is not three integer parts: ${JSON.stringify(version)}`);
-  }
-}
-
-const INTEGER_PART = /^[+-]?\d+$/;
-
-function threeParts(version: string | null): [number, number, number] {
-  const parts = (version ?? '').split('.');
-  const read = (index: number): number => {
-    const part = parts[index];
-    if (part === undefined || !INTEGER_PART.test(part)) throw new UnreadableVersionException(version);
-    return Number(part);
-  };
-  return [read(0), read(1), read(2)];
-}
-
-/**
- * Whether an offered update is forced: a newer major or minor part forces it;
- * with both equal (or the installed one ahead), a patch part ahead by two or
- * more forces it and one ahead by exactly one only offers it. Parts after the
- * third are ignored; a version that is not three integer parts throws.
- */
-export function needForceUpdate(result: Pick<LauncherVersionCheckResult, 'currentVersion' | 'newVersion'>): boolean {
-  const [currentMajor, currentMinor, currentPatch] = threeParts(result.currentVersion);
-  const [newMajor, newMinor, newPatch] = threeParts(result.newVersion);
-  if (currentMajor < newMajor) return true;
-  if (currentMinor < newMinor) return true;
-  if (currentPatch >= newPatch) return false;
-  return newPatch - currentPatch >= 2;
-}
 
 function waitMs(ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -125,6 +90,7 @@ export class LauncherPresenterImpl implements LauncherPresenter {
     return true;
   }
 
+  /** Whether the offered update may not be declined; raises for versions that are not three integer parts. */
   private _needForceUpdate(result: LauncherVersionCheckResult): boolean {
     return needForceUpdate(result);
   }

@@ -1,3 +1,4 @@
+import { readStoreSettings } from '../../app/version_check/store_settings';
 import { BUILD_SETTINGS } from '../../config/build_settings';
 
 /** The options the cloud-services SDK is started with on one platform. */
@@ -63,7 +64,8 @@ export function readCloudOptions(
       apiKey: setting(env, 'VITE_FIREBASE_IOS_API_KEY', ''),
       appId: setting(env, 'VITE_FIREBASE_IOS_APP_ID', ''),
       iosClientId: setting(env, 'VITE_FIREBASE_IOS_CLIENT_ID', ''),
-      iosBundleId: setting(env, 'VITE_FIREBASE_IOS_BUNDLE_ID', 'com.example.tvshop'),
+      // One setting with the App Store lookup, which asks for the same bundle id.
+      iosBundleId: readStoreSettings(env).iosBundleId,
     },
     web: {
       ...common,
