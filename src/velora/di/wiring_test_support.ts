@@ -10,6 +10,7 @@ import { MemoryBoxStore } from '../../drivers/storage/memory_box_store';
 import { setupDependencies } from './full_wiring';
 import { setupLauncherDependencies } from './launch_wiring';
 import { setupPlatformDependencies } from './platform';
+import type { TabsViewBuilder } from './router';
 import { setupConfig } from './setup_config';
 import { WiringBootstrapService } from './wiring_bootstrap_service';
 
@@ -40,7 +41,7 @@ export interface TestApp {
 /** A fresh locator with fake platform ports, the bootstrap service and the launch wiring. */
 export async function launchForTest(
   preset: AppConfigDescriptor = RELEASE,
-  tabsView: () => null = () => null,
+  tabsView: TabsViewBuilder = () => null,
 ): Promise<TestApp> {
   serviceLocator.reset();
   const boxes = new MemoryBoxStore();
