@@ -51,9 +51,26 @@ export function AppFilterTagsWidget({ tags, selectedId, onSelect }: AppFilterTag
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = row.current;
-    const chip = element?.children.item(index) as HTMLElement | null | undefined;
-    if (!element || !chip) return;
-    element.scrollLeft = Math.max(0, chip.offsetLeft - element.clientWidth / 10);
+    if (!element) return undefined;
+    const align = () => {
+      const chip = element.children.item(index);
+      if (!chip) return element.scrollLeft;
+      const chipStart = chip.getBoundingClientRect().left - element.getBoundingClientRect().left + element.scrollLeft;
+      element.scrollLeft = Math.max(0, chipStart - element.clientWidth / 10);
+      return element.scrollLeft;
+    };
+    const placed = align();
+    // Web fonts may arrive after the first layout and widen the chips: place the row again then,
+    // unless the shopper has scrolled it meanwhile.
+    let live = true;
+    document.fonts?.ready
+      .then(() => {
+        if (live && element.scrollLeft === placed) align();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
     // Only where the row opens; later scrolling is the shopper's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -68,20 +68,18 @@ describe('AppFilterTagsWidget', () => {
   });
 
   it('opens with the selected chip at a tenth of the row width', () => {
-    const offsets = new Map<string, number>([
+    const lefts = new Map<string, number>([
       ['ВСЕ', 12],
       ['ПЛАТЬЯ', 200],
       ['ЮБКИ', 400],
     ]);
-    const offsetLeft = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return offsets.get(this.textContent ?? '') ?? 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const left = this.classList.contains('app-filter-tags') ? 0 : (lefts.get(this.textContent ?? '') ?? 0);
+      return { left, top: 0, right: left, bottom: 0, width: 0, height: 0, x: left, y: 0, toJSON: () => ({}) };
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     renderThemed(<AppFilterTagsWidget tags={tags} selectedId={new TagId('3')} onSelect={() => undefined} />);
     expect(document.querySelector<HTMLElement>('.app-filter-tags')?.scrollLeft).toBe(361);
-    offsetLeft.mockRestore();
   });
 });
 
