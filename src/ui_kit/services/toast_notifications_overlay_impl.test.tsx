@@ -5,8 +5,8 @@ import { AppError } from '../../drivers/exceptions/app_error';
 import { ApiException, StatusCode, ValidationException } from '../../drivers/exceptions/exceptions';
 import type { LifecycleAwareWithContext } from '../../drivers/lifecycle/lifecycle';
 import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
-import type { AppFeaturesSpec } from '../../config/app_features_spec';
-import type { AppGlobalState } from '../../app/state/app_global_state';
+import { AppFeaturesSpecToken, type AppFeaturesSpec } from '../../config/app_features_spec';
+import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
 import type { AppNavigatorTabInfo } from '../../app/router/app_navigator_tab_info';
 import { ErrorDetailsPath } from '../../app/router/error_details_path';
 import { AppOverlayHost } from '../overlay/app_overlay_host';
@@ -48,7 +48,7 @@ function setUp(): Setup {
   const make = () =>
     new ToastNotificationsOverlayImpl(ownerOver(host), {
       router: router as unknown as AppRouter,
-      features: features as unknown as AppFeaturesSpec,
+      features: () => features as unknown as AppFeaturesSpec,
       globalState: globalState as unknown as AppGlobalState,
     });
   renderThemed(<AppOverlayHost controller={host} />);
@@ -269,6 +269,22 @@ describe('ToastNotificationsOverlayImpl', () => {
     expect(screen.getByRole('button', { name: 'DEBUG' })).toBeTruthy();
   });
 
+  it('made from the locator, it reads the feature switches registered when the snack bar is shown', () => {
+    const host = new OverlayHostController();
+    renderThemed(<AppOverlayHost controller={host} />);
+    serviceLocator.allowReassignment = true;
+    serviceLocator.registerSingleton(AppRouterToken, { open: vi.fn() } as unknown as AppRouter);
+    serviceLocator.registerSingleton(AppGlobalStateToken, {} as AppGlobalState);
+    serviceLocator.registerSingleton(AppFeaturesSpecToken, { debugServices: false } as AppFeaturesSpec);
+    const service = new ToastNotificationsOverlayImpl(ownerOver(host));
+    act(() => service.showError(record(new Error('a'))));
+    expect(screen.queryByRole('button', { name: 'DEBUG' })).toBeNull();
+    // The DEV preset applied on the debug page registers new switches.
+    serviceLocator.registerSingleton(AppFeaturesSpecToken, { debugServices: true } as AppFeaturesSpec);
+    act(() => service.showError(record(new Error('b'))));
+    expect(screen.getByRole('button', { name: 'DEBUG' })).toBeTruthy();
+  });
+
   it('"просмотреть" selects the favourites tab', () => {
     const favorites = { name: 'favorites router' } as unknown as AppRouter;
     serviceLocator.registerSingleton(AppRouterToken, favorites, 'favorites');
@@ -292,7 +308,7 @@ describe('ToastNotificationsOverlayImpl', () => {
   it('without an overlay host nothing is shown and the undo still answers false', async () => {
     const service = new ToastNotificationsOverlayImpl(ownerOver(null), {
       router: {} as AppRouter,
-      features: { debugServices: true } as AppFeaturesSpec,
+      features: () => ({ debugServices: true }) as AppFeaturesSpec,
       globalState: {} as AppGlobalState,
     });
     service.show('x');

@@ -1,4 +1,4 @@
-import { resolveDependency } from '../../drivers/di/dependencies';
+import { resolveDependency, resolveDependencyOrNull } from '../../drivers/di/dependencies';
 import { LogicException } from '../../drivers/exceptions/exceptions';
 import { AppError } from '../../drivers/exceptions/app_error';
 import type { LifecycleAwareWithContext } from '../../drivers/lifecycle/lifecycle';
@@ -34,14 +34,16 @@ export const detailedNotificationKey = 'detailed_notification';
 /** What the service looks up when it is made; tests pass their own. */
 export interface ToastNotificationsDependencies {
   readonly router: AppRouter;
-  readonly features: AppFeaturesSpec;
+  /** The feature switches as they are now (the wiring registers new ones when the configuration changes). */
+  readonly features: () => AppFeaturesSpec;
   readonly globalState: AppGlobalState;
 }
 
 function lookUpDependencies(): ToastNotificationsDependencies {
+  const made = resolveDependency(AppFeaturesSpecToken);
   return {
     router: resolveDependency(AppRouterToken),
-    features: resolveDependency(AppFeaturesSpecToken),
+    features: () => resolveDependencyOrNull(AppFeaturesSpecToken) ?? made,
     globalState: resolveDependency(AppGlobalStateToken),
   };
 }
@@ -81,7 +83,7 @@ function titleOf(record: AppErrorWithId): string {
  */
 export class ToastNotificationsOverlayImpl implements ToastNotificationsService {
   private readonly router: AppRouter;
-  private readonly features: AppFeaturesSpec;
+  private readonly features: () => AppFeaturesSpec;
   private readonly globalState: AppGlobalState;
   private current: OverlayEntry | null = null;
 
@@ -127,7 +129,8 @@ export class ToastNotificationsOverlayImpl implements ToastNotificationsService 
       this.show(titleOf(error));
       return;
     }
-    const withDebug = this.features.debugServices;
+    // The switch as it is when the snack bar is built, not when the page was opened.
+    const withDebug = this.features().debugServices;
     this.present('top', detailedNotificationKey, (entry) => (
       <AppDetailedSnackbarWidget
         id={detailedNotificationKey}
