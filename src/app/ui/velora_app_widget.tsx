@@ -36,6 +36,7 @@ import {
   theNavigatorKey,
 } from './app_keys';
 import { SimpleToastHost } from './simple_toast_host';
+import './velora_app_widget.css';
 
 interface RootState {
   readonly masterRouter: AppRouter;
