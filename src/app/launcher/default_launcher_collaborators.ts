@@ -1,6 +1,12 @@
 import { AuthorizationServiceToken } from '../../authorization/services/authorization_service';
 import { resolveDependency } from '../../drivers/di/dependencies';
+import { CrashReportingPortToken } from '../../drivers/platform/crash_reporting_port';
 import { DeviceInfoPortToken } from '../../drivers/platform/device_info_port';
+import { LocalNotificationsPortToken, PushPortToken } from '../../drivers/platform/push_port';
+import { AppRouterToken } from '../../drivers/router/app_router';
+import { deeplinkPrefix } from '../push/deeplink_settings';
+import { PushMessagesHandler } from '../push/push_messages_handler';
+import { MasterRouterToken } from '../router/master_router';
 import { AndroidStore, AppVersionChecker } from '../version_check/app_version_checker';
 import { readStoreSettings } from '../version_check/store_settings';
 import {
@@ -11,21 +17,38 @@ import {
   type LauncherVersionChecker,
 } from './launcher_collaborators';
 
-/** A piece the launcher needs is not part of this build yet. */
-export class LauncherCollaboratorMissingException extends Error {
-  override name = 'LauncherCollaboratorMissingException';
+function stackOf(error: unknown): string | null {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
+}
 
-  constructor(what: string) {
-    super(`${what} is not available in this build`);
+/** A failure inside the push handlers: the guarded zone's crash reporting. */
+function reportPushError(error: unknown): void {
+  try {
+    resolveDependency(CrashReportingPortToken)
+      .recordError(error, stackOf(error))
+      .catch((reportError: unknown) => console.error('push handling failed', error, reportError));
+  } catch (lookupError) {
+    console.error('push handling failed', error, lookupError);
   }
 }
 
-function missing(what: string): never {
-  throw new LauncherCollaboratorMissingException(what);
+/** The push handling of a presenter, built at its first use from the registrations of that moment. */
+function pushHandler(): PushMessagesHandler {
+  return new PushMessagesHandler({
+    push: resolveDependency(PushPortToken),
+    localNotifications: resolveDependency(LocalNotificationsPortToken),
+    platform: resolveDependency(DeviceInfoPortToken).platform,
+    authorizationService: () => resolveDependency(AuthorizationServiceToken),
+    masterRouter: () => resolveDependency(MasterRouterToken),
+    tabRouter: (name) => resolveDependency(AppRouterToken, name),
+    deeplinkPrefix: deeplinkPrefix(),
+    onError: reportPushError,
+  });
 }
 
-/** The launcher's collaborators as the app wires them. */
+/** The launcher's collaborators as the app wires them; one set per presenter. */
 export function defaultLauncherCollaborators(): LauncherCollaborators {
+  let push: PushMessagesHandler | null = null;
   return locatorLauncherCollaborators({
     authorization: (): LauncherAuthorization => resolveDependency(AuthorizationServiceToken),
     versionChecker: (currentVersion): LauncherVersionChecker =>
@@ -35,6 +58,9 @@ export function defaultLauncherCollaborators(): LauncherCollaborators {
         currentVersion,
         AndroidStore.googlePlayStore,
       ),
-    push: (): LauncherPush => missing('Push messaging'),
+    push: (): LauncherPush => {
+      push ??= pushHandler();
+      return push;
+    },
   });
 }
