@@ -1,8 +1,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { LocalNotification, LocalNotificationsPort, PushMessage, PushPort, Unsubscribe } from './push_port';
 
 type Warn = (message: string, error: unknown) => void;
+
+/** Loads the push plug-in (replaced by a scripted one in tests). */
+export type PushPluginLoader = () => Promise<PushNotificationsPlugin>;
+
+const loadPushPlugin: PushPluginLoader = async () => (await import('@capacitor/push-notifications')).PushNotifications;
 
 const defaultWarn: Warn = (message, error) => console.warn(message, error);
 
@@ -46,9 +51,10 @@ export class CapacitorPushPort implements PushPort {
   constructor(
     private readonly _isAndroid: boolean,
     private readonly _warn: Warn = defaultWarn,
+    private readonly _plugin: PushPluginLoader = loadPushPlugin,
   ) {
     listen(async () => {
-      const { PushNotifications } = await import('@capacitor/push-notifications');
+      const PushNotifications = await this._plugin();
       return PushNotifications.addListener('registration', ({ value }) => {
         this._token = value;
         for (const listener of [...this._tokenListeners]) listener(value);
@@ -57,13 +63,13 @@ export class CapacitorPushPort implements PushPort {
   }
 
   async requestPermission(): Promise<void> {
-    const { PushNotifications } = await import('@capacitor/push-notifications');
+    const PushNotifications = await this._plugin();
     const status = await PushNotifications.requestPermissions();
     if (status.receive === 'granted') await PushNotifications.register();
   }
 
   async createAndroidChannel(channel: { id: string; name: string; importance: 'high' | 'default' }): Promise<void> {
-    const { PushNotifications } = await import('@capacitor/push-notifications');
+    const PushNotifications = await this._plugin();
     await PushNotifications.createChannel({
       id: channel.id,
       name: channel.name,
@@ -87,7 +93,7 @@ export class CapacitorPushPort implements PushPort {
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
     return listen(async () => {
-      const { PushNotifications } = await import('@capacitor/push-notifications');
+      const PushNotifications = await this._plugin();
       return PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
         listener(this._message(action.notification)),
       );
@@ -100,7 +106,7 @@ export class CapacitorPushPort implements PushPort {
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
     return listen(async () => {
-      const { PushNotifications } = await import('@capacitor/push-notifications');
+      const PushNotifications = await this._plugin();
       return PushNotifications.addListener('pushNotificationReceived', (n) => listener(this._message(n)));
     }, this._warn);
   }
