@@ -122,10 +122,12 @@ export function VeloraAppWidget({
 function AppScope({ state, children }: { state: AppState; children: ReactNode }) {
   configLog(`use config: ${state.config.container.valuesForLog()}`);
   const inspector = resolveDependencyOrNull(HttpInspectorToken);
+  // Light mode only: the dark theme is the same toolkit theme.
+  const toolkitTheme = MaterialThemeAdapter.fromAppTheme(state.theme);
   return (
     <AppConfig config={state.config} features={state.features}>
       <AppTheme data={AppThemes.light()}>
-        <MaterialTheme theme={MaterialThemeAdapter.fromAppTheme(state.theme)}>
+        <MaterialTheme theme={toolkitTheme} darkTheme={toolkitTheme}>
           {children}
           <SimpleToastHost />
           {inspector && <HttpInspectorHost inspector={inspector} />}
