@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { createDioEngine } from '../../drivers/api/dio_engine';
 import { HttpInspector } from '../../drivers/network/http_inspector';
@@ -6,15 +7,14 @@ import { HttpInspectorHost } from './http_inspector_page';
 
 /** An engine whose transport answers at once, with the token echoed back in a header. */
 function engineFor(inspector: HttpInspector) {
-  const engine = createDioEngine({
-    adapter: async (config) => ({
-      data: '{"token":"reply-secret","ok":true}',
-      status: 200,
-      statusText: 'OK',
-      headers: { 'set-cookie': 'sid=cookie-secret' },
-      config,
-    }),
+  const answer: AxiosAdapter = async (config) => ({
+    data: '{"token":"reply-secret","ok":true}',
+    status: 200,
+    statusText: 'OK',
+    headers: { 'set-cookie': 'sid=cookie-secret' },
+    config,
   });
+  const engine = createDioEngine({ adapter: answer });
   inspector.install(engine);
   return engine;
 }
