@@ -11,7 +11,7 @@ function engineFor(inspector: HttpInspector) {
     data: '{"token":"reply-secret","ok":true}',
     status: 200,
     statusText: 'OK',
-    headers: { 'set-cookie': 'sid=cookie-secret' },
+    headers: { 'set-cookie': ['sid=cookie-secret'] },
     config,
   });
   const engine = createDioEngine({ adapter: answer });
