@@ -1,23 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSecureStore } from './secure_store_capacitor';
+import { MemorySecureStore } from './secure_store_memory';
 import type { SecureStorePort } from './secure_store_port';
 import { IndexedDbEntryStore, WebSecureStore } from './secure_store_web';
 
-/** Raised where the browser offers no protected storage; the app never falls back to plain storage. */
-export class SecureStoreUnavailableException extends Error {
-  override name = 'SecureStoreUnavailableException';
-
-  constructor() {
-    super('This browser offers no protected storage (IndexedDB and WebCrypto are required)');
-  }
-}
-
-/** The protected store of this platform: the secure-storage plugin in the native shells, encrypted IndexedDB in the browser. */
+/**
+ * The protected store of this platform: the secure-storage plugin in the
+ * native shells, encrypted IndexedDB in the browser. A browser without
+ * IndexedDB or WebCrypto keeps the entries in memory for the run only: the
+ * app then signs in afresh at every start, and nothing ever falls back to
+ * plain storage.
+ */
 export function platformSecureStore(): SecureStorePort {
   if (Capacitor.isNativePlatform()) return new CapacitorSecureStore();
   if (typeof indexedDB === 'undefined' || globalThis.crypto?.subtle === undefined) {
-    const fail = (): Promise<never> => Promise.reject(new SecureStoreUnavailableException());
-    return { get: fail, put: fail, deleteStore: fail };
+    console.warn('no protected storage in this browser: the sign-in is kept for this run only');
+    return new MemorySecureStore();
   }
   return new WebSecureStore(new IndexedDbEntryStore());
 }
