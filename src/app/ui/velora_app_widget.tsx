@@ -18,6 +18,7 @@ import { platformBackButtonPort } from '../../drivers/platform/back_button_port'
 import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
 import { AppRouterDelegate } from '../../drivers/router/app_router_delegate';
 import { HttpInspectorHost } from '../../debug_services/http_inspector/http_inspector_page';
+import { AppOverlayHost } from '../../ui_kit/overlay/app_overlay_host';
 import { AppTheme } from '../../ui_kit/theme/app_theme';
 import { AppThemes } from '../../ui_kit/theme/app_themes';
 import { MaterialTheme } from '../../ui_kit/theme/material_theme';
@@ -35,7 +36,6 @@ import {
   theAppKey,
   theNavigatorKey,
 } from './app_keys';
-import { SimpleToastHost } from './simple_toast_host';
 import './velora_app_widget.css';
 
 interface RootState {
@@ -128,9 +128,10 @@ function AppScope({ state, children }: { state: AppState; children: ReactNode })
     <AppConfig config={state.config} features={state.features}>
       <AppTheme data={AppThemes.light()}>
         <MaterialTheme theme={toolkitTheme} darkTheme={toolkitTheme}>
-          {children}
-          <SimpleToastHost />
-          {inspector && <HttpInspectorHost inspector={inspector} />}
+          <AppOverlayHost>
+            {children}
+            {inspector && <HttpInspectorHost inspector={inspector} />}
+          </AppOverlayHost>
         </MaterialTheme>
       </AppTheme>
     </AppConfig>

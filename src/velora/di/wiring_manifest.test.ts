@@ -67,7 +67,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   // launch presenters
   ['factory LauncherPresenter'],
   ['factory AppPresenter'],
-  [lifecycle('LoadingErrorPresenter'), P],
+  [lifecycle('LoadingErrorPresenter')],
 ];
 
 const UI_ADAPTERS = [
@@ -172,7 +172,7 @@ const FULL_ROWS: readonly Row[] = [
   ['singleton SingleStorageService<TokenData>', P],
   ['singleton SingleStorageService<FlocktoryTokenData>'],
   [lifecycle('DebugFloatPanelService'), P],
-  [lifecycle('PopupService'), P],
+  [lifecycle('PopupService')],
   [lifecycle('CopyService')],
   [lifecycle('ToastNotificationsService')],
   ['lazy TransactionsManager'],

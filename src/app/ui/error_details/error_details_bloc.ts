@@ -4,8 +4,8 @@ import { PageState } from '../../../drivers/bloc/page_state';
 import type { AppError } from '../../../drivers/exceptions/app_error';
 import type { AppErrorId, AppErrorWithId } from '../../errors/app_error_id';
 import type { ErrorsService } from '../../errors/errors_service';
-import type { CopyService } from '../../ports/copy_service';
-import type { ToastNotificationsService } from '../../ports/toast_notifications_service';
+import type { CopyService } from '../../../ui_kit/services/copy_service';
+import type { ToastNotificationsService } from '../../../ui_kit/services/toast_notifications_service';
 
 export abstract class ErrorDetailsEvent extends PageEvent {}
 
@@ -55,7 +55,7 @@ export class ErrorDetailsBloc extends PageBloc<ErrorDetailsEvent, ErrorDetailsSt
       const state = this.state;
       if (!(state instanceof LoadedState)) return;
       await this._copyService.copy(state.error.getReportWithStackTrace());
-      this._toasts.showToast(COPIED_TOAST);
+      this._toasts.showTiny(COPIED_TOAST);
     });
   }
 }

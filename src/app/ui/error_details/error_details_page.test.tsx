@@ -3,28 +3,28 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../config/app_config';
 import { AppConfigSpecToken } from '../../../config/app_config_spec';
 import { AppFeaturesSpecToken } from '../../../config/app_features_spec';
-import { registerLifecycleDependency, resolveDependency } from '../../../drivers/di/dependencies';
+import { resolveDependency } from '../../../drivers/di/dependencies';
 import { serviceLocator } from '../../../drivers/di/service_locator';
 import { AppTheme } from '../../../ui_kit/theme/app_theme';
 import { AppThemes } from '../../../ui_kit/theme/app_themes';
 import { launchForTest, rewire } from '../../../velora/di/wiring_test_support';
 import { AppErrorId } from '../../errors/app_error_id';
 import { ErrorsServiceToken } from '../../errors/errors_service';
-import { CopyServiceToken, CopyUIServiceImpl, FakeClipboard } from '../../ports/copy_service';
-import { appToastBoard } from '../../ports/toast_notifications_service';
+import { ClipboardPortToken } from '../../../drivers/platform/clipboard_port';
+import { FakeClipboardPort } from '../../../drivers/platform/clipboard_port_fake';
+import { AppOverlayHost } from '../../../ui_kit/overlay/app_overlay_host';
 import { ErrorDetailsPageProvider } from './error_details_page';
 
-let clipboard: FakeClipboard;
+let clipboard: FakeClipboardPort;
 
 beforeEach(async () => {
   await launchForTest();
   await rewire();
-  clipboard = new FakeClipboard();
-  registerLifecycleDependency(CopyServiceToken, () => new CopyUIServiceImpl(clipboard));
+  clipboard = new FakeClipboardPort();
+  serviceLocator.registerSingleton(ClipboardPortToken, clipboard);
 });
 
 afterEach(() => {
-  appToastBoard.dismiss();
   serviceLocator.reset();
 });
 
@@ -32,7 +32,9 @@ function renderPage(id: number) {
   return render(
     <AppConfig config={resolveDependency(AppConfigSpecToken)} features={resolveDependency(AppFeaturesSpecToken)}>
       <AppTheme data={AppThemes.light()}>
-        <ErrorDetailsPageProvider id={new AppErrorId(id)} />
+        <AppOverlayHost>
+          <ErrorDetailsPageProvider id={new AppErrorId(id)} />
+        </AppOverlayHost>
       </AppTheme>
     </AppConfig>,
   );
@@ -59,8 +61,8 @@ describe('error details page', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
     await flush();
-    expect(clipboard.written).toEqual(['ERROR: TypeError\nTypeError: broken\n\n\nSTACK TRACE\n\nat place (x.ts:1)']);
-    expect(appToastBoard.current?.text).toBe('Успешно скопировано');
+    expect(clipboard.writes).toEqual(['ERROR: TypeError\nTypeError: broken\n\n\nSTACK TRACE\n\nat place (x.ts:1)']);
+    expect(screen.getByTestId('app-overlay').textContent).toContain('Успешно скопировано');
   });
 
   it('shows a number not kept as a registered loading error, and looks it up again on retry', async () => {

@@ -12,8 +12,8 @@ import { DocumentIconWidget } from '../../../ui_kit/icons/app_icons';
 import type { AppError } from '../../../drivers/exceptions/app_error';
 import type { AppErrorId } from '../../errors/app_error_id';
 import { ErrorsServiceToken } from '../../errors/errors_service';
-import { CopyServiceToken } from '../../ports/copy_service';
-import { ToastNotificationsServiceToken } from '../../ports/toast_notifications_service';
+import { CopyServiceToken } from '../../../ui_kit/services/copy_service';
+import { ToastNotificationsServiceToken } from '../../../ui_kit/services/toast_notifications_service';
 import {
   ErrorDetailsBloc,
   LoadedState,

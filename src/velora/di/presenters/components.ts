@@ -1,8 +1,12 @@
-import { registerRows, type WiringRow } from '../wiring_row';
+import {
+  LoadingErrorPresenterImpl,
+  LoadingErrorPresenterToken,
+} from '../../../ui_kit/services/loading_error_presenter';
+import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The loading-error component presenter, registered once, at launch. */
 export function launchComponentPresenterRows(): WiringRow[] {
-  return [];
+  return [lifecycleDependencyRow(LoadingErrorPresenterToken, () => new LoadingErrorPresenterImpl())];
 }
 
 /** The component presenters (lifecycle dependencies) of the full wiring. */

@@ -1,8 +1,9 @@
-import { CopyServiceToken, CopyUIServiceImpl } from '../../../app/ports/copy_service';
-import {
-  SimpleToastNotificationsService,
-  ToastNotificationsServiceToken,
-} from '../../../app/ports/toast_notifications_service';
+import { CopyServiceToken } from '../../../ui_kit/services/copy_service';
+import { CopyUIServiceImpl } from '../../../ui_kit/services/copy_ui_service_impl';
+import { PopupServiceToken } from '../../../ui_kit/services/popup_service';
+import { PopupServiceImpl } from '../../../ui_kit/services/popup_service_impl';
+import { ToastNotificationsOverlayImpl } from '../../../ui_kit/services/toast_notifications_overlay_impl';
+import { ToastNotificationsServiceToken } from '../../../ui_kit/services/toast_notifications_service';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The screen-bound services of the launch wiring (the developer panel joins here). */
@@ -14,11 +15,12 @@ export async function setupLaunchUIDependencies(): Promise<void> {
   registerRows(launchUIRows());
 }
 
-/** The screen-bound services of the full wiring, after the launch ones (the dialogs service joins here). */
+/** The screen-bound services of the full wiring, after the launch ones: dialogs, clipboard, toasts. */
 export function uiRows(): WiringRow[] {
   return [
+    lifecycleDependencyRow(PopupServiceToken, (owner) => new PopupServiceImpl(owner)),
     lifecycleDependencyRow(CopyServiceToken, () => new CopyUIServiceImpl()),
-    lifecycleDependencyRow(ToastNotificationsServiceToken, () => new SimpleToastNotificationsService()),
+    lifecycleDependencyRow(ToastNotificationsServiceToken, (owner) => new ToastNotificationsOverlayImpl(owner)),
   ];
 }
 
