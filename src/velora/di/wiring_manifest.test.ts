@@ -50,17 +50,16 @@ const LAUNCH_ROWS: readonly Row[] = [
     'PickupLocationService',
     'PromotionService',
     'CartService',
-    'AuthorizationService',
-    'CheckoutService',
-    'MyDataService',
-    'BonusesService',
-    'KavelCardService',
-    'ProfileService',
-    'AnalyticsService',
   ].map((key): Row => [`factory ${key}`, P]),
+  ['factory AuthorizationService'],
+  ...['CheckoutService', 'MyDataService', 'BonusesService', 'KavelCardService', 'ProfileService'].map((key): Row => [
+    `factory ${key}`,
+    P,
+  ]),
+  ['factory AnalyticsService'],
   // storages
   ['singleton SingleStorageService<AppConfigData>'],
-  ['singleton SingleStorageService<TokenData>', P],
+  ['singleton SingleStorageService<TokenData>'],
   ['singleton SingleStorageService<FlocktoryTokenData>'],
   // launch UI
   [lifecycle('DebugFloatPanelService'), P],
@@ -169,7 +168,7 @@ const FULL_ROWS: readonly Row[] = [
   // services
   ...GATEWAYS.map((key): Row => [`factory ${key}`, P]),
   ['singleton SingleStorageService<AppConfigData>'],
-  ['singleton SingleStorageService<TokenData>', P],
+  ['singleton SingleStorageService<TokenData>'],
   ['singleton SingleStorageService<FlocktoryTokenData>'],
   [lifecycle('DebugFloatPanelService'), P],
   [lifecycle('PopupService')],
@@ -198,10 +197,15 @@ const REGISTRATORS: readonly Row[] = [
   ['SearchProductsPresenterStateRegistrator', P],
 ];
 
-/** Registered by the entry before the wiring (platform ports, bootstrap), not by the wiring groups. */
+/** The platform ports and the bootstrap service: registered before the wiring groups, not by them. */
 const OUTSIDE_THE_GROUPS = new Set([
   'singleton BoxStorePort',
   'singleton CrashReportingPort',
+  'singleton SecureStorePort',
+  'singleton DeviceInfoPort',
+  'singleton PushPort',
+  'singleton LocalNotificationsPort',
+  'singleton StoreUrlPort',
   'singleton AppBootstrapService',
 ]);
 

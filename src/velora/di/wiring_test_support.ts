@@ -7,6 +7,10 @@ import { AppBootstrapServiceToken } from '../../drivers/debug/app_bootstrap_serv
 import { serviceLocator } from '../../drivers/di/service_locator';
 import { FakeCrashReporting } from '../../drivers/errors_reporter/fake_crash_reporting';
 import { MemoryBoxStore } from '../../drivers/storage/memory_box_store';
+import { FakeDeviceInfoPort } from '../../drivers/platform/device_info_port_fake';
+import { FakeExternalUrlPort } from '../../drivers/platform/external_url_port_fake';
+import { FakeLocalNotificationsPort, FakePushPort } from '../../drivers/platform/push_port_fake';
+import { MemorySecureStore } from '../../drivers/platform/secure_store_memory';
 import { setupDependencies } from './full_wiring';
 import { setupLauncherDependencies } from './launch_wiring';
 import { setupPlatformDependencies } from './platform';
@@ -46,7 +50,14 @@ export async function launchForTest(
   serviceLocator.reset();
   const boxes = new MemoryBoxStore();
   const crashReporting = new FakeCrashReporting();
-  await setupPlatformDependencies({ boxes: () => boxes, crashReporting: () => crashReporting });
+  await setupPlatformDependencies({
+    boxes: () => boxes,
+    crashReporting: () => crashReporting,
+    secureStore: () => new MemorySecureStore(),
+    deviceInfo: () => new FakeDeviceInfoPort('web'),
+    push: () => ({ push: new FakePushPort(), localNotifications: new FakeLocalNotificationsPort() }),
+    storeUrl: () => new FakeExternalUrlPort(),
+  });
   serviceLocator.registerSingleton(AppBootstrapServiceToken, new WiringBootstrapService());
   await setupLauncherDependencies({ tabsView, preset });
   return { boxes, crashReporting };

@@ -1,8 +1,58 @@
-import { registerRows, type WiringRow } from '../wiring_row';
+import { ErrorsServiceToken } from '../../../app/errors/errors_service';
+import { AppGlobalStateToken } from '../../../app/state/app_global_state';
+import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
+import { AuthorizationServiceImpl } from '../../../authorization/services/authorization_service_impl';
+import { TokenStorageToken } from '../../../authorization/services/token_storage_impl';
+import { CartServiceToken } from '../../../cart/services/cart_service';
+import { AppConfigSpecToken } from '../../../config/app_config_spec';
+import { resolveDependency } from '../../../drivers/di/dependencies';
+import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
+import { PushPortToken } from '../../../drivers/platform/push_port';
+import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_service';
+import { AnalyticsServiceImpl } from '../../../flocktory/services/analytics_service_impl';
+import { FlocktoryTokenStorageToken } from '../../../flocktory/services/flocktory_token_storage_impl';
+import { ProfileStateToken } from '../../../profile/states/profile_state';
+import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
+import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
+import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
+import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
 
-/** The domain services (factories), registered once, at launch; each feature's services join in their place. */
+/**
+ * The domain services (factories), registered once, at launch, in their
+ * order; each feature's services join in their place. They can be built only
+ * after the first full wiring, which registers the gateways they take.
+ */
 export function launchDomainRows(): WiringRow[] {
-  return [];
+  return [
+    factoryRow(
+      AuthorizationServiceToken,
+      () =>
+        new AuthorizationServiceImpl(
+          resolveDependency(MobileGatewayToken),
+          resolveDependency(ApiGatewayKordaToken),
+          resolveDependency(AppGlobalStateToken),
+          resolveDependency(TokenStorageToken),
+          resolveDependency(CartServiceToken),
+          resolveDependency(AppConfigSpecToken),
+          resolveDependency(ProfileStateToken),
+          resolveDependency(AnalyticsServiceToken),
+          resolveDependency(DeviceInfoPortToken),
+          resolveDependency(PushPortToken),
+        ),
+    ),
+    factoryRow(
+      AnalyticsServiceToken,
+      () =>
+        new AnalyticsServiceImpl(
+          resolveDependency(FlocktoryGatewayToken),
+          resolveDependency(AppGlobalStateToken),
+          resolveDependency(FlocktoryTokenStorageToken),
+          resolveDependency(AppConfigSpecToken),
+          resolveDependency(ErrorsServiceToken),
+          resolveDependency(DeviceInfoPortToken).platform,
+        ),
+    ),
+  ];
 }
 
 export async function setupLaunchDomainDependencies(): Promise<void> {

@@ -6,6 +6,8 @@ import {
   FlocktoryTokenStorageImpl,
   FlocktoryTokenStorageToken,
 } from '../../../flocktory/services/flocktory_token_storage_impl';
+import { TokenStorageImpl, TokenStorageToken } from '../../../authorization/services/token_storage_impl';
+import { SecureStorePortToken } from '../../../drivers/platform/secure_store_port';
 import { registerRows, singletonRow, type WiringRow } from '../wiring_row';
 
 /** The storages, singletons, registered at launch and again by every full wiring. */
@@ -18,6 +20,10 @@ export function storagesRows(): WiringRow[] {
           resolveDependency(AppConfigDescriptorToken, DEFAULT_CONFIG_NAME),
           resolveDependency(BoxStorePortToken),
         ),
+    ),
+    singletonRow(
+      TokenStorageToken,
+      () => new TokenStorageImpl(resolveDependency(SecureStorePortToken), resolveDependency(BoxStorePortToken)),
     ),
     singletonRow(FlocktoryTokenStorageToken, () => new FlocktoryTokenStorageImpl(resolveDependency(BoxStorePortToken))),
   ];
