@@ -94,6 +94,10 @@ class TestWiring implements VeloraWiring {
     if (this.launchFailure) throw this.launchFailure;
   }
 
+  async setupPlatformDependencies(): Promise<void> {
+    this._calls.push('platform ports');
+  }
+
   async setupDependencies(): Promise<void> {
     this._calls.push('setupDependencies');
   }
@@ -131,6 +135,7 @@ describe('VeloraBootstrap.bootstrapApp', () => {
       'toolkit',
       'cloudOptions web',
       'cloud web demo-tv-shop',
+      'platform ports',
       'launch wiring (bootstrap registered)',
       'orientation',
       'runRootView',

@@ -17,6 +17,7 @@ import type { OrientationPort } from '../../drivers/platform/orientation_port';
 import { BoxStorePortToken, type BoxStorePort } from '../../drivers/storage/box_store_port';
 import type { CloudServices } from './cloud_services';
 import type { FirebaseOptions } from './default_firebase_options';
+import type { PlatformPorts } from '../di/platform';
 import { GuardedZone, type RootErrorCallbacks, type ZoneTarget } from './guarded_zone';
 
 /** Builds the root view. */
@@ -26,6 +27,8 @@ export type TabsBuilder = () => ReactNode;
 
 /** The composition root's functions the bootstrap runs (`velora/di`). */
 export interface VeloraWiring {
+  /** The platform ports nobody registered yet (protected store, device information, push, store pages). */
+  setupPlatformDependencies(ports: PlatformPorts): Promise<void>;
   /** The launch wiring: "defaultConfig", crash collection, errors reporter, routers, specs, launch states, services and presenters. */
   setupLauncherDependencies(options: { tabsView: TabsBuilder }): Promise<unknown>;
   /** The full wiring; it chooses the errors reporter again from the configuration in force first. */
@@ -45,6 +48,8 @@ export interface VeloraPlatform {
   readonly toast: () => PlatformToastPort;
   readonly restart: () => AppRestartPort;
   readonly orientation: () => OrientationPort;
+  /** Ports the composition root otherwise takes from the platform itself (tests give fakes). */
+  readonly otherPorts?: Omit<PlatformPorts, 'boxes' | 'crashReporting'>;
   /** The cloud options of the platform; throws for a platform without them. */
   readonly cloudOptions: (platform: string) => FirebaseOptions;
   readonly initializeCloudServices: (platform: string, options: FirebaseOptions) => Promise<CloudServices>;
@@ -102,6 +107,11 @@ export class VeloraBootstrap implements AppBootstrapService {
 
       this.locator.registerSingleton(AppBootstrapServiceToken, this);
       this._registerPlatformPorts(cloud);
+      await this._wiring.setupPlatformDependencies({
+        ...this._platform.otherPorts,
+        boxes: this._platform.boxStore,
+        crashReporting: () => this.locator.get(CrashReportingPortToken),
+      });
 
       await this._setupLauncherDependencies(tabsBuilder);
 
