@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import { LauncherPageProvider } from '../../app/launcher/launcher_page_provider';
+import { LauncherPageProvider, LauncherSetUpFrame } from '../../app/launcher/launcher_page_provider';
+import { UpdaterPageProvider } from '../../app/version_check/ui/updater_page';
 import { MasterRouterToken } from '../../app/router/master_router';
 import { VeloraRouter } from '../../app/router/velora_router';
 import { AppGlobalState, AppGlobalStateToken } from '../../app/state/app_global_state';
@@ -36,7 +37,17 @@ export function routerRows(tabsView: TabsViewBuilder): WiringRow[] {
     if (master === null) {
       // The tabs view builder is called once; its view is the master router's tabs page.
       const view = tabsView();
-      master = new VeloraRouter({ tabsView: () => view, launcherPage: () => createElement(LauncherPageProvider) });
+      master = new VeloraRouter({
+        tabsView: () => view,
+        launcherPage: () => createElement(LauncherPageProvider),
+        // The update prompt runs the launcher's set-up again under its own controller.
+        updaterPage: (isForce, url) =>
+          createElement(UpdaterPageProvider, {
+            isForce,
+            url,
+            frame: (page) => createElement(LauncherSetUpFrame, null, page),
+          }),
+      });
     }
     return master;
   };
