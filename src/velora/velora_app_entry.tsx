@@ -7,7 +7,10 @@ import { AppConfigSpecToken } from '../config/app_config_spec';
 import { BUILD_SETTINGS } from '../config/build_settings';
 import { setPageBlocErrorHandler } from '../drivers/bloc/page_bloc';
 import { AppBootstrapServiceToken } from '../drivers/debug/app_bootstrap_service';
-import { resolveDependency, resolveDependencyOrNull } from '../drivers/di/dependencies';
+import { pushDependency, resolveDependency, resolveDependencyOrNull } from '../drivers/di/dependencies';
+import { DebugServiceToken } from '../drivers/debug/debug_service';
+import { TransactionsManagerToken } from '../drivers/transactions/transactions_manager';
+import { APP_KEY_NAME, AppKeyToken, theAppKey } from '../app/ui/app_keys';
 import { serviceLocator } from '../drivers/di/service_locator';
 import { createCrashReporting } from '../drivers/errors_reporter/native_crash_reporting';
 import { PreferencesBoxStore } from '../drivers/storage/preferences_box_store';
@@ -39,9 +42,10 @@ function registerEscapedError(error: unknown): void {
 
 /**
  * Wires the app directly and shows it in `container`: platform ports, the
- * launch wiring and the full wiring with the compiled-in configuration, then
- * the root view over initialised app state (sign-in and the store check are
- * the launcher's, which the bootstrap runs in the native shells).
+ * launch wiring, the stored configuration over the compiled-in one, the full
+ * wiring and the transaction recovery, then the root view over initialised
+ * app state (sign-in and the store check are the launcher's, which the
+ * bootstrap runs in the native shells).
  */
 export async function mountApp(container: HTMLElement, { preset }: MountAppOptions = {}): Promise<Root> {
   await setupPlatformDependencies({
@@ -57,7 +61,13 @@ export async function mountApp(container: HTMLElement, { preset }: MountAppOptio
   }
   setPageBlocErrorHandler(registerEscapedError);
   await setupLauncherDependencies({ tabsView: () => <TabsViewPage />, preset });
+  // The key the root view publishes; a configuration applied before the view exists notifies no one.
+  pushDependency(AppKeyToken, theAppKey(), APP_KEY_NAME);
+  await resolveDependency(AppBootstrapServiceToken).setUpApp();
+  // The stored configuration over the compiled-in defaults, then the full wiring with it.
+  await resolveDependency(DebugServiceToken).retrieveConfig();
   await setupDependencies();
+  await resolveDependency(TransactionsManagerToken).recoveryState();
   resolveDependency(AppGlobalStateToken).isInitialized = true;
   const root = createRoot(container);
   root.render(<VeloraAppWidget />);
