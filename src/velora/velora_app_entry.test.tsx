@@ -12,7 +12,7 @@ import { mountApp } from './velora_app_entry';
 
 afterEach(() => {
   serviceLocator.reset();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('mountApp', () => {
