@@ -23,6 +23,7 @@ import { AppTheme } from '../../ui_kit/theme/app_theme';
 import { AppThemes } from '../../ui_kit/theme/app_themes';
 import { MaterialTheme } from '../../ui_kit/theme/material_theme';
 import { MaterialThemeAdapter } from '../../ui_kit/theme/material_theme_adapter';
+import { AppPresenterToken } from '../launcher/app_presenter';
 import { AppBloc, OnSetEnabledDebugServices, type AppState } from '../bloc/app_bloc';
 import { DebugFloatPanelServiceToken, type DebugFloatPanelService } from '../ports/debug_float_panel_service';
 import { openAppLocation } from '../router/open_app_location';
@@ -72,6 +73,8 @@ export function VeloraAppWidget({
     (state) => {
       const masterRouter = resolveDependency(AppRouterToken);
       const appState = resolveDependency(AppGlobalStateToken);
+      // The root view's presenter has no operations; it is taken once, with the view.
+      resolveDependency(AppPresenterToken);
       const config = resolveDependency(AppConfigSpecToken);
       const features = resolveDependency(AppFeaturesSpecToken);
       pushDependency(AppKeyToken, theAppKey(), APP_KEY_NAME);
