@@ -1,4 +1,10 @@
 import { test, expect, type Page } from './support/fixtures';
+import type { DemoServer } from '../demo_server/server';
+
+/** Opens the app shell (the root view over the full wiring) at a route location. */
+async function openShell(page: Page, demo: DemoServer, location = '/') {
+  await page.goto(`${demo.url}/?shell=app#${location}`);
+}
 
 function bar(page: Page) {
   return page.getByRole('navigation', { name: 'Tabs' });
@@ -21,9 +27,11 @@ async function mark(page: Page, tabName: string, pageName: string) {
 
 test('the tabs view shows five tabs with their labels, icons and zero badges, the home tab selected', async ({
   page,
-  openApp,
+  demo,
+  pageErrors,
 }) => {
-  await openApp('/');
+  void pageErrors;
+  await openShell(page, demo);
   await expect(bar(page)).toBeVisible();
   const items = bar(page).getByRole('button');
   await expect(items).toHaveCount(5);
@@ -47,9 +55,11 @@ test('the tabs view shows five tabs with their labels, icons and zero badges, th
 
 test('tapping switches tabs; home and catalogue stay mounted with their pages, the cart is built anew', async ({
   page,
-  openApp,
+  demo,
+  pageErrors,
 }) => {
-  await openApp('/details/v:5');
+  void pageErrors;
+  await openShell(page, demo, '/details/v:5');
   await expect(page.locator('[data-tab="home"] [data-page-key]')).toHaveCount(2);
   await mark(page, 'home', 'HomePageProvider');
 
