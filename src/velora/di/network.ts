@@ -23,7 +23,7 @@ function client(name: ClientName, engine: EngineName, baseUrl: () => string): Wi
 /**
  * The network group of the full wiring: the HTTP inspector (with API logging
  * only), the four engines and the ten clients, in this order. Every lookup of
- * a client builds a new client over a new engine, with the values of `spec`.
+ * a client builds a new client over a new engine, with the values of the configuration given.
  */
 export function networkRows(spec: AppConfigSpec, options: EngineOptions = {}): WiringRow[] {
   const rows: WiringRow[] = [];

@@ -3,7 +3,7 @@ import { registerRows, type WiringRow } from '../wiring_row';
 
 /**
  * The gateways (factories, each over new lookups of its named clients, with
- * the credentials of `spec`), in their order; each back end's gateway joins
+ * the credentials of the configuration given), in their order; each back end's gateway joins
  * in its place.
  */
 export function apiRows(_spec: AppConfigSpec): WiringRow[] {
