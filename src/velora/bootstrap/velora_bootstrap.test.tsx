@@ -156,6 +156,10 @@ describe('VeloraBootstrap.bootstrapApp', () => {
     serviceLocator.registerSingleton(CrashReportingPortToken, own);
     await bootstrap.bootstrapApp(app, tabs);
     expect(serviceLocator.get(CrashReportingPortToken)).toBe(own);
+    // The zone then reports there too.
+    platform.target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('late') }));
+    await vi.waitFor(() => expect(own.sent).toHaveLength(1));
+    expect(platform.crash.sent).toEqual([]);
   });
 
   it.each([

@@ -142,6 +142,8 @@ export class VeloraBootstrap implements AppBootstrapService {
   private _registerPlatformPorts(cloud: CloudServices): void {
     const crashReporting = this._crashReporting;
     if (crashReporting) this._registerOnce(CrashReportingPortToken, () => crashReporting);
+    // From here on the zone reports where the rest of the app does.
+    this._crashReporting = this.locator.get(CrashReportingPortToken);
     this._registerOnce(BoxStorePortToken, this._platform.boxStore);
     this._registerOnce(PlatformToastPortToken, this._platform.toast);
     this._registerOnce(AppRestartPortToken, this._platform.restart);
