@@ -1,0 +1,31 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { RouteLifecycle } from '../../drivers/router/route_lifecycle';
+
+/**
+ * The part the two filter states share: the number of products the current
+ * filter finds, as a stream that starts at 0, and the paging position of the
+ * list. Disposing the state closes the stream; a count pushed after that is
+ * dropped.
+ */
+export abstract class ProductsCountState implements RouteLifecycle {
+  private readonly _count = new BehaviorSubject<number>(0);
+
+  /** The number of products the current filter finds; replays the latest value to every new listener. */
+  readonly count: Observable<number> = this._count.asObservable();
+
+  /** How many pages the last answer of the list said there are. */
+  pagesCount = 1;
+  /** The next page number to ask for, counted from 1. */
+  page = 1;
+
+  /** Pushes a new products count to the listeners of `count`; ignored once the state is disposed. */
+  updateProductsCount(count: number): void {
+    this._count.next(count);
+  }
+
+  init(): void {}
+
+  dispose(): void {
+    this._count.complete();
+  }
+}

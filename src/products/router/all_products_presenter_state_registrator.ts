@@ -1,0 +1,20 @@
+import type { Token } from '../../drivers/di/service_locator';
+import { RouteLifecycleRegistrator } from '../../drivers/router/route_lifecycle';
+import type { AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';
+import { AllProductsPresenterState, AllProductsPresenterStateToken } from '../states/all_products_presenter_state';
+import { isCatalogRouteSegment } from './catalog_route_segments';
+
+/** Keeps `AllProductsPresenterState` over the same routes as the catalogue state, so the list presenter finds it (the catalogue tab always holds its root). */
+export class AllProductsPresenterStateRegistrator extends RouteLifecycleRegistrator<AllProductsPresenterState> {
+  get token(): Token<AllProductsPresenterState> {
+    return AllProductsPresenterStateToken;
+  }
+
+  create(): AllProductsPresenterState {
+    return new AllProductsPresenterState();
+  }
+
+  isValidRouteSegment(configuration: AnyRouterPathConfiguration): boolean {
+    return isCatalogRouteSegment(configuration);
+  }
+}
