@@ -2,6 +2,11 @@ import { MasterRouterToken } from '../../app/router/master_router';
 import { CheckoutPresenterStateRegistrator } from '../../checkout/router/checkout_presenter_state_registrator';
 import { DebugServicesPresenterStateRegistrator } from '../../debug_services/router/debug_services_presenter_state_registrator';
 import { resolveDependency } from '../../drivers/di/dependencies';
+import { ProductsFiltersStateRegistrator } from '../../filters/router/products_filters_state_registrator';
+import { ProductsSearchFiltersStateRegistrator } from '../../filters/router/products_search_filters_state_registrator';
+import { AllProductsPresenterStateRegistrator } from '../../products/router/all_products_presenter_state_registrator';
+import { CatalogPresenterStateRegistrator } from '../../products/router/catalog_presenter_state_registrator';
+import { SearchProductsPresenterStateRegistrator } from '../../products/router/search_products_presenter_state_registrator';
 import { Token } from '../../drivers/di/service_locator';
 import type { AnyRouteLifecycleRegistrator } from '../../drivers/router/route_lifecycle';
 import { ProfileState, ProfileStateToken } from '../../profile/states/profile_state';
@@ -11,12 +16,17 @@ import { lazySingletonRow, registerRows, singletonRow, type WiringRow } from './
 /** Key of the API reply cache, registered anew (empty) by every full wiring. */
 export const ApiCacheToken = new Token<ApiCache>('ApiCache');
 
-/**
- * The route-scoped state registrators of the master router, in order.
- * Registrators of features still to come join this list in their place.
- */
+/** The route-scoped state registrators of the master router, in order. */
 export function routeStateRegistrators(): AnyRouteLifecycleRegistrator[] {
-  return [new DebugServicesPresenterStateRegistrator(), new CheckoutPresenterStateRegistrator()];
+  return [
+    new DebugServicesPresenterStateRegistrator(),
+    new CatalogPresenterStateRegistrator(),
+    new AllProductsPresenterStateRegistrator(),
+    new ProductsFiltersStateRegistrator(),
+    new ProductsSearchFiltersStateRegistrator(),
+    new CheckoutPresenterStateRegistrator(),
+    new SearchProductsPresenterStateRegistrator(),
+  ];
 }
 
 /** The app-wide states registered once, at launch (the cart state joins here, before the profile state). */

@@ -189,12 +189,12 @@ const FULL_ROWS: readonly Row[] = [
 /** Route-scoped state registrators on the master router, in order. */
 const REGISTRATORS: readonly Row[] = [
   ['DebugServicesPresenterStateRegistrator'],
-  ['CatalogPresenterStateRegistrator', P],
-  ['AllProductsPresenterStateRegistrator', P],
-  ['ProductsFiltersStateRegistrator', P],
-  ['ProductsSearchFiltersStateRegistrator', P],
+  ['CatalogPresenterStateRegistrator'],
+  ['AllProductsPresenterStateRegistrator'],
+  ['ProductsFiltersStateRegistrator'],
+  ['ProductsSearchFiltersStateRegistrator'],
   ['CheckoutPresenterStateRegistrator'],
-  ['SearchProductsPresenterStateRegistrator', P],
+  ['SearchProductsPresenterStateRegistrator'],
 ];
 
 /** The platform ports and the bootstrap service: registered before the wiring groups, not by them. */
@@ -255,9 +255,18 @@ describe('wiring manifest', () => {
     await rewire({ [AppConfigKey.apiLogging]: true });
     full.stop();
 
-    expect(launch.rows.filter((r) => !OUTSIDE_THE_GROUPS.has(r))).toEqual(built(LAUNCH_ROWS));
+    // Route-scoped states come and go with the open routes; their registrators register them, not the wiring.
+    const routeScoped = new Set(
+      resolveDependency(MasterRouterToken).lifecycleRegistrators.map((r) => `singleton ${r.token.description}`),
+    );
+    const wiringRows = (rows: string[]) => rows.filter((r) => !OUTSIDE_THE_GROUPS.has(r) && !routeScoped.has(r));
+    expect(wiringRows(launch.rows)).toEqual(built(LAUNCH_ROWS));
     // setupConfig precedes every full wiring.
-    expect(full.rows).toEqual(['singleton AppConfigSpec', 'singleton AppFeaturesSpec', ...built(FULL_ROWS)]);
+    expect(wiringRows(full.rows)).toEqual([
+      'singleton AppConfigSpec',
+      'singleton AppFeaturesSpec',
+      ...built(FULL_ROWS),
+    ]);
   });
 
   it('registers no row of a feature that has not arrived', async () => {
