@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { UIKitPageProvider } from '../ui_kit_catalog/ui_kit_page_provider';
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import { placeholder } from '../../app/router/placeholder_page';
 import { ValidationException } from '../../drivers/exceptions/exceptions';
@@ -67,7 +69,7 @@ export class UIKitRouteConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('UIKitPage'))];
+    return [routePage(key, createElement(UIKitPageProvider))];
   }
 }
 
