@@ -3,6 +3,28 @@ import { MasterRouterToken } from '../../app/router/master_router';
 import { AppConfigKey } from '../../config/app_config_spec';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import { serviceLocator, type Token } from '../../drivers/di/service_locator';
+import { AuthorizationServiceToken } from '../../authorization/services/authorization_service';
+import { AuthorizationServiceImpl } from '../../authorization/services/authorization_service_impl';
+import { CartServiceToken } from '../../cart/services/cart_service';
+import { CartServiceImpl } from '../../cart/services/cart_service_impl';
+import { ApiGatewayToken } from '../../rest_api/services/api_gateway';
+import { ApiGatewayImpl } from '../../rest_api/services/api_gateway_impl';
+import { ApiGatewayKordaToken } from '../../rest_api/services/api_gateway_korda';
+import { ApiGatewayKordaImpl } from '../../rest_api/services/api_gateway_korda_impl';
+import { ApiGatewayPaymentToken } from '../../rest_api/services/api_gateway_payment';
+import { ApiGatewayPaymentImpl } from '../../rest_api/services/api_gateway_payment_impl';
+import { ApiLkGatewayToken } from '../../rest_api/services/api_lk_gateway';
+import { ApiLkGatewayImpl } from '../../rest_api/services/api_lk_gateway_impl';
+import { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
+import { ApiShippingLkGatewayToken } from '../../rest_api/services/api_shipping_lk_gateway';
+import { BackApiGatewayToken } from '../../rest_api/services/back_api_gateway';
+import { BackApiGatewayImpl } from '../../rest_api/services/back_api_gateway_impl';
+import { FlocktoryGatewayToken } from '../../rest_api/services/flocktory_gateway';
+import { FlocktoryGatewayImpl } from '../../rest_api/services/flocktory_gateway_impl';
+import { MobileGatewayToken } from '../../rest_api/services/mobile_gateway';
+import { MobileGatewayImpl } from '../../rest_api/services/mobile_gateway_impl';
+import { PochtaGatewayToken } from '../../rest_api/services/pochta_gateway';
+import { PochtaGatewayImpl } from '../../rest_api/services/pochta_gateway_impl';
 import { launchForTest, rewire } from './wiring_test_support';
 
 /**
@@ -49,8 +71,9 @@ const LAUNCH_ROWS: readonly Row[] = [
     'PaymentMethodService',
     'PickupLocationService',
     'PromotionService',
-    'CartService',
   ].map((key): Row => [`factory ${key}`, P]),
+  ['factory CartService'],
+  [lifecycle('TabBadgeSource')],
   ['factory AuthorizationService'],
   ...['CheckoutService', 'MyDataService', 'BonusesService', 'KavelCardService', 'ProfileService'].map((key): Row => [
     `factory ${key}`,
@@ -166,7 +189,7 @@ const FULL_ROWS: readonly Row[] = [
     'flocktory',
   ].map((name): Row => [`factory DioClient @${name}`]),
   // services
-  ...GATEWAYS.map((key): Row => [`factory ${key}`, P]),
+  ...GATEWAYS.map((key): Row => [`factory ${key}`]),
   ['singleton SingleStorageService<AppConfigData>'],
   ['singleton SingleStorageService<TokenData>'],
   ['singleton SingleStorageService<FlocktoryTokenData>'],
@@ -284,5 +307,34 @@ describe('wiring manifest', () => {
     const names = resolveDependency(MasterRouterToken).lifecycleRegistrators.map((r) => r.constructor.name);
     expect(names).toEqual(built(REGISTRATORS));
     expect(names.filter((n) => pending(REGISTRATORS).includes(n))).toEqual([]);
+  });
+
+  it.each([
+    [ApiGatewayToken, ApiGatewayImpl],
+    [ApiLkGatewayToken, ApiLkGatewayImpl],
+    [ApiShippingLkGatewayToken, ApiLkGatewayShipping],
+    [BackApiGatewayToken, BackApiGatewayImpl],
+    [MobileGatewayToken, MobileGatewayImpl],
+    [ApiGatewayKordaToken, ApiGatewayKordaImpl],
+    [ApiGatewayPaymentToken, ApiGatewayPaymentImpl],
+    [PochtaGatewayToken, PochtaGatewayImpl],
+    [FlocktoryGatewayToken, FlocktoryGatewayImpl],
+  ] as [Token<unknown>, abstract new (...args: never[]) => unknown][])(
+    'after a full wiring %s gives a new gateway of its implementation at each lookup',
+    async (token, impl) => {
+      await launchForTest();
+      expect(() => resolveDependency(token)).toThrow();
+      await rewire();
+      const first = resolveDependency(token);
+      expect(first).toBeInstanceOf(impl);
+      expect(resolveDependency(token)).not.toBe(first);
+    },
+  );
+
+  it('after the launch wiring and one full wiring the sign-in and cart services can be built', async () => {
+    await launchForTest();
+    await rewire();
+    expect(resolveDependency(CartServiceToken)).toBeInstanceOf(CartServiceImpl);
+    expect(resolveDependency(AuthorizationServiceToken)).toBeInstanceOf(AuthorizationServiceImpl);
   });
 });

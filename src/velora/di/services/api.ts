@@ -1,13 +1,80 @@
 import type { AppConfigSpec } from '../../../config/app_config_spec';
-import { registerRows, type WiringRow } from '../wiring_row';
+import { BasicTokenAuthSession } from '../../../drivers/api/basic_token_auth_session';
+import type { DioClient } from '../../../drivers/api/dio_client';
+import { resolveDependency } from '../../../drivers/di/dependencies';
+import { ClientName, DioClientToken, DioEngineToken, EngineName } from '../../../drivers/network/network_tokens';
+import { WebRawHttpPort } from '../../../drivers/platform/raw_http_port_web';
+import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
+import { ApiGatewayImpl } from '../../../rest_api/services/api_gateway_impl';
+import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
+import { ApiGatewayKordaImpl } from '../../../rest_api/services/api_gateway_korda_impl';
+import { ApiGatewayPaymentToken } from '../../../rest_api/services/api_gateway_payment';
+import { ApiGatewayPaymentImpl } from '../../../rest_api/services/api_gateway_payment_impl';
+import { ApiLkGatewayToken } from '../../../rest_api/services/api_lk_gateway';
+import { ApiLkGatewayImpl } from '../../../rest_api/services/api_lk_gateway_impl';
+import { ApiLkGatewayShipping } from '../../../rest_api/services/api_lk_gateway_shipping';
+import { ApiShippingLkGatewayToken } from '../../../rest_api/services/api_shipping_lk_gateway';
+import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
+import { BackApiGatewayImpl } from '../../../rest_api/services/back_api_gateway_impl';
+import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
+import { FlocktoryGatewayImpl } from '../../../rest_api/services/flocktory_gateway_impl';
+import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
+import { MobileGatewayImpl } from '../../../rest_api/services/mobile_gateway_impl';
+import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
+import { PochtaGatewayImpl } from '../../../rest_api/services/pochta_gateway_impl';
+import { registerRows, factoryRow, type WiringRow } from '../wiring_row';
+
+/** A new lookup of the named client: a new client over a new engine. */
+function client(name: ClientName): DioClient {
+  return resolveDependency(DioClientToken, name);
+}
+
+/** The site API credential ("authorization: Basic <token>"), read when the gateway is built. */
+function kordaSession(spec: AppConfigSpec): BasicTokenAuthSession {
+  return new BasicTokenAuthSession(spec.kordaApiToken);
+}
 
 /**
  * The gateways (factories, each over new lookups of its named clients, with
- * the credentials of the configuration given), in their order; each back end's gateway joins
- * in its place.
+ * the credentials of the configuration given), in their order. A gateway keeps
+ * the clients and credentials of the moment it was built for its whole life.
+ *
+ * The marketing gateway sends its events through the browser's raw-HTTP port;
+ * browsers refuse a GET with a body, so those events fail there and the
+ * marketing service registers the failures.
  */
-export function apiRows(_spec: AppConfigSpec): WiringRow[] {
-  return [];
+export function apiRows(spec: AppConfigSpec): WiringRow[] {
+  return [
+    factoryRow(ApiGatewayToken, () => new ApiGatewayImpl(client(ClientName.main), client(ClientName.mobile))),
+    factoryRow(ApiLkGatewayToken, () => new ApiLkGatewayImpl(client(ClientName.lk), kordaSession(spec))),
+    factoryRow(
+      ApiShippingLkGatewayToken,
+      () =>
+        new ApiLkGatewayShipping(
+          client(ClientName.shippingBoxberry),
+          spec.getBoxberryToken(),
+          client(ClientName.shippingDrhl),
+          spec.getDrhlToken(),
+          client(ClientName.korda),
+          kordaSession(spec),
+          spec.getRuCountryCode(),
+        ),
+    ),
+    factoryRow(BackApiGatewayToken, () => new BackApiGatewayImpl(client(ClientName.back))),
+    factoryRow(MobileGatewayToken, () => new MobileGatewayImpl(client(ClientName.mobile))),
+    factoryRow(ApiGatewayKordaToken, () => new ApiGatewayKordaImpl(client(ClientName.korda), kordaSession(spec))),
+    factoryRow(ApiGatewayPaymentToken, () => new ApiGatewayPaymentImpl(client(ClientName.payment), kordaSession(spec))),
+    factoryRow(PochtaGatewayToken, () => new PochtaGatewayImpl(client(ClientName.pochta), spec.pochtaAuthCode)),
+    factoryRow(
+      FlocktoryGatewayToken,
+      () =>
+        new FlocktoryGatewayImpl(
+          client(ClientName.flocktory),
+          resolveDependency(DioEngineToken, EngineName.flocktoryUrlLoader),
+          new WebRawHttpPort(),
+        ),
+    ),
+  ];
 }
 
 export async function setupApiDependencies(spec: AppConfigSpec): Promise<void> {

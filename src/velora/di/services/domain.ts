@@ -3,7 +3,12 @@ import { AppGlobalStateToken } from '../../../app/state/app_global_state';
 import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
 import { AuthorizationServiceImpl } from '../../../authorization/services/authorization_service_impl';
 import { TokenStorageToken } from '../../../authorization/services/token_storage_impl';
+import { PlatformToastPortToken } from '../../../app/launcher/platform_toast_port';
+import { TabBadgeSourceToken } from '../../../app/ports/tab_badge_source';
+import { CartCountersBadgeSource } from '../../../cart/services/cart_counters_badge_source';
 import { CartServiceToken } from '../../../cart/services/cart_service';
+import { CartServiceImpl } from '../../../cart/services/cart_service_impl';
+import { cartCounters } from '../../../cart/states/cart_counters';
 import { AppConfigSpecToken } from '../../../config/app_config_spec';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
@@ -15,7 +20,7 @@ import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
-import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
+import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /**
  * The domain services (factories), registered once, at launch, in their
@@ -24,6 +29,19 @@ import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
  */
 export function launchDomainRows(): WiringRow[] {
   return [
+    // Until the cart arrives, its service only reloads the badge counts.
+    factoryRow(
+      CartServiceToken,
+      () =>
+        new CartServiceImpl(
+          resolveDependency(MobileGatewayToken),
+          cartCounters,
+          resolveDependency(AppGlobalStateToken),
+          (text) => resolveDependency(PlatformToastPortToken).show(text),
+        ),
+    ),
+    // The bottom bar's badges read the counts the cart service publishes.
+    lifecycleDependencyRow(TabBadgeSourceToken, () => new CartCountersBadgeSource(cartCounters)),
     factoryRow(
       AuthorizationServiceToken,
       () =>
