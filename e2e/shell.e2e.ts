@@ -1,9 +1,9 @@
 import { test, expect, type Page } from './support/fixtures';
 import type { DemoServer } from '../demo_server/server';
 
-/** Opens the app shell (the root view over the full wiring) at a route location. */
+/** Opens the app at a route location; the tabs show once the start-up has signed in. */
 async function openShell(page: Page, demo: DemoServer, location = '/') {
-  await page.goto(`${demo.url}/?shell=app#${location}`);
+  await page.goto(`${demo.url}/#${location}`);
 }
 
 function bar(page: Page) {

@@ -87,6 +87,18 @@ describe('tabs view and bottom bar', () => {
     expect(catalog.path.segments).toHaveLength(1);
   });
 
+  it('shows the tab selected before the tabs view was built', async () => {
+    await launchForTest(presetWith(), () => <TabsViewPage />);
+    await setupDependencies();
+    resolveDependency(AppGlobalStateToken).selectedTab = AppNavigatorTabInfo.fromIndex(CART_TAB_INDEX);
+    resolveDependency(AppGlobalStateToken).isInitialized = true;
+    render(<VeloraAppWidget initialLocation={() => ''} listenToBackButton={false} />);
+    await flush();
+    expect(tab('КОРЗИНА').getAttribute('aria-pressed')).toBe('true');
+    expect(tabPane('cart')!.hidden).toBe(false);
+    expect(tabPane('home')!.hidden).toBe(true);
+  });
+
   it('follows a tab selected from outside the bar', async () => {
     await startShell();
     act(() => {

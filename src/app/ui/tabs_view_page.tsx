@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useAppFeatures } from '../../config/app_config';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
@@ -47,12 +47,19 @@ export function TabsViewPage() {
   }));
   const [controller] = useState(() => new TabController(5));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.subscribe(rebuild), [controller]);
+  const shownIndex = useRef(controller.index);
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(rebuild);
+    // The bar sets the controller from the app state when it mounts, before this view subscribes.
+    if (controller.index !== shownIndex.current) rebuild();
+    return unsubscribe;
+  }, [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const features = useAppFeatures();
   const children = CHILDREN.filter((child) => child.index !== 3 || features.favourites);
   const selected = controller.index;
+  shownIndex.current = selected;
 
   return (
     <div className="tabs-view" data-page="TabsViewPage">
