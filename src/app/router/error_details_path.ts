@@ -5,7 +5,9 @@ import { PathParameter, PathStrConst } from '../../drivers/router/path_descripto
 import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import { RouterPathConfiguration } from '../../drivers/router/router_path_configuration';
 import type { AppErrorId } from '../state/app_state_records';
-import { placeholder } from './placeholder_page';
+import { createElement } from 'react';
+import { AppErrorId as RegisteredErrorId } from '../errors/app_error_id';
+import { ErrorDetailsPageProvider } from '../ui/error_details/error_details_page';
 
 /** The error details page of one registered error: "error_details" and the error number. Pushed in the app only. */
 export class ErrorDetailsPathConfiguration extends RouterPathConfiguration {
@@ -19,7 +21,8 @@ export class ErrorDetailsPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('ErrorDetailsPageProvider', { id: String(this.errorNumber.value) }))];
+    const id = new RegisteredErrorId(this.errorNumber.value);
+    return [routePage(key, createElement(ErrorDetailsPageProvider, { id }))];
   }
 }
 
