@@ -5,29 +5,46 @@ function visiblePage(page: Page, name: string) {
   return page.locator(`[data-page="${name}"]:visible`);
 }
 
-async function startApp(page: Page, openApp: (location?: string) => Promise<void>, location = '/') {
-  await openApp(location);
-  await expect(page.getByTestId('placeholder-tabs')).toBeVisible();
-}
-
-async function openLocation(page: Page, location: string) {
-  await page.getByLabel('Location').fill(location);
-  await page.getByRole('button', { name: 'Open' }).click();
+/** The real tabs view: the page the master router shows once the app is initialised. */
+function tabsView(page: Page) {
+  return page.locator('[data-page="TabsViewPage"]');
 }
 
 function tab(page: Page, label: string) {
   return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
 }
 
-test('the launcher shows until start-up has finished, then the tabs', async ({ page, openApp }) => {
-  await page.clock.install();
+/**
+ * Starts the app at a location (the address after "#", which the root view
+ * opens once, as a deep link) and waits for the guest sign-in to bring up the tabs.
+ */
+async function startApp(page: Page, openApp: (location?: string) => Promise<void>, location = '/') {
+  await openApp(location);
+  await expect(tab(page, 'В ЭФИРЕ')).toBeVisible({ timeout: 10_000 });
+}
+
+/**
+ * A fresh start of the app at a location: the page is left first, since a new
+ * address that differs only after "#" would not load the app again.
+ */
+async function restartAppAt(page: Page, openApp: (location?: string) => Promise<void>, location: string) {
+  await page.goto('about:blank');
+  await openApp(location);
+}
+
+test('the launcher shows until start-up has finished, then the tabs', async ({ page, openApp, demo }) => {
+  // A slow guest sign-in keeps the launcher up long enough to be seen.
+  demo.faults.set({ path: '/be/mobile/user/get-token/', delayMs: 1500 });
   await openApp('/');
-  await expect(visiblePage(page, 'LauncherPageProvider')).toBeVisible();
-  await expect(page.getByTestId('placeholder-tabs')).toHaveCount(0);
-  await page.clock.runFor(600);
-  await expect(page.getByTestId('placeholder-tabs')).toBeVisible();
+  const launcher = page.getByTestId('launcher-page');
+  await expect(launcher).toBeVisible();
+  await expect(launcher).toContainText('Не забудьте выключить VPN');
+  await expect(tabsView(page)).toHaveCount(0);
+
+  await expect(tabsView(page)).toBeVisible({ timeout: 10_000 });
+  await expect(tab(page, 'В ЭФИРЕ')).toHaveAttribute('aria-pressed', 'true');
   await expect(visiblePage(page, 'HomePageProvider')).toBeVisible();
-  await expect(visiblePage(page, 'LauncherPageProvider')).toHaveCount(0);
+  await expect(launcher).toHaveCount(0);
 });
 
 test('an initial catalogue location opens as the catalogue stack, and back walks it down', async ({
@@ -56,15 +73,20 @@ test('the catalogue tab form of a location opens directly from the address', asy
   await expect(visiblePage(page, 'ProductsPageProvider').locator('[data-detail="url"]')).toHaveText('/x/');
 });
 
-test('a catalogue location opened from another tab selects the catalogue tab with that stack', async ({
+// The tab pages are still stand-ins with no links, and the app has no hook to
+// open a location while running, so the catalogue location comes as the
+// address of a fresh start made while the profile tab was the one shown.
+test('a catalogue location opened while another tab is shown selects the catalogue tab with that stack', async ({
   page,
   openApp,
 }) => {
   await startApp(page, openApp);
   await tab(page, 'МОЙ КАБИНЕТ').click();
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
-  await openLocation(page, '/catalog/v:12/products?url=%2Fx%2F');
-  await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true');
+
+  await restartAppAt(page, openApp, '/catalog/v:12/products?url=%2Fx%2F');
+  await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true', { timeout: 10_000 });
+  await expect(tab(page, 'МОЙ КАБИНЕТ')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.locator('[data-tab="catalog"] [data-page-key]')).toHaveCount(3);
   await expect(visiblePage(page, 'ProductsPageProvider').locator('[data-detail="url"]')).toHaveText('/x/');
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toHaveCount(0);
@@ -74,20 +96,27 @@ test('back pops the home tab, is left to the browser on a tab at its home, and p
   page,
   openApp,
 }) => {
-  await startApp(page, openApp);
-  await openLocation(page, '/details/v:5?default_color=c:3');
+  await startApp(page, openApp, '/details/v:5?default_color=c:3');
+  await expect(tab(page, 'В ЭФИРЕ')).toHaveAttribute('aria-pressed', 'true');
   await expect(visiblePage(page, 'ProductDetailsPageProvider').locator('[data-detail="colorId"]')).toHaveText('3');
   await page.goBack();
   await expect(visiblePage(page, 'HomePageProvider')).toBeVisible();
+  await expect(visiblePage(page, 'ProductDetailsPageProvider')).toHaveCount(0);
 
-  await tab(page, 'МОЙ КАБИНЕТ').click();
-  await openLocation(page, '/order-details/v:77');
-  await expect(visiblePage(page, 'OrderDetailsPageProvider').locator('[data-detail="orderId"]')).toHaveText('77');
-  await expect(page.getByTestId('placeholder-tabs')).toBeHidden();
+  // A full-screen master route over the tabs goes first.
+  await restartAppAt(page, openApp, '/order-details/v:77');
+  await expect(visiblePage(page, 'OrderDetailsPageProvider').locator('[data-detail="orderId"]')).toHaveText('77', {
+    timeout: 10_000,
+  });
+  await expect(tabsView(page)).toBeHidden();
   await page.goBack();
-  await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
+  await expect(tabsView(page)).toBeVisible();
+  await expect(visiblePage(page, 'OrderDetailsPageProvider')).toHaveCount(0);
+  await expect(visiblePage(page, 'HomePageProvider')).toBeVisible();
 
   // The profile tab at its home passes back to the system: the app stays as it is.
+  await tab(page, 'МОЙ КАБИНЕТ').click();
+  await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
   await page.goBack();
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
   await expect(tab(page, 'МОЙ КАБИНЕТ')).toHaveAttribute('aria-pressed', 'true');
@@ -95,19 +124,19 @@ test('back pops the home tab, is left to the browser on a tab at its home, and p
 
 test('an unknown master location shows "Not found router", and back returns to the tabs', async ({ page, openApp }) => {
   await openApp('/catalog/%E0%A4%A');
-  await expect(page.getByTestId('not-found-page')).toHaveText('Not found router');
-  await expect(page.getByTestId('placeholder-tabs')).toHaveCount(0);
+  await expect(page.getByTestId('not-found-page')).toHaveText('Not found router', { timeout: 10_000 });
+  await expect(tabsView(page)).toBeHidden();
   await page.goBack();
-  await expect(page.getByTestId('placeholder-tabs')).toBeVisible();
+  await expect(tabsView(page)).toBeVisible();
   await expect(visiblePage(page, 'HomePageProvider')).toBeVisible();
+  await expect(page.getByTestId('not-found-page')).toHaveCount(0);
 });
 
 test('a catalogue location the catalogue tab cannot read shows its "Not found" page until back', async ({
   page,
   openApp,
 }) => {
-  await startApp(page, openApp);
-  await openLocation(page, '/catalog/products?query=');
+  await startApp(page, openApp, '/catalog/products?query=');
   await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-tab="catalog"] [data-testid="not-found-page"]')).toHaveText('Not found');
   await page.goBack();
