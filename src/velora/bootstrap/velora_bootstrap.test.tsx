@@ -8,6 +8,9 @@ import { PageBloc } from '../../drivers/bloc/page_bloc';
 import { PageEvent } from '../../drivers/bloc/page_event';
 import { PageState } from '../../drivers/bloc/page_state';
 import { AppBootstrapServiceToken } from '../../drivers/debug/app_bootstrap_service';
+import { AppFeatureKey } from '../../config/app_features_spec';
+import { RELEASE } from '../../config/app_config_presets';
+import { CONFIG_BOX, ConfigStorageImpl, ConfigStorageToken, FEATURES_ENTRY } from '../../config/config_storage_impl';
 import { serviceLocator } from '../../drivers/di/service_locator';
 import { FakeCrashReporting } from '../../drivers/errors_reporter/fake_crash_reporting';
 import { AppRestartPortToken } from '../../drivers/platform/app_restart_port';
@@ -102,7 +105,7 @@ class TestWiring implements VeloraWiring {
     this._calls.push('setupDependencies');
   }
 
-  async setupConfig(): Promise<void> {
+  async setupConfig(..._args: Parameters<VeloraWiring['setupConfig']>): Promise<void> {
     this._calls.push('setupConfig');
   }
 }
@@ -189,6 +192,38 @@ describe('VeloraBootstrap.bootstrapApp', () => {
       expect(platform.crash.sent[0]?.name).toBe(new errorClass('').name);
     },
   );
+
+  it('puts the stored configuration in force, without notifying, before the root view opens the initial location', async () => {
+    const box = await platform.boxes.openBox(CONFIG_BOX);
+    await box.put(FEATURES_ENTRY, JSON.stringify({ [AppFeatureKey.debugServices]: true }));
+    serviceLocator.registerSingleton(ConfigStorageToken, new ConfigStorageImpl(RELEASE, platform.boxes));
+    const applied: boolean[] = [];
+    wiring.setupConfig = async (_config, features, options) => {
+      platform.calls.push(`setupConfig notify=${String(options?.notify ?? true)}`);
+      applied.push(features.debugServices);
+    };
+    await bootstrap.bootstrapApp(app, tabs);
+    expect(platform.calls.slice(-4)).toEqual([
+      'launch wiring (bootstrap registered)',
+      'setupConfig notify=false',
+      'orientation',
+      'runRootView',
+    ]);
+    expect(applied).toEqual([true]);
+    // Read only: the stored switch stays as it was.
+    expect(await box.get(FEATURES_ENTRY)).toBe(JSON.stringify({ [AppFeatureKey.debugServices]: true }));
+  });
+
+  it('an unreadable stored configuration is left to the launcher: the root view still runs and nothing is reported', async () => {
+    const box = await platform.boxes.openBox(CONFIG_BOX);
+    await box.put(FEATURES_ENTRY, '[]');
+    serviceLocator.registerSingleton(ConfigStorageToken, new ConfigStorageImpl(RELEASE, platform.boxes));
+    await bootstrap.bootstrapApp(app, tabs);
+    expect(platform.calls).not.toContain('setupConfig');
+    expect(platform.calls.at(-1)).toBe('runRootView');
+    expect(platform.crash.sent).toEqual([]);
+    expect(await box.get(FEATURES_ENTRY)).toBe('[]');
+  });
 
   it('the Android and iOS records are used on their platforms, the web one on the web', () => {
     expect(DefaultFirebaseOptions.forPlatform('android', records)).toBe(records.android);

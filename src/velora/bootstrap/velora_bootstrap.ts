@@ -4,6 +4,8 @@ import { PlatformToastPortToken, type PlatformToastPort } from '../../app/launch
 import { ErrorsServiceToken } from '../../app/errors/errors_service';
 import type { AppConfigSpec } from '../../config/app_config_spec';
 import type { AppFeaturesSpec } from '../../config/app_features_spec';
+import { configLog } from '../../config/config_log';
+import { ConfigStorageToken } from '../../config/config_storage_impl';
 import { setPageBlocErrorHandler } from '../../drivers/bloc/page_bloc';
 import {
   AppBootstrapServiceToken,
@@ -85,8 +87,8 @@ export class VeloraBootstrap implements AppBootstrapService {
 
   /**
    * Runs the start-up in the guarded zone: view toolkit, cloud services,
-   * framework error handler, own registration, launch wiring, portrait lock,
-   * root view. A failing step ends the start-up there; its error goes to the
+   * framework error handler, own registration, launch wiring, stored
+   * configuration, portrait lock, root view. A failing step ends the start-up there; its error goes to the
    * zone's handler and the root view is not run. Completes when the root view
    * has been started (or the start-up has stopped).
    */
@@ -114,6 +116,7 @@ export class VeloraBootstrap implements AppBootstrapService {
       });
 
       await this._setupLauncherDependencies(tabsBuilder);
+      await this._applyStoredConfig();
 
       await this._platform.orientation().lockPortrait();
 
@@ -136,6 +139,27 @@ export class VeloraBootstrap implements AppBootstrapService {
   /** The launch wiring, once per process, before any configuration has been read. */
   private async _setupLauncherDependencies(tabsBuilder: TabsBuilder): Promise<void> {
     await this._wiring.setupLauncherDependencies({ tabsView: tabsBuilder });
+  }
+
+  /**
+   * The stored configuration, put in force before the root view: the root
+   * view opens the platform's initial location as soon as it is shown, and
+   * routes behind a feature switch (the developer routes) read the switch as
+   * they open. Best effort: the launcher reads the stored configuration again
+   * and deals with a failure its own way.
+   */
+  private async _applyStoredConfig(): Promise<void> {
+    if (!this.locator.isRegistered(ConfigStorageToken)) return;
+    try {
+      await this.setUpApp();
+      const data = await this.locator.get(ConfigStorageToken).read();
+      // No root view to notify yet.
+      await this._wiring.setupConfig(data.config, data.features, { notify: false });
+    } catch (error) {
+      configLog(
+        `Stored config not applied before the root view: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
 
   /** The platform's ports, unless a test or the shell registered its own first. */
