@@ -79,10 +79,7 @@ test.describe('UI kit catalogue with the developer tools on', () => {
     await expect(page.locator('.ui-kit-page')).toBeVisible();
   });
 
-  // The root view hands the back button straight to the router delegate; the
-  // overlay host's back handling (closing the top dialog first) is not on that
-  // path yet, so back pops the catalogue route and leaves the dialog open.
-  test.fixme('the back action closes the yes/no dialog and only the dialog', async ({ page, openApp }) => {
+  test('the back action closes the yes/no dialog and only the dialog', async ({ page, openApp }) => {
     await openCatalog(page, openApp);
     const open = page.getByRole('button', { name: 'APP_YES_NO_POPUP_WIDGET' });
     const dialog = page.getByRole('dialog');

@@ -18,7 +18,7 @@ import { platformBackButtonPort } from '../../drivers/platform/back_button_port'
 import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
 import { AppRouterDelegate } from '../../drivers/router/app_router_delegate';
 import { HttpInspectorHost } from '../../debug_services/http_inspector/http_inspector_page';
-import { AppOverlayHost } from '../../ui_kit/overlay/app_overlay_host';
+import { AppOverlayHost, useOverlayHost } from '../../ui_kit/overlay/app_overlay_host';
 import { AppTheme } from '../../ui_kit/theme/app_theme';
 import { AppThemes } from '../../ui_kit/theme/app_themes';
 import { MaterialTheme } from '../../ui_kit/theme/material_theme';
@@ -158,6 +158,10 @@ function RouterApplication({
   const delegate = new AppRouterDelegate(masterRouter, theNavigatorKey());
   const latestDelegate = useRef(delegate);
   latestDelegate.current = delegate;
+  // A back press closes the top dialog first; only without one does it reach the routers.
+  const overlayHost = useOverlayHost();
+  const latestOverlayHost = useRef(overlayHost);
+  latestOverlayHost.current = overlayHost;
 
   useEffect(() => {
     document.documentElement.lang = 'ru';
@@ -175,7 +179,9 @@ function RouterApplication({
     platformBackButtonPort()
       .then((port) => {
         if (cancelled) return;
-        stop = port.listen(() => latestDelegate.current.popRoute());
+        stop = port.listen(() =>
+          latestOverlayHost.current?.handleBack() ? Promise.resolve(true) : latestDelegate.current.popRoute(),
+        );
       })
       .catch(reportRootError);
     return () => {
