@@ -34,6 +34,8 @@ describe('credential masking', () => {
     ],
     ['a plain object', { smsCode: 1234, name: 'Анна' }, '{"smsCode":"***","name":"Анна"}'],
     ['a form body', 'phone=900&code=1234', 'phone=900&code=***'],
+    ['the guest sign-in form', 'device_id=5f0c-11aa', 'device_id=***'],
+    ['a device id field', { deviceId: '5f0c-11aa', name: 'Анна' }, '{"deviceId":"***","name":"Анна"}'],
     ['a tagged reply', parseJsonText('{"token":"abc","items":[1]}'), '{"token":"***","items":[1]}'],
     ['text with a bearer credential', 'sent Bearer abcdef123456 ok', 'sent Bearer *** ok'],
   ])('masks token and code fields of %s', (_kind, body, masked) => {

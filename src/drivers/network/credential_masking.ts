@@ -10,8 +10,8 @@ const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'authcode'
 /** Query parameters whose values are credentials (compared without regard to case). */
 const SECRET_QUERY = /^(token|access_token|auth_?code|api_?key|password)$/i;
 
-/** Body fields whose values are credentials: token and code fields (authCode, smsCode, fcmToken, ...). */
-const SECRET_FIELD = /(token|code|password)$/i;
+/** Body fields whose values are credentials: token and code fields (authCode, smsCode, fcmToken, ...), and the device id, which is a guest's sign-in code. */
+const SECRET_FIELD = /(token|code|password|device_?id)$/i;
 
 /** Supplies the configured credential values in force, masked wherever they occur. */
 export type SecretValuesReader = () => readonly string[];
