@@ -7,11 +7,14 @@ import { BUILD_SETTINGS } from '../../config/build_settings';
 import type { ServiceLocator } from '../../drivers/di/service_locator';
 import { createCrashReporting } from '../../drivers/errors_reporter/native_crash_reporting';
 import { WebAppRestartPort } from '../../drivers/platform/app_restart_port';
+import { platformDeviceInfo } from '../../drivers/platform/device_info_port_platform';
 import { platformOrientationPort } from '../../drivers/platform/orientation_port';
+import { SecureStorePortToken } from '../../drivers/platform/secure_store_port';
 import { PreferencesBoxStore } from '../../drivers/storage/preferences_box_store';
 import { initializeCloudServices } from './cloud_services';
 import { DefaultFirebaseOptions } from './default_firebase_options';
 import type { RootErrorCallbacks } from './guarded_zone';
+import { simulatedPlatformKind, simulatedPlatformPorts } from './simulated_platform';
 import type { VeloraPlatform } from './velora_bootstrap';
 
 /** The page does not hold the element the root view is drawn into. */
@@ -30,9 +33,23 @@ export const ROOT_CONTAINER_ID = 'root';
  * The platform the app runs on in a browser or a Capacitor shell: the page's
  * window and root element, and each port's implementation for Android, iOS or
  * the web.
+ *
+ * A browser test build with `VITE_SIMULATED_PLATFORM` ("android" or "ios")
+ * stays a web page but reports that phone platform to the store check and
+ * wires the scripted push service (see `simulated_platform.ts`); without the
+ * setting nothing of the simulation is made.
  */
-export function browserPlatform(locator: ServiceLocator, win: Window = window): VeloraPlatform {
+export function browserPlatform(
+  locator: ServiceLocator,
+  win: Window = window,
+  env: Readonly<Record<string, unknown>> = import.meta.env ?? {},
+): VeloraPlatform {
   const name = Capacitor.getPlatform();
+  const simulated = name === 'web' ? simulatedPlatformKind(env) : null;
+  const otherPorts =
+    simulated === null
+      ? undefined
+      : simulatedPlatformPorts(simulated, win, () => platformDeviceInfo(locator.get(SecureStorePortToken)));
   const container = (): HTMLElement => {
     const element = win.document.getElementById(ROOT_CONTAINER_ID);
     if (!element) throw new RootContainerMissingException(ROOT_CONTAINER_ID);
@@ -41,6 +58,7 @@ export function browserPlatform(locator: ServiceLocator, win: Window = window): 
   return {
     name,
     zoneTarget: win,
+    ...(otherPorts === undefined ? {} : { otherPorts }),
     crashReporting: () =>
       createCrashReporting({
         collectorUrl: BUILD_SETTINGS.crashCollectorUrl,
