@@ -39,13 +39,10 @@ export const ROOT_CONTAINER_ID = 'root';
  * wires the scripted push service (see `simulated_platform.ts`); without the
  * setting nothing of the simulation is made.
  */
-export function browserPlatform(
-  locator: ServiceLocator,
-  win: Window = window,
-  env: Readonly<Record<string, unknown>> = import.meta.env ?? {},
-): VeloraPlatform {
+export function browserPlatform(locator: ServiceLocator, win: Window = window): VeloraPlatform {
   const name = Capacitor.getPlatform();
-  const simulated = name === 'web' ? simulatedPlatformKind(env) : null;
+  // Read as a literal setting, so that a normal build drops the simulation altogether.
+  const simulated = name === 'web' ? simulatedPlatformKind(import.meta.env.VITE_SIMULATED_PLATFORM) : null;
   const otherPorts =
     simulated === null
       ? undefined

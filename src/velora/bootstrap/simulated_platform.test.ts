@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebToastPort } from '../../app/launcher/platform_toast_port';
 import { ServiceLocator } from '../../drivers/di/service_locator';
 import type { DeviceInfoPort } from '../../drivers/platform/device_info_port';
@@ -14,18 +14,20 @@ function phoneOf(win: Window): SimulatedPhone | undefined {
 }
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   delete (window as unknown as Record<string, unknown>)[SIMULATED_PHONE_GLOBAL];
 });
 
 describe('simulated phone platform', () => {
   it.each([
-    ['absent', {}],
-    ['empty', { VITE_SIMULATED_PLATFORM: '' }],
-    ['another platform', { VITE_SIMULATED_PLATFORM: 'windows' }],
-    ['another case', { VITE_SIMULATED_PLATFORM: 'Android' }],
-  ])('without the setting (%s) the browser platform is plain web', (_case, env) => {
-    expect(simulatedPlatformKind(env)).toBeNull();
-    const platform = browserPlatform(new ServiceLocator(), window, env);
+    ['absent', undefined],
+    ['empty', ''],
+    ['another platform', 'windows'],
+    ['another case', 'Android'],
+  ])('without the setting (%s) the browser platform is plain web', (_case, setting) => {
+    expect(simulatedPlatformKind(setting)).toBeNull();
+    if (setting !== undefined) vi.stubEnv('VITE_SIMULATED_PLATFORM', setting);
+    const platform = browserPlatform(new ServiceLocator(), window);
     expect(platform.name).toBe('web');
     expect(platform.otherPorts).toBeUndefined();
     expect(platform.toast()).toBeInstanceOf(WebToastPort);
@@ -33,7 +35,7 @@ describe('simulated phone platform', () => {
   });
 
   it('the build of this test run has no simulated platform', () => {
-    expect(simulatedPlatformKind(import.meta.env)).toBeNull();
+    expect(import.meta.env.VITE_SIMULATED_PLATFORM).toBeUndefined();
     expect(browserPlatform(new ServiceLocator()).otherPorts).toBeUndefined();
   });
 
@@ -42,7 +44,8 @@ describe('simulated phone platform', () => {
     async (kind) => {
       const locator = new ServiceLocator();
       locator.registerSingleton(SecureStorePortToken, new MemorySecureStore());
-      const platform = browserPlatform(locator, window, { VITE_SIMULATED_PLATFORM: kind });
+      vi.stubEnv('VITE_SIMULATED_PLATFORM', kind);
+      const platform = browserPlatform(locator, window);
       expect(platform.name).toBe('web');
       expect(platform.toast()).toBeInstanceOf(WebToastPort);
 

@@ -2,22 +2,18 @@ import type { DeviceInfoPort, PackageInfo } from '../../drivers/platform/device_
 import { FakeLocalNotificationsPort, FakePushPort, pushMessage } from '../../drivers/platform/push_port_fake';
 import type { PlatformPorts } from '../di/platform';
 
-/** The phone platform a browser test build pretends to be. */
+/** The phone platform a browser test build (`VITE_SIMULATED_PLATFORM`, absent in every normal build) pretends to be. */
 export type SimulatedPlatformKind = 'android' | 'ios';
-
-/** The build setting that turns the simulation on; absent in every normal build. */
-export const SIMULATED_PLATFORM_SETTING = 'VITE_SIMULATED_PLATFORM';
 
 /** The `window` property a browser flow drives the simulated phone through. */
 export const SIMULATED_PHONE_GLOBAL = '__simulatedPhone';
 
 /**
- * The simulated platform of a build: "android" or "ios" when the build setting
- * names one, otherwise null (any other value is ignored: the build is plain web).
+ * The simulated platform a value of the build setting names: "android" or
+ * "ios", otherwise null (absent or any other value: the build is plain web).
  */
-export function simulatedPlatformKind(env: Readonly<Record<string, unknown>>): SimulatedPlatformKind | null {
-  const value = env[SIMULATED_PLATFORM_SETTING];
-  return value === 'android' || value === 'ios' ? value : null;
+export function simulatedPlatformKind(setting: unknown): SimulatedPlatformKind | null {
+  return setting === 'android' || setting === 'ios' ? setting : null;
 }
 
 /** What a browser flow reaches on `window` in a simulated build. */
