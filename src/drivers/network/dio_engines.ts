@@ -3,6 +3,7 @@ import { MainResponseInterceptors } from '../../rest_api/api/main_response_inter
 import { createDioEngine, type DioEngine } from '../api/dio_engine';
 import { resolveDependency } from '../di/dependencies';
 import { CookieManager, type CookieJarMode } from './cookie_manager';
+import type { SecretValuesReader } from './credential_masking';
 import { recordInterceptor } from './engine_interceptors';
 import { HttpInspectorToken, type HttpInspector } from './http_inspector';
 import { HttpRequestLogger, type HttpLogSink } from './http_request_logger';
@@ -17,11 +18,13 @@ export interface EngineOptions {
   inspector?: () => HttpInspector;
   /** Where the cookie-jar engine keeps its cookies; the platform decides by default. */
   cookieJarMode?: CookieJarMode;
+  /** Values the request log masks wherever they occur; the configured credentials by default. */
+  secretValues?: SecretValuesReader;
 }
 
 function appendLogging(engine: DioEngine, spec: AppConfigSpec, options: EngineOptions): void {
   if (!spec.apiLogging) return;
-  new HttpRequestLogger(options.logSink, () => spec.secretValues()).install(engine);
+  new HttpRequestLogger(options.logSink, options.secretValues ?? (() => spec.secretValues())).install(engine);
   const inspector = options.inspector ? options.inspector() : resolveDependency(HttpInspectorToken);
   inspector.install(engine);
 }

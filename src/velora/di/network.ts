@@ -10,6 +10,25 @@ import {
 import { HTTP_INSPECTOR_MAX_CALLS, HttpInspector, HttpInspectorToken } from '../../drivers/network/http_inspector';
 import { ClientName, DioClientToken, DioEngineToken, EngineName } from '../../drivers/network/network_tokens';
 import { MainDioClient } from '../../rest_api/api/main_dio_client';
+import { AppGlobalStateToken } from '../../app/state/app_global_state';
+import { TokenData } from '../../authorization/models/token_data';
+
+/**
+ * What the request log and the inspector mask wherever it occurs: the
+ * configured credentials and the held sign-in's token and code (for a guest
+ * the code is the device id, which also appears inside other values, such as
+ * the guest's marketing e-mail).
+ */
+export function loggedSecretValues(): string[] {
+  const values = [...(resolveDependencyOrNull(AppConfigSpecToken)?.secretValues() ?? [])];
+  const held = resolveDependencyOrNull(AppGlobalStateToken)?.tokenData;
+  if (held instanceof TokenData) {
+    if (held.token !== '') values.push(held.token);
+    // A customer's code is a short SMS code that would mask unrelated numbers; a guest's is the device id.
+    if (held.isGuest && held.code.value) values.push(held.code.value);
+  }
+  return values;
+}
 import { factoryRow, registerRows, singletonRow, type WiringRow } from './wiring_row';
 
 function client(name: ClientName, engine: EngineName, baseUrl: () => string): WiringRow {
@@ -25,18 +44,15 @@ function client(name: ClientName, engine: EngineName, baseUrl: () => string): Wi
  * only), the four engines and the ten clients, in this order. Every lookup of
  * a client builds a new client over a new engine, with the values of the configuration given.
  */
-export function networkRows(spec: AppConfigSpec, options: EngineOptions = {}): WiringRow[] {
+export function networkRows(spec: AppConfigSpec, engineOptions: EngineOptions = {}): WiringRow[] {
+  const options: EngineOptions = { secretValues: loggedSecretValues, ...engineOptions };
   const rows: WiringRow[] = [];
   if (spec.apiLogging) {
     rows.push(
       singletonRow(
         HttpInspectorToken,
         // The inspector outlives wiring runs, so it masks the credentials in force at each call.
-        () =>
-          new HttpInspector(
-            HTTP_INSPECTOR_MAX_CALLS,
-            () => resolveDependencyOrNull(AppConfigSpecToken)?.secretValues() ?? [],
-          ),
+        () => new HttpInspector(HTTP_INSPECTOR_MAX_CALLS, loggedSecretValues),
       ),
     );
   }
