@@ -1,5 +1,6 @@
 import { ValidationException } from '../exceptions/exceptions';
 import { encodeLocationSegment } from './location_text';
+import { parseStrictInt } from '../validators/parse_strict_int';
 
 /**
  * Reads a typed segment written as a prefix, ":" and a value ("v:12"): the
@@ -22,7 +23,5 @@ const DIGITS = /^\d+$/;
 
 /** A decimal integer written with digits only (no sign, no blanks) within the safe range, else null. */
 export function parseDigits(text: string): number | null {
-  if (!DIGITS.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  return DIGITS.test(text) ? parseStrictInt(text) : null;
 }

@@ -2,6 +2,7 @@ import { DioCancelable } from '../../drivers/api/dio_cancelable';
 import type { DioClient } from '../../drivers/api/dio_client';
 import type { DioEngine } from '../../drivers/api/dio_engine';
 import type { RawHttpPort } from '../../drivers/platform/raw_http_port';
+import { parseStrictInt } from '../../drivers/validators/parse_strict_int';
 import {
   OnCartChangedRequestScheme,
   OnCategoryViewedRequestScheme,
@@ -30,12 +31,9 @@ const FINISH_ORDER_PATH = '/1/postcheckout/offer.js';
 /** How long a push message URL may take before its load is given up. */
 export const LOAD_URL_TIMEOUT_MS = 15000;
 
-const DECIMAL = /^[+-]?\d+$/;
-
 function siteNumber(siteId: string): number {
-  if (!DECIMAL.test(siteId)) throw new SiteIdFormatException(siteId);
-  const value = Number(siteId);
-  if (!Number.isSafeInteger(value)) throw new SiteIdFormatException(siteId);
+  const value = parseStrictInt(siteId);
+  if (value === null) throw new SiteIdFormatException(siteId);
   return value;
 }
 
