@@ -7,3 +7,10 @@ test('the served app renders at the phone viewport', async ({ page, openApp }) =
   expect(size).toEqual({ width: 390, height: 844 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
 });
+
+test('the normal build carries none of the test builds’ hooks', async ({ page, openApp }) => {
+  await openApp();
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  const published = await page.evaluate(() => ['__appTestHooks', '__simulatedPhone'].filter((name) => name in window));
+  expect(published).toEqual([]);
+});

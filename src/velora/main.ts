@@ -12,6 +12,11 @@ import { VeloraBootstrap } from './bootstrap/velora_bootstrap';
  * bootstrap's guarded zone, never here.
  */
 export async function main(): Promise<void> {
+  // Compared as a literal, so that a normal build drops the hooks altogether.
+  if (import.meta.env.VITE_TEST_HOOKS === 'on') {
+    const { installTestHooks } = await import('./bootstrap/test_hooks');
+    installTestHooks(serviceLocator, window);
+  }
   const bootstrap = new VeloraBootstrap(serviceLocator, compositionRootWiring, browserPlatform(serviceLocator));
   await bootstrap.bootstrapApp(
     () => createElement(VeloraAppWidget),

@@ -1,0 +1,136 @@
+// Registered errors, their details page and the loading-error view, driven
+// through the test build's hooks (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST) the
+// way a failing page controller does; without that build they are skipped.
+import { test as base, expect, type Page } from './support/fixtures';
+import { startDemoServer, type DemoServer } from '../demo_server/server';
+import type { AppTestHooks } from '../src/velora/bootstrap/test_hooks';
+
+const hooksDist = process.env.E2E_HOOKS_DIST;
+
+const test = base.extend({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use: (server: DemoServer) => Promise<void>) => {
+      const server = await startDemoServer({ port: 0, staticDir: hooksDist });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
+
+/** Calls one of the app's test hooks in the page and returns its result. */
+async function hook<K extends keyof AppTestHooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<AppTestHooks[K]>
+): Promise<Awaited<ReturnType<AppTestHooks[K]>>> {
+  return page.evaluate(
+    async ([hookName, hookArgs]) => {
+      const hooks = (window as unknown as { __appTestHooks: Record<string, (...a: unknown[]) => unknown> })
+        .__appTestHooks;
+      const call = hooks[hookName];
+      if (!call) throw new Error(`the build has no test hook ${hookName}`);
+      return (await call(...hookArgs)) as never;
+    },
+    [name, args] as [string, unknown[]],
+  );
+}
+
+async function switchDevToolsOn(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('config.:features', JSON.stringify({ 'config:debugServices': true }));
+  });
+}
+
+/** Opens the app and waits for the tabs, so the full wiring is in force. */
+async function start(page: Page, openApp: (location?: string) => Promise<void>) {
+  await openApp('/');
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+}
+
+function detailsPage(page: Page) {
+  return page.locator('[data-page="ErrorDetailsPage"]:visible');
+}
+
+function loadingErrorView(page: Page) {
+  return detailsPage(page).locator('.app-loading-error');
+}
+
+test('the details page shows a registered error and copies its report with the stack trace', async ({
+  page,
+  context,
+  demo,
+  openApp,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
+  await start(page, openApp);
+  const id = await hook(page, 'registerError', 'Courier slot lookup failed');
+  await hook(page, 'openErrorDetails', id);
+
+  const details = detailsPage(page);
+  await expect(details.getByRole('banner')).toContainText('Error details');
+  const report = details.getByTestId('error-report');
+  await expect(report).toHaveText('ERROR: Error\nError: Courier slot lookup failed\n', { useInnerText: true });
+
+  // The stack trace folds out under its toggle.
+  await expect(details.getByTestId('error-stack-trace')).toHaveCount(0);
+  await details.getByRole('button', { name: 'Show stack trace' }).click();
+  const stack = details.getByTestId('error-stack-trace');
+  await expect(stack).toContainText('Courier slot lookup failed');
+  await details.getByRole('button', { name: 'Hide stack trace' }).click();
+  await expect(stack).toHaveCount(0);
+  await details.getByRole('button', { name: 'Show stack trace' }).click();
+
+  await details.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByTestId('app-overlay').getByText('Успешно скопировано')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const reportText = await report.evaluate((element) => element.textContent ?? '');
+  const stackText = await stack.evaluate((element) => element.textContent ?? '');
+  expect(stackText.length).toBeGreaterThan(0);
+  expect(copied).toBe(`${reportText}\n\nSTACK TRACE\n\n${stackText}`);
+});
+
+test.describe('with the developer tools on', () => {
+  test.beforeEach(async ({ page }) => {
+    await switchDevToolsOn(page);
+  });
+
+  test('a missing number shows the loading-error view, whose retry looks the number up again', async ({
+    page,
+    openApp,
+  }) => {
+    await start(page, openApp);
+    // The failed lookup is itself registered, and takes the very number asked for.
+    const next = await hook(page, 'nextErrorId');
+    await hook(page, 'openErrorDetails', next);
+    const view = loadingErrorView(page);
+    await expect(view).toContainText('Продукт не найден');
+    // The details page offers no way to its own details, even with the developer tools on.
+    await expect(view.getByRole('button', { name: /подробности ошибки/i })).toHaveCount(0);
+    await expect(detailsPage(page).getByRole('button', { name: 'Copy' })).toHaveCount(0);
+
+    await view.getByRole('button', { name: /попробовать ещё раз/i }).click();
+    await expect(detailsPage(page).getByTestId('error-report')).toContainText('Продукт не найден');
+    await expect(loadingErrorView(page)).toHaveCount(0);
+  });
+
+  test('a number that dropped out of the kept errors stays a loading error on every retry', async ({
+    page,
+    openApp,
+  }) => {
+    await start(page, openApp);
+    const oldest = await hook(page, 'registerError', 'oldest failure');
+    for (let i = 0; i < 20; i += 1) await hook(page, 'registerError', `failure ${i}`);
+    await hook(page, 'openErrorDetails', oldest);
+    const view = loadingErrorView(page);
+    await expect(view).toContainText('Продукт не найден');
+    const before = await hook(page, 'nextErrorId');
+    await view.getByRole('button', { name: /попробовать ещё раз/i }).click();
+    // Each retry registers its own failure and shows the view again.
+    await expect.poll(() => hook(page, 'nextErrorId')).toBe(before + 1);
+    await expect(loadingErrorView(page)).toContainText('Продукт не найден');
+  });
+});
