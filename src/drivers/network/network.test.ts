@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpTestBackend } from '../../../demo_server/backends/http_test';
 import type { DemoBackend } from '../../../demo_server/core/types';
@@ -11,7 +14,7 @@ import { launchForTest, rewire } from '../../velora/di/wiring_test_support';
 import { BasicTokenAuthSession } from '../api/basic_token_auth_session';
 import { resolveDependency } from '../di/dependencies';
 import { serviceLocator } from '../di/service_locator';
-import { ApiException } from '../exceptions/exceptions';
+import { ApiException, ConnectionException } from '../exceptions/exceptions';
 import { HttpInspector, HttpInspectorToken } from './http_inspector';
 import { DioClientToken, DioEngineToken } from './network_tokens';
 
@@ -144,6 +147,45 @@ describe('API clients', () => {
     for (const secret of ['QWxhZGRpbjpvcGVuIHNlc2FtZQ==', 's3cr3t-query', '4321', 'abc-token-value']) {
       expect(log).not.toContain(secret);
     }
+  });
+});
+
+describe('server certificates', () => {
+  // A server whose certificate no authority vouches for (self-signed for localhost).
+  let untrusted: HttpsServer;
+  let untrustedUrl: string;
+  let served = 0;
+
+  beforeAll(async () => {
+    const fixture = (name: string) => readFileSync(new URL(`./test_fixtures/${name}`, import.meta.url));
+    untrusted = createHttpsServer(
+      { key: fixture('untrusted_localhost.key'), cert: fixture('untrusted_localhost.crt') },
+      (_req, res) => {
+        served += 1;
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{"success":true}');
+      },
+    );
+    await new Promise<void>((resolve) => untrusted.listen(0, '127.0.0.1', resolve));
+    untrustedUrl = `https://localhost:${(untrusted.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    await new Promise<void>((resolve) => untrusted.close(() => resolve()));
+  });
+
+  it.each([
+    ['korda', AppConfigKey.kordaApiBaseUrl],
+    ['payment', AppConfigKey.testBankServiceKey],
+    ['main', AppConfigKey.apiBaseUrl],
+  ])('client "%s" refuses a server whose certificate fails validation', async (name, key) => {
+    await rewire({ [key]: untrustedUrl });
+    const error = await failureOf(resolveDependency(DioClientToken, name).get('/orders/', null));
+    expect(error).toBeInstanceOf(ConnectionException);
+    expect((error as ConnectionException).code).toBe(-2);
+    expect((error as ConnectionException).message).toMatch(/^OtherError: Path: /);
+    expect((error as ConnectionException).message).toMatch(/certificate/i);
+    expect(served).toBe(0);
   });
 });
 
