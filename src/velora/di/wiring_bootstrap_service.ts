@@ -7,9 +7,8 @@ import { setupDependencies } from './full_wiring';
 import { setupConfig } from './setup_config';
 
 /**
- * The bootstrap operations over the wiring functions, for an entry that
- * wires the app directly (and for tests): the local store, the specs and
- * the full wiring.
+ * The bootstrap operations over the wiring functions, for the wiring tests:
+ * the local store, the specs and the full wiring.
  */
 export class WiringBootstrapService implements AppBootstrapService {
   setUpApp(): Promise<void> {
