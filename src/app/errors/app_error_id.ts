@@ -1,8 +1,7 @@
 import type { AppError } from '../../drivers/exceptions/app_error';
-import type { AppErrorId as AppErrorIdShape, AppErrorWithId as AppErrorWithIdShape } from '../state/app_state_records';
 
 /** The number of a registered error; equal when the numbers are. */
-export class AppErrorId implements AppErrorIdShape {
+export class AppErrorId {
   constructor(readonly value: number) {}
 
   get id(): number {
@@ -19,7 +18,7 @@ export class AppErrorId implements AppErrorIdShape {
 }
 
 /** A registered error: its number and the error with its stack trace. */
-export class AppErrorWithId implements AppErrorWithIdShape {
+export class AppErrorWithId {
   constructor(
     readonly id: AppErrorId,
     readonly data: AppError,

@@ -4,9 +4,8 @@ import type { AppRouter } from '../../drivers/router/app_router';
 import { PathParameter, PathStrConst } from '../../drivers/router/path_descriptors';
 import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import { RouterPathConfiguration } from '../../drivers/router/router_path_configuration';
-import type { AppErrorId } from '../state/app_state_records';
 import { createElement } from 'react';
-import { AppErrorId as RegisteredErrorId } from '../errors/app_error_id';
+import { AppErrorId } from '../errors/app_error_id';
 import { ErrorDetailsPageProvider } from '../ui/error_details/error_details_page';
 
 /** The error details page of one registered error: "error_details" and the error number. Pushed in the app only. */
@@ -21,7 +20,7 @@ export class ErrorDetailsPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    const id = new RegisteredErrorId(this.errorNumber.value);
+    const id = new AppErrorId(this.errorNumber.value);
     return [routePage(key, createElement(ErrorDetailsPageProvider, { id }))];
   }
 }

@@ -1,3 +1,9 @@
+import { FlocktoryTokenData } from '../../flocktory/models/flocktory_token_data';
+import { TokenData } from '../../authorization/models/token_data';
+import { Phone } from '../../authorization/models/phone';
+import { Code } from '../../authorization/models/code';
+import { AppErrorId, AppErrorWithId } from '../errors/app_error_id';
+import { AppError } from '../../drivers/exceptions/app_error';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../drivers/di/service_locator';
 import { AppRouterToken } from '../../drivers/router/app_router';
@@ -58,8 +64,15 @@ describe('AppGlobalState', () => {
     ['another tab', (s) => (s.selectedTab = AppNavigatorTabInfo.fromIndex(4)), 1],
     ['session to nothing again', (s) => (s.session = null), 1],
     ['token data to nothing again', (s) => (s.tokenData = null), 1],
-    ['marketing session', (s) => (s.flocktoryTokenData = {}), 1],
-    ['errors and the next error id', (s) => ((s.nextErrorId = 3), s.errors.push({ id: { value: 2 }, data: null })), 0],
+    ['marketing session', (s) => (s.flocktoryTokenData = new FlocktoryTokenData('site-1', '', 'Гость', '', true)), 1],
+    [
+      'errors and the next error id',
+      (s) => (
+        (s.nextErrorId = 3),
+        s.errors.push(new AppErrorWithId(new AppErrorId(2), new AppError(new Error('x'), '')))
+      ),
+      0,
+    ],
   ])('bumps as its rule says: %s', async (_label, change, expected) => {
     expect(await bumpsOf(() => change(state))).toBe(expected);
   });
@@ -83,9 +96,9 @@ describe('AppGlobalState', () => {
   it('treats reading the phone or the guest flag before any sign-in as the caller’s error', () => {
     expect(() => state.phone).toThrow(NoTokenDataError);
     expect(() => state.isGuest).toThrow(NoTokenDataError);
-    state.tokenData = { token: 't', phone: { value: '9991234567' }, isGuest: true };
+    state.tokenData = new TokenData('t', 1, null, 8, new Phone('9991234567'), new Code('device-1'), true);
     expect(state.isGuest).toBe(true);
-    expect(state.phone).toEqual({ value: '9991234567' });
+    expect(state.phone.equals(new Phone('9991234567'))).toBe(true);
   });
 });
 

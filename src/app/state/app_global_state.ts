@@ -4,7 +4,9 @@ import type { BearerTokenSession } from '../../drivers/api/bearer_token_session'
 import { AppRouterToken } from '../../drivers/router/app_router';
 import { StateVersion } from '../../drivers/state/state_version';
 import { AppNavigatorTabInfo, HOME_TAB_INDEX } from '../router/app_navigator_tab_info';
-import type { AppErrorWithId, FlocktoryTokenData, TokenData } from './app_state_records';
+import type { AppErrorWithId } from '../errors/app_error_id';
+import type { TokenData } from '../../authorization/models/token_data';
+import type { FlocktoryTokenData } from '../../flocktory/models/flocktory_token_data';
 
 /** Raised when a value derived from the sign-in record is read before any sign-in. */
 export class NoTokenDataError extends Error {

@@ -41,8 +41,7 @@ export class AnalyticsServiceImpl implements AnalyticsService {
   ) {}
 
   private get _held(): FlocktoryTokenData | null {
-    const held: unknown = this._appState.flocktoryTokenData;
-    return held instanceof FlocktoryTokenData ? held : null;
+    return this._appState.flocktoryTokenData;
   }
 
   private _hold(data: FlocktoryTokenData | null): void {

@@ -1,3 +1,4 @@
+import { AppErrorId, AppErrorWithId } from '../../app/errors/app_error_id';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../drivers/di/service_locator';
@@ -61,7 +62,7 @@ function shownTexts(): string[] {
   );
 }
 
-const record = (error: unknown, id = 7) => ({ id: { value: id }, data: new AppError(error, '') });
+const record = (error: unknown, id = 7) => new AppErrorWithId(new AppErrorId(id), new AppError(error, ''));
 
 beforeEach(() => {
   vi.useFakeTimers();

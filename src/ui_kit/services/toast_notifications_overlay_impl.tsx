@@ -1,11 +1,10 @@
 import { resolveDependency, resolveDependencyOrNull } from '../../drivers/di/dependencies';
 import { LogicException } from '../../drivers/exceptions/exceptions';
-import { AppError } from '../../drivers/exceptions/app_error';
 import type { LifecycleAwareWithContext } from '../../drivers/lifecycle/lifecycle';
 import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
 import { AppFeaturesSpecToken, type AppFeaturesSpec } from '../../config/app_features_spec';
 import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
-import type { AppErrorWithId } from '../../app/state/app_state_records';
+import type { AppErrorWithId } from '../../app/errors/app_error_id';
 import { AppNavigatorTabInfo, FAVORITES_TAB_INDEX } from '../../app/router/app_navigator_tab_info';
 import { ErrorDetailsPath } from '../../app/router/error_details_path';
 import {
@@ -68,12 +67,11 @@ function settlePending(itemKey: string): void {
 }
 
 function errorObjectOf(record: AppErrorWithId): unknown {
-  return record.data instanceof AppError ? record.data.error : record.data;
+  return record.data.error;
 }
 
 function titleOf(record: AppErrorWithId): string {
-  const data = record.data instanceof AppError ? record.data : new AppError(record.data, '');
-  return data.title;
+  return record.data.title;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Token } from '../../drivers/di/service_locator';
 import type { Lifecycle } from '../../drivers/lifecycle/lifecycle';
-import type { AppErrorWithId } from '../../app/state/app_state_records';
+import type { AppErrorWithId } from '../../app/errors/app_error_id';
 
 /** Short notifications over the screen of the page it is attached to. */
 export interface ToastNotificationsService extends Lifecycle {

@@ -1,3 +1,7 @@
+import { AppErrorId } from '../../app/errors/app_error_id';
+import { TokenData } from '../../authorization/models/token_data';
+import { Phone } from '../../authorization/models/phone';
+import { Code } from '../../authorization/models/code';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobalStateToken } from '../../app/state/app_global_state';
 import { AppFeaturesSpec, AppFeaturesSpecToken } from '../../config/app_features_spec';
@@ -302,7 +306,7 @@ describe('the master router', () => {
 
   it('pushes the error details route', async () => {
     const { master } = routers;
-    await master.open(new ErrorDetailsPath({ value: 7 }));
+    await master.open(new ErrorDetailsPath(new AppErrorId(7)));
     expect(master.path.location).toBe('/error_details/7');
   });
 });
@@ -373,9 +377,9 @@ describe('the profile root', () => {
     expect(shown()).toEqual(['ProfileNotAuthorizedPageProvider']);
     state.session = new BearerTokenSession('t');
     expect(shown()).toEqual(['ProfileNotAuthorizedPageProvider']);
-    state.tokenData = { token: 't', phone: null, isGuest: true };
+    state.tokenData = new TokenData('t', 1, null, 8, new Phone('9000000000'), new Code('device-1'), true);
     expect(shown()).toEqual(['ProfileNotAuthorizedPageProvider']);
-    state.tokenData = { token: 't', phone: { value: '9991234567' }, isGuest: false };
+    state.tokenData = new TokenData('t', 1, 7, 8, new Phone('9991234567'), new Code('1234'), false);
     expect(shown()).toEqual(['ProfilePageProvider']);
   });
 });
