@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { UIKitPageProvider } from '../ui_kit_catalog/ui_kit_page_provider';
+import { UIKitPageProvider } from '../../ui_kit/ui/pages/ui_kit/ui_kit_page_provider';
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import { placeholder } from '../../app/router/placeholder_page';
 import { ValidationException } from '../../drivers/exceptions/exceptions';

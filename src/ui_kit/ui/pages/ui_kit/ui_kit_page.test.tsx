@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerLifecycleDependency } from '../../drivers/di/dependencies';
-import { serviceLocator } from '../../drivers/di/service_locator';
-import { AppOverlayHost } from '../../ui_kit/overlay/app_overlay_host';
-import { OverlayHostController } from '../../ui_kit/overlay/overlay_host_controller';
-import { PopupServiceToken } from '../../ui_kit/services/popup_service';
-import { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
-import { renderThemed } from '../../ui_kit/test_support/render_themed';
+import { registerLifecycleDependency } from '../../../../drivers/di/dependencies';
+import { serviceLocator } from '../../../../drivers/di/service_locator';
+import { AppOverlayHost } from '../../../overlay/app_overlay_host';
+import { OverlayHostController } from '../../../overlay/overlay_host_controller';
+import { PopupServiceToken } from '../../../services/popup_service';
+import { PopupServiceImpl } from '../../../services/popup_service_impl';
+import { renderThemed } from '../../../test_support/render_themed';
 import { UIKitPage } from './ui_kit_page';
 
 afterEach(() => {

@@ -1,45 +1,42 @@
 import { useState, type ReactNode } from 'react';
-import { LifecycleDependency } from '../../drivers/lifecycle/lifecycle_dependency';
-import { resolveLifecycleDependency } from '../../drivers/di/dependencies';
-import { useLifecycleAwareState } from '../../drivers/lifecycle/use_lifecycle_aware_state';
+import { LifecycleDependency } from '../../../../drivers/lifecycle/lifecycle_dependency';
+import { resolveLifecycleDependency } from '../../../../drivers/di/dependencies';
+import { useLifecycleAwareState } from '../../../../drivers/lifecycle/use_lifecycle_aware_state';
 import {
   AppBarActionIconButtonWidget,
   AppBarActionTextButtonWidget,
   AppBarWidget,
-} from '../../ui_kit/app_bars/app_bar_widget';
-import { AppBarSearchWidget } from '../../ui_kit/app_bars/app_bar_search_widget';
-import { AppSearchBorderWidget, AppSearchContainedWidget } from '../../ui_kit/app_bars/app_search_border_widget';
-import { AppTextTabBar } from '../../ui_kit/app_bars/app_text_tab_bar';
-import { AppTransparentBarWidget } from '../../ui_kit/app_bars/app_transparent_bar_widget';
-import {
-  AppContainedButtonMWidget,
-  AppContainedButtonSWidget,
-} from '../../ui_kit/buttons/app_contained_button_m_widget';
-import { AppFilterLButtonWidget, AppFilterMButtonWidget } from '../../ui_kit/buttons/app_filter_m_button_widget';
-import { AppOutlinedButtonMWidget, AppOutlinedButtonSWidget } from '../../ui_kit/buttons/app_outlined_button_m_widget';
-import { AppTextButtonMWidget, AppTextButtonSWidget } from '../../ui_kit/buttons/app_text_button_m_widget';
-import { ButtonColor } from '../../ui_kit/buttons/button_color';
-import { TabController } from '../../ui_kit/controllers/tab_controller';
-import { TextEditingController } from '../../ui_kit/controllers/text_editing_controller';
-import * as icons from '../../ui_kit/icons/app_icons';
-import { AppTextFieldReadOnlyWidget } from '../../ui_kit/inputs/app_text_field_read_only_widget';
-import { AppLogoStyle, AppLogoWidget } from '../../ui_kit/logo/app_logo_widget';
-import { Badge } from '../../ui_kit/models/badge';
-import { BadgeEffect } from '../../ui_kit/models/badge_effect';
-import { useOverlayHost } from '../../ui_kit/overlay/app_overlay_host';
-import type { OverlayPosition } from '../../ui_kit/overlay/overlay_host_controller';
+} from '../../../app_bars/app_bar_widget';
+import { AppBarSearchWidget } from '../../../app_bars/app_bar_search_widget';
+import { AppSearchBorderWidget, AppSearchContainedWidget } from '../../../app_bars/app_search_border_widget';
+import { AppTextTabBar } from '../../../app_bars/app_text_tab_bar';
+import { AppTransparentBarWidget } from '../../../app_bars/app_transparent_bar_widget';
+import { AppContainedButtonMWidget, AppContainedButtonSWidget } from '../../../buttons/app_contained_button_m_widget';
+import { AppFilterLButtonWidget, AppFilterMButtonWidget } from '../../../buttons/app_filter_m_button_widget';
+import { AppOutlinedButtonMWidget, AppOutlinedButtonSWidget } from '../../../buttons/app_outlined_button_m_widget';
+import { AppTextButtonMWidget, AppTextButtonSWidget } from '../../../buttons/app_text_button_m_widget';
+import { ButtonColor } from '../../../buttons/button_color';
+import { TabController } from '../../../controllers/tab_controller';
+import { TextEditingController } from '../../../controllers/text_editing_controller';
+import * as icons from '../../../icons/app_icons';
+import { AppTextFieldReadOnlyWidget } from '../../../inputs/app_text_field_read_only_widget';
+import { AppLogoStyle, AppLogoWidget } from '../../../logo/app_logo_widget';
+import { Badge } from '../../../models/badge';
+import { BadgeEffect } from '../../../models/badge_effect';
+import { useOverlayHost } from '../../../overlay/app_overlay_host';
+import type { OverlayPosition } from '../../../overlay/overlay_host_controller';
 import {
   AppDetailedSnackbarWidget,
   AppSnackbarActionButtonWidget,
   AppSnackbarStyle,
   AppSnackbarWidget,
   AppWrapSnackbarWidget,
-} from '../../ui_kit/services/app_snackbar_widgets';
-import { PopupServiceToken, type PopupService } from '../../ui_kit/services/popup_service';
-import { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
-import { AppCornerTagWidget } from '../../ui_kit/tags/app_corner_tag_widget';
-import { AppFilterTagWidget } from '../../ui_kit/tags/app_filter_tag_widget';
-import * as texts from '../../ui_kit/text/app_text_widget';
+} from '../../../services/app_snackbar_widgets';
+import { PopupServiceToken, type PopupService } from '../../../services/popup_service';
+import { PopupServiceImpl } from '../../../services/popup_service_impl';
+import { AppCornerTagWidget } from '../../../tags/app_corner_tag_widget';
+import { AppFilterTagWidget } from '../../../tags/app_filter_tag_widget';
+import * as texts from '../../../text/app_text_widget';
 import './ui_kit_page.css';
 
 const nothing = () => undefined;

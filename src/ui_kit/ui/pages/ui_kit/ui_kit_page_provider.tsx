@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { AppLoadingIndicatorWidget } from '../../ui_kit/components/app_loading_indicator_widget';
+import { AppLoadingIndicatorWidget } from '../../../components/app_loading_indicator_widget';
 
 // The catalogue is a tester's page: its code loads only when the route opens.
 const UIKitPage = lazy(() => import('./ui_kit_page').then((module) => ({ default: module.UIKitPage })));
