@@ -55,8 +55,9 @@ describe('tabs view and bottom bar', () => {
     expect(tabPane('home')!.hidden).toBe(false);
   });
 
-  it('keeps home and catalogue mounted while hidden; the cart is built afresh on each visit', async () => {
+  it('builds the catalogue at its first visit, then keeps home and catalogue mounted while hidden; the cart is built afresh on each visit', async () => {
     await startShell();
+    expect(tabPane('catalog')).toBeNull();
     await tap('КАТАЛОГ');
     const catalogPane = tabPane('catalog')!;
     expect(catalogPane.hidden).toBe(false);

@@ -37,8 +37,9 @@ function RouterTab({ router, navigatorKey }: { router: AppRouter; navigatorKey: 
 /**
  * The page the master router shows once the app is initialised: one
  * navigator per tab, switched by the selected tab (no swiping). The home and
- * catalogue tabs stay mounted while hidden and keep their pages; the others
- * are built afresh each time they are shown.
+ * catalogue tabs are built when first shown and then stay mounted while
+ * hidden, keeping their pages; the others are built afresh each time they
+ * are shown.
  */
 export function TabsViewPage() {
   const [state] = useState<TabsState>(() => ({
@@ -60,13 +61,17 @@ export function TabsViewPage() {
   const children = CHILDREN.filter((child) => child.index !== 3 || features.favourites);
   const selected = controller.index;
   shownIndex.current = selected;
+  // A kept tab is built at its first visit and stays mounted from then on.
+  const visited = useRef(new Set<TabRouterName>());
+  const selectedChild = children.find((child) => child.index === selected);
+  if (selectedChild) visited.current.add(selectedChild.name);
 
   return (
     <div className="tabs-view" data-page="TabsViewPage">
       <div className="tabs-view__body">
         {children.map((child) => {
           const shown = child.index === selected;
-          if (!shown && !child.keepAlive) return null;
+          if (!shown && !(child.keepAlive && visited.current.has(child.name))) return null;
           return (
             <div key={child.name} className="router-tab" data-tab={child.name} hidden={!shown} aria-hidden={!shown}>
               <RouterTab router={state.routers.get(child.name)!} navigatorKey={state.keys.get(child.name)!} />
