@@ -5,6 +5,7 @@ import { TextEditingController } from '../controllers/text_editing_controller';
 import { AppSearchBorderWidget } from './app_search_border_widget';
 import { AppBarBackButton, AppBarLayout } from './app_bar_widget';
 import { useResolvedNavigation, type AppBarNavigationProps } from './app_bar_navigation';
+import { appBarHeight } from './app_bar_top_inset';
 import './app_bars.css';
 
 interface AppBarSearchWidgetProps extends AppBarNavigationProps {
@@ -47,7 +48,7 @@ export function AppBarSearchWidget(props: AppBarSearchWidgetProps) {
       data-widget="AppBarSearchWidget"
       data-has-back={showBack ? 'true' : undefined}
       style={{
-        height: 'calc(57px + env(safe-area-inset-top, 0px))',
+        height: appBarHeight(57),
         boxShadow: props.hasShadow ? boxShadowToCss(theme.shadows.shadowBlur6) : undefined,
       }}
     >

@@ -3,6 +3,7 @@ import { textStyleToCss } from '../theme/text_style';
 import { AppBarFitText } from './app_bar_title';
 import { AppBarBackButton, AppBarLayout } from './app_bar_widget';
 import { useResolvedNavigation, type AppBarNavigationProps } from './app_bar_navigation';
+import { appBarHeight } from './app_bar_top_inset';
 import './app_bars.css';
 
 interface AppBarStepWidgetProps extends AppBarNavigationProps {
@@ -33,7 +34,7 @@ export function AppBarStepWidget(props: AppBarStepWidgetProps) {
       className="app-bar"
       data-widget="AppBarStepWidget"
       data-has-back="true"
-      style={{ height: 'calc(50px + env(safe-area-inset-top, 0px))' }}
+      style={{ height: appBarHeight(50) }}
     >
       <div className="app-bar__body">
         <div className="app-bar__row">

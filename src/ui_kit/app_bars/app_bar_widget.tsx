@@ -5,6 +5,7 @@ import { textStyleToCss } from '../theme/text_style';
 import { BackArrowIconWidget } from '../icons/app_icons';
 import { AppBarFitText } from './app_bar_title';
 import { useResolvedNavigation, type AppBarNavigationProps } from './app_bar_navigation';
+import { appBarHeight } from './app_bar_top_inset';
 import './app_bars.css';
 
 /** A 30 px white circle with an icon centred in it. */
@@ -146,7 +147,7 @@ export function AppBarWidget(props: AppBarWidgetProps) {
       data-widget="AppBarWidget"
       data-has-back={showBack ? 'true' : undefined}
       style={{
-        height: `calc(${height}px + env(safe-area-inset-top, 0px))`,
+        height: appBarHeight(height),
         boxShadow: props.hasShadow ? boxShadowToCss(theme.shadows.shadowBlur6) : undefined,
       }}
     >

@@ -4,6 +4,7 @@ import { renderThemed } from '../test_support/render_themed';
 import { AppBarActionIconButtonWidget, AppBarWidget } from './app_bar_widget';
 import { AppBarSearchWidget } from './app_bar_search_widget';
 import { AppBarStepWidget } from './app_bar_step_widget';
+import { AppTransparentBarWidget } from './app_transparent_bar_widget';
 import { AppBarNavigationScope, type AppBarNavigation } from './app_bar_navigation';
 import { AppSearchContainedWidget } from './app_search_border_widget';
 import { TextEditingController } from '../controllers/text_editing_controller';
@@ -87,13 +88,27 @@ describe('AppBarWidget back button', () => {
       <AppBarWidget hasShadow backOnlyIfCanPop={false} title="t" isTitleCentered actions={[]} />,
     );
     expect((container.querySelector('header') as HTMLElement).style.height).toBe(
-      'calc(50px + env(safe-area-inset-top, 0px))',
+      'calc(50px + var(--app-bar-top-inset, env(safe-area-inset-top, 0px)))',
     );
     rerender(
       <AppBarWidget hasShadow backOnlyIfCanPop={false} title="t" isTitleCentered actions={[]} bottom={<div />} />,
     );
     expect((container.querySelector('header') as HTMLElement).style.height).toBe(
-      'calc(85px + env(safe-area-inset-top, 0px))',
+      'calc(85px + var(--app-bar-top-inset, env(safe-area-inset-top, 0px)))',
+    );
+  });
+});
+
+describe('top inset', () => {
+  // Every bar reads the inset through the one custom property, so a container can drop it for all of them.
+  it.each([
+    ['AppBarSearchWidget', <AppBarSearchWidget hasShadow backOnlyIfCanPop={false} hintText="" actions={[]} />, 57],
+    ['AppTransparentBarWidget', <AppTransparentBarWidget actions={[]} />, 50],
+    ['AppBarStepWidget', <AppBarStepWidget title="t" stepText="s" />, 50],
+  ])('%s: its content height plus the overridable inset', (_name, bar, content) => {
+    const { container } = renderThemed(bar);
+    expect((container.querySelector('header') as HTMLElement).style.height).toBe(
+      `calc(${content}px + var(--app-bar-top-inset, env(safe-area-inset-top, 0px)))`,
     );
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBarBackButton, AppBarLayout } from './app_bar_widget';
 import { useResolvedNavigation, type AppBarNavigationProps } from './app_bar_navigation';
+import { appBarHeight } from './app_bar_top_inset';
 import './app_bars.css';
 
 interface AppTransparentBarWidgetProps extends AppBarNavigationProps {
@@ -14,7 +15,7 @@ export function AppTransparentBarWidget(props: AppTransparentBarWidgetProps) {
     <header
       className="app-bar app-bar--transparent"
       data-widget="AppTransparentBarWidget"
-      style={{ height: 'calc(50px + env(safe-area-inset-top, 0px))' }}
+      style={{ height: appBarHeight(50) }}
     >
       <div className="app-bar__body">
         <div className="app-bar__row app-bar__row--transparent">
