@@ -8,12 +8,10 @@ import {
   lifecycleDependencyToken,
   pushDependency,
   resolveDependency,
-  resolveDependencyOrNull,
   resolveLifecycleDependency,
 } from '../../drivers/di/dependencies';
 import { serviceLocator } from '../../drivers/di/service_locator';
 import { useLifecycleAwareState } from '../../drivers/lifecycle/use_lifecycle_aware_state';
-import { HttpInspectorToken } from '../../drivers/network/http_inspector';
 import { platformBackButtonPort } from '../../drivers/platform/back_button_port';
 import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
 import { AppRouterDelegate } from '../../drivers/router/app_router_delegate';
@@ -123,8 +121,10 @@ export function VeloraAppWidget({
 }
 
 function AppScope({ state, children }: { state: AppState; children: ReactNode }) {
-  configLog(`use config: ${state.config.container.valuesForLog()}`);
-  const inspector = resolveDependencyOrNull(HttpInspectorToken);
+  // Once for every state of the app controller, not at every rebuild of the view.
+  useEffect(() => {
+    configLog(`use config: ${state.config.container.valuesForLog()}`);
+  }, [state]);
   // Light mode only: the dark theme is the same toolkit theme.
   const toolkitTheme = MaterialThemeAdapter.fromAppTheme(state.theme);
   return (
@@ -133,7 +133,7 @@ function AppScope({ state, children }: { state: AppState; children: ReactNode })
         <MaterialTheme theme={toolkitTheme} darkTheme={toolkitTheme}>
           <AppOverlayHost>
             {children}
-            {inspector && <HttpInspectorHost inspector={inspector} />}
+            <HttpInspectorHost />
           </AppOverlayHost>
         </MaterialTheme>
       </AppTheme>

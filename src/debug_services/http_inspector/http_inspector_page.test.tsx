@@ -23,7 +23,7 @@ describe('HTTP inspector page', () => {
   it('opens on show, lists the calls newest first and shows one call with its credentials masked', async () => {
     const inspector = new HttpInspector();
     const engine = engineFor(inspector);
-    render(<HttpInspectorHost inspector={inspector} />);
+    render(<HttpInspectorHost />);
     expect(screen.queryByLabelText('HTTP inspector')).toBeNull();
 
     await engine.get('https://api.example/one?token=query-secret', {
@@ -49,5 +49,25 @@ describe('HTTP inspector page', () => {
 
     fireEvent.click(screen.getByText('Close'));
     expect(screen.queryByLabelText('HTTP inspector')).toBeNull();
+  });
+
+  it('one host shows whichever inspector asks, so an inspector registered after the view came up opens too', async () => {
+    const before = new HttpInspector();
+    expect(before.show()).toBe(false);
+    const view = render(<HttpInspectorHost />);
+    // A later wiring run registers a new inspector; the host that is already up shows it.
+    const after = new HttpInspector();
+    await engineFor(after).get('https://api.example/after');
+    act(() => {
+      expect(after.show()).toBe(true);
+    });
+    expect(screen.getByText('HTTP calls (1)')).toBeTruthy();
+    fireEvent.click(screen.getByText('Close'));
+    act(() => {
+      expect(before.show()).toBe(true);
+    });
+    expect(screen.getByText('HTTP calls (0)')).toBeTruthy();
+    view.unmount();
+    expect(after.show()).toBe(false);
   });
 });

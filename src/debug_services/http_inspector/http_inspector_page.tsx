@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useObservableValue } from '../../drivers/bloc/use_observable_value';
-import type { HttpCall, HttpInspector } from '../../drivers/network/http_inspector';
+import {
+  httpInspectorOpener,
+  setHttpInspectorOpener,
+  type HttpCall,
+  type HttpInspector,
+  type HttpInspectorOpener,
+} from '../../drivers/network/http_inspector';
 import './http_inspector_page.css';
 
 function statusText(call: HttpCall): string {
@@ -84,13 +90,19 @@ export function HttpInspectorPage({ inspector, onClose }: { inspector: HttpInspe
   );
 }
 
-/** Shows the inspector's page above every screen while the inspector asks for it. */
-export function HttpInspectorHost({ inspector }: { inspector: HttpInspector }) {
-  const [shown, setShown] = useState(false);
+/**
+ * Shows an inspector's page above every screen when that inspector asks for
+ * it; one host serves whichever inspector the wiring has registered.
+ */
+export function HttpInspectorHost() {
+  const [shown, setShown] = useState<HttpInspector | null>(null);
   useEffect(() => {
-    inspector.setOpener(() => setShown(true));
-    return () => inspector.setOpener(null);
-  }, [inspector]);
+    const opener: HttpInspectorOpener = (inspector) => setShown(inspector);
+    setHttpInspectorOpener(opener);
+    return () => {
+      if (httpInspectorOpener() === opener) setHttpInspectorOpener(null);
+    };
+  }, []);
   if (!shown) return null;
-  return <HttpInspectorPage inspector={inspector} onClose={() => setShown(false)} />;
+  return <HttpInspectorPage inspector={shown} onClose={() => setShown(null)} />;
 }

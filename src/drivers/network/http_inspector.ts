@@ -26,8 +26,24 @@ export interface HttpCall {
   readonly pending: boolean;
 }
 
-/** Opens the inspector's page; given by the view tree that shows it. */
-export type HttpInspectorOpener = () => void;
+/** Opens the page of the inspector given; set by the view tree that shows it. */
+export type HttpInspectorOpener = (inspector: HttpInspector) => void;
+
+let viewOpener: HttpInspectorOpener | null = null;
+
+/**
+ * The view tree that shows inspector pages sets how one is opened (null when
+ * it goes away). One opener serves every inspector: a wiring run that
+ * registers a new inspector needs no new view.
+ */
+export function setHttpInspectorOpener(opener: HttpInspectorOpener | null): void {
+  viewOpener = opener;
+}
+
+/** The opener in force, if any. */
+export function httpInspectorOpener(): HttpInspectorOpener | null {
+  return viewOpener;
+}
 
 /**
  * The in-app HTTP inspector: keeps the newest calls of every engine it was
@@ -37,7 +53,6 @@ export type HttpInspectorOpener = () => void;
 export class HttpInspector {
   private readonly _calls = new BehaviorSubject<readonly HttpCall[]>([]);
   private _nextId = 1;
-  private _opener: HttpInspectorOpener | null = null;
 
   constructor(
     readonly maxCalls: number = HTTP_INSPECTOR_MAX_CALLS,
@@ -57,15 +72,10 @@ export class HttpInspector {
     this._calls.next([]);
   }
 
-  /** The view tree that shows the inspector's page sets how it is opened. */
-  setOpener(opener: HttpInspectorOpener | null): void {
-    this._opener = opener;
-  }
-
-  /** Shows the inspector's page; false when no view can show it. */
+  /** Shows this inspector's page; false when no view can show it. */
   show(): boolean {
-    if (!this._opener) return false;
-    this._opener();
+    if (!viewOpener) return false;
+    viewOpener(this);
     return true;
   }
 
