@@ -9,7 +9,7 @@ import { FakeLocalNotificationsPort, FakePushPort, pushMessage } from '../../dri
 import { serviceLocator } from '../../drivers/di/service_locator';
 import { AppGlobalStateToken } from '../state/app_global_state';
 import { CATALOG_TAB_INDEX, HOME_TAB_INDEX, PROFILE_TAB_INDEX } from '../router/app_navigator_tab_info';
-import type { RegisteredRouters } from '../../velora/router/register_routers';
+import type { RegisteredRouters } from '../../velora/router/router_test_support';
 import { PushMessagesHandler } from './push_messages_handler';
 
 const PREFIX = 'vnd.velora://shop.example';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../drivers/di/service_locator';
-import type { RegisteredRouters } from '../../velora/router/register_routers';
+import type { RegisteredRouters } from '../../velora/router/router_test_support';
 import { setUpRouters } from '../../velora/router/router_test_support';
 import { AppGlobalStateToken } from '../state/app_global_state';
 import { openAppLocation } from './open_app_location';

@@ -16,7 +16,7 @@ import type { Token } from '../../rest_api/models/schemes/mobile_schemes';
 import type { FindClientResponse } from '../../rest_api/models/schemes_korda/find_client_response';
 import type { ApiGatewayKorda } from '../../rest_api/services/api_gateway_korda';
 import type { MobileGateway } from '../../rest_api/services/mobile_gateway';
-import type { RegisteredRouters } from '../../velora/router/register_routers';
+import type { RegisteredRouters } from '../../velora/router/router_test_support';
 import { setUpRouters } from '../../velora/router/router_test_support';
 import { AuthorizationServiceImpl } from './authorization_service_impl';
 import { TokenStorageImpl } from './token_storage_impl';

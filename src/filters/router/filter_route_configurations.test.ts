@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PathReader } from '../../drivers/router/path_reader';
 import { TagIdPathParameter } from '../../products/router/path_parameters';
 import { TagId } from '../../ui_kit/models/tag_id';
-import type { RegisteredRouters } from '../../velora/router/register_routers';
+import type { RegisteredRouters } from '../../velora/router/router_test_support';
 import { flushVersions, setUpRouters } from '../../velora/router/router_test_support';
 import { CartRouteConfiguration } from '../../cart/router/cart_route_configuration';
 import type { AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';

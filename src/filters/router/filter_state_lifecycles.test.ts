@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../drivers/di/service_locator';
 import { ProductsPathConfiguration, SearchPathConfiguration } from '../../products/router/product_route_configurations';
-import type { RegisteredRouters } from '../../velora/router/register_routers';
+import type { RegisteredRouters } from '../../velora/router/router_test_support';
 import { flushVersions, setUpRouters } from '../../velora/router/router_test_support';
 import { TagId } from '../../ui_kit/models/tag_id';
 import { ProductsFiltersStateToken } from '../states/products_filters_state';

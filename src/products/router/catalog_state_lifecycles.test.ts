@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../drivers/di/service_locator';
 import { SizesPathConfiguration } from '../../filters/router/filter_route_configurations';
 import { TagId } from '../../ui_kit/models/tag_id';
-import type { RegisteredRouters } from '../../velora/router/register_routers';
+import type { RegisteredRouters } from '../../velora/router/router_test_support';
 import { flushVersions, setUpRouters } from '../../velora/router/router_test_support';
 import { AllProductsPresenterStateToken } from '../states/all_products_presenter_state';
 import { CatalogPresenterStateToken } from '../states/catalog_presenter_state';

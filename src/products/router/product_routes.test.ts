@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigatorTabInfo } from '../../app/router/app_navigator_tab_info';
 import { AppGlobalStateToken } from '../../app/state/app_global_state';
 import { serviceLocator } from '../../drivers/di/service_locator';
-import type { RegisteredRouters } from '../../velora/router/register_routers';
+import type { RegisteredRouters } from '../../velora/router/router_test_support';
 import { setUpRouters } from '../../velora/router/router_test_support';
 import { ProductCategoryId, ProductColorId, ProductId, ProductSubCategoryId } from './product_ids';
 import type { SubCatalogPathConfiguration } from './product_route_configurations';

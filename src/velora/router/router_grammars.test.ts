@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugServicesGate } from '../../debug_services/router/debug_services_gate';
-import type { RegisteredRouters } from './register_routers';
+import type { RegisteredRouters } from './router_test_support';
 import { readWith, setUpRouters } from './router_test_support';
 
 let routers: RegisteredRouters;

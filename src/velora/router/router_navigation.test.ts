@@ -34,7 +34,7 @@ import {
   SubCatalogPathConfiguration,
 } from '../../products/router/product_route_configurations';
 import { ProductColorId, ProductId, ProductCategoryId } from '../../products/router/product_ids';
-import { registerRouteLifecycles, type RegisteredRouters } from './register_routers';
+import { registerRouteLifecycles, type RegisteredRouters } from './router_test_support';
 import { flushVersions, setUpRouters } from './router_test_support';
 
 let routers: RegisteredRouters;

@@ -1,13 +1,53 @@
+import { MasterRouterToken } from '../../app/router/master_router';
+import { VeloraRouter } from '../../app/router/velora_router';
 import { serviceLocator } from '../../drivers/di/service_locator';
-import type { AppRouter } from '../../drivers/router/app_router';
+import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
 import { RouteLocation } from '../../drivers/router/route_location';
 import { pageKeysOf } from '../../drivers/router/router_path';
-import { registerRouters, type RegisteredRouters } from './register_routers';
+import { routerRows } from '../di/router';
+import { registerRows } from '../di/wiring_row';
+import { routeStateRegistrators } from '../di/states';
+import type { CartTabRouter } from './cart_tab_router';
+import type { CatalogTabRouter } from './catalog_tab_router';
+import type { FavoritesTabRouter } from './favorites_tab_router';
+import type { HomeTabRouter } from './home_tab_router';
+import type { ProfileTabRouter } from './profile_tab_router';
 
-/** A fresh locator with the router group registered, as the launch wiring does. */
+/** The routers of the router group, as the launch wiring registers them. */
+export interface RegisteredRouters {
+  master: VeloraRouter;
+  home: HomeTabRouter;
+  catalog: CatalogTabRouter;
+  cart: CartTabRouter;
+  favorites: FavoritesTabRouter;
+  profile: ProfileTabRouter;
+}
+
+/**
+ * A fresh locator with the router group registered from the launch wiring's
+ * own rows, the master router following the tabs (as `setupRouterDependencies`
+ * does, without waiting).
+ */
 export function setUpRouters(): RegisteredRouters {
   serviceLocator.reset();
-  return registerRouters(serviceLocator, { tabsView: () => 'tabs view' });
+  registerRows(routerRows(() => 'tabs view'));
+  const master = serviceLocator.get(MasterRouterToken);
+  if (!(master instanceof VeloraRouter)) throw new Error('the master router is not the app router');
+  master.bootstrap();
+  const tab = <T>(name: string) => serviceLocator.get(AppRouterToken, name) as T;
+  return {
+    master,
+    home: tab<HomeTabRouter>('home'),
+    catalog: tab<CatalogTabRouter>('catalog'),
+    cart: tab<CartTabRouter>('cart'),
+    favorites: tab<FavoritesTabRouter>('favorites'),
+    profile: tab<ProfileTabRouter>('profile'),
+  };
+}
+
+/** Registers the launch wiring's route-scoped state registrators on the master router. */
+export function registerRouteLifecycles(master: VeloraRouter): void {
+  for (const registrator of routeStateRegistrators()) master.registerLifecycle(registrator);
 }
 
 /** Lets deferred version events (and the events they cause) reach their listeners. */
