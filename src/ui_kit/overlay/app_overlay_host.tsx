@@ -62,16 +62,6 @@ function OverlayLayer({ host, container }: { host: OverlayHostController; contai
   const style = appThemeCssVariables(theme) as CSSProperties;
   return createPortal(
     <div className="app-overlay" data-testid="app-overlay" style={style}>
-      <div className="app-overlay__stack app-overlay__stack--top">
-        {top.map((n) => (
-          <NotificationSlot key={n.id} view={n} />
-        ))}
-      </div>
-      <div className="app-overlay__stack app-overlay__stack--bottom">
-        {bottom.map((n) => (
-          <NotificationSlot key={n.id} view={n} />
-        ))}
-      </div>
       {snapshot.dialogs.map((d) => (
         <div key={d.id} className="app-overlay__dialog-layer" data-dialog-id={d.id}>
           <div
@@ -85,6 +75,17 @@ function OverlayLayer({ host, container }: { host: OverlayHostController; contai
           </div>
         </div>
       ))}
+      {/* Drawn after the dialogs, so a toast stays visible and tappable above an open dialog. */}
+      <div className="app-overlay__stack app-overlay__stack--top">
+        {top.map((n) => (
+          <NotificationSlot key={n.id} view={n} />
+        ))}
+      </div>
+      <div className="app-overlay__stack app-overlay__stack--bottom">
+        {bottom.map((n) => (
+          <NotificationSlot key={n.id} view={n} />
+        ))}
+      </div>
     </div>,
     target,
   );

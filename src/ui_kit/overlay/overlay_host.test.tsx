@@ -90,6 +90,43 @@ describe('AppOverlayHost', () => {
     expect(layer.style.getPropertyValue('--app-color-primary')).not.toBe('');
     expect(layer.querySelector('.app-overlay__stack--bottom')?.textContent).toBe('тост');
   });
+
+  it.each([
+    ['a toast shown before the dialog', true],
+    ['a toast shown while the dialog is open', false],
+  ] as const)('%s is drawn above the dialog and its action stays tappable', async (_name, toastFirst) => {
+    const host = new OverlayHostController();
+    renderThemed(<AppOverlayHost controller={host} />);
+    const onAction = vi.fn();
+    const toast = () =>
+      host.showNotification(
+        () => (
+          <button type="button" onClick={onAction}>
+            отменить
+          </button>
+        ),
+        { position: 'top', durationMs: 10_000 },
+      );
+    let dialog: Promise<boolean | undefined> | undefined;
+    act(() => {
+      if (toastFirst) toast();
+      dialog = host.showDialog<boolean>(() => <p>диалог</p>);
+      if (!toastFirst) toast();
+    });
+    const layer = screen.getByTestId('app-overlay');
+    const dialogLayer = layer.querySelector('.app-overlay__dialog-layer')!;
+    const stacks = [...layer.querySelectorAll('.app-overlay__stack')];
+    // Later siblings of the same layer are painted over the earlier ones.
+    expect([...layer.children].slice(-2)).toEqual(stacks);
+    for (const stack of stacks) {
+      expect(dialogLayer.compareDocumentPosition(stack) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'отменить' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(host.hasDialog).toBe(true);
+    act(() => void host.handleBack());
+    await expect(dialog).resolves.toBeUndefined();
+  });
 });
 
 describe('SwipeToDismiss', () => {
