@@ -43,6 +43,70 @@ test.describe('UI kit catalogue with the developer tools on', () => {
     }
   });
 
+  test('on a notched phone only the page bar keeps the status-bar inset, not the sample bars', async ({
+    page,
+    openApp,
+  }) => {
+    // A 47 px status-bar cut-out at the top of the screen.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47 } });
+    await openCatalog(page, openApp);
+    const height = (bar: ReturnType<Page['locator']>) =>
+      bar.evaluate((element) => Math.round(element.getBoundingClientRect().height));
+    await expect.poll(() => height(page.locator('.ui-kit-page > header'))).toBe(50 + 47);
+    const samples = page.getByTestId('ui-kit-app-bars').locator('header');
+    await samples.first().scrollIntoViewIfNeeded();
+    const heights = await samples.evaluateAll((bars) =>
+      bars.map((bar) => Math.round(bar.getBoundingClientRect().height)),
+    );
+    expect(heights).toEqual([50, 50, 50, 85, 57, 57, 50]);
+    // The page bar stays put above the scrolling list.
+    expect(await page.locator('.ui-kit-page > header').evaluate((bar) => bar.getBoundingClientRect().top)).toBe(0);
+  });
+
+  test('icon runs sit line on line; tag and snack-bar samples are centred at their own width', async ({
+    page,
+    openApp,
+  }) => {
+    await openCatalog(page, openApp);
+    const icons = page.getByTestId('ui-kit-icons');
+    // A run is as tall as its tallest icon, with no space between runs.
+    const { runs, sum, height } = await icons.evaluate((wrap) => {
+      const boxes = [...wrap.children].map((icon) => icon.getBoundingClientRect());
+      const tallest: number[] = [];
+      boxes.forEach((box, i) => {
+        if (i === 0 || box.left < boxes[i - 1]!.left) tallest.push(0);
+        tallest[tallest.length - 1] = Math.max(tallest[tallest.length - 1]!, box.height);
+      });
+      const total = tallest.reduce((a, b) => a + b, 0);
+      return { runs: tallest.length, sum: total, height: wrap.getBoundingClientRect().height };
+    });
+    expect(runs).toBeGreaterThan(1);
+    expect(height).toBeCloseTo(sum, 0);
+
+    const centres = (column: ReturnType<Page['locator']>) =>
+      column.evaluate((element) => {
+        const own = element.getBoundingClientRect();
+        return {
+          own: own.left + own.width / 2,
+          width: own.width,
+          children: [...element.children].map((child) => {
+            const box = child.getBoundingClientRect();
+            return { centre: box.left + box.width / 2, width: box.width };
+          }),
+        };
+      });
+    const tagColumns = page.getByTestId('ui-kit-tags').locator('.ui-kit-page__column');
+    await expect(tagColumns).toHaveCount(2);
+    const snackbars = page.getByTestId('ui-kit-snackbars');
+    for (const column of [tagColumns.nth(0), tagColumns.nth(1), snackbars]) {
+      const { own, children } = await centres(column);
+      for (const child of children) expect(child.centre).toBeCloseTo(own, 0);
+    }
+    const { width, children } = await centres(snackbars);
+    for (const button of children) expect(button.width).toBeLessThan(width - 40);
+  });
+
   test('a toast and a snack bar swiped away before its time is over', async ({ page, openApp }) => {
     await page.clock.install();
     await openCatalog(page, openApp);

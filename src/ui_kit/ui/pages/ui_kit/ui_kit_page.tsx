@@ -235,14 +235,14 @@ function SearchAndFields() {
 function Tags() {
   return (
     <div className="ui-kit-page__row" data-testid="ui-kit-tags">
-      <div className="ui-kit-page__column ui-kit-page__column--gap15 ui-kit-page__column--start">
+      <div className="ui-kit-page__column ui-kit-page__column--gap15 ui-kit-page__column--center">
         <AppCornerTagWidget badge={new Badge('в эфире', BadgeEffect.color(0xff27bfc8))} />
         <AppCornerTagWidget badge={new Badge('Выгода на час', BadgeEffect.color(0xffee3945))} />
         <AppCornerTagWidget badge={new Badge('kavel', BadgeEffect.gradient())} />
         <AppCornerTagWidget badge={new Badge('Недавно в эфире', BadgeEffect.color(0xff27bfc8))} />
       </div>
       <span className="ui-kit-page__gap15" />
-      <div className="ui-kit-page__column ui-kit-page__column--gap15 ui-kit-page__column--start">
+      <div className="ui-kit-page__column ui-kit-page__column--gap15 ui-kit-page__column--center">
         <AppFilterTagWidget text="RARIDEZ" />
         <AppFilterTagWidget text="RARIDEZ" color={0xffc4c4c4} />
       </div>
@@ -317,7 +317,7 @@ function Snackbars() {
     host?.showNotification((entry) => build(() => entry.dismiss(false)), { position });
   };
   return (
-    <div className="ui-kit-page__column" data-testid="ui-kit-snackbars">
+    <div className="ui-kit-page__column ui-kit-page__column--center" data-testid="ui-kit-snackbars">
       <AppContainedButtonMWidget
         buttonColor={ButtonColor.blue}
         label="App_Detailed_Snackbar_Widget"
