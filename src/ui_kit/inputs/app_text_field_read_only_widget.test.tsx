@@ -121,6 +121,80 @@ describe('AppTextFieldReadOnlyWidget', () => {
     expect(onChanged).toHaveBeenLastCalledWith('+7 (900) 123-45-67');
   });
 
+  const phoneMask = () => new InputMask('+7 (###) ###-##-##');
+  const typeInto = (input: HTMLInputElement, value: string) =>
+    act(() => {
+      input.value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+
+  it.each([
+    {
+      name: 'mounted with the text of its controller',
+      setUp: () => {
+        const controller = new TextEditingController('9001234567');
+        return { controller, props: { controller }, ownerSets: () => undefined };
+      },
+      shown: '+7 (900) 123-45-67',
+      kept: '9001234567',
+    },
+    {
+      name: 'its controller changed later by the owner',
+      setUp: () => {
+        const controller = new TextEditingController();
+        return {
+          controller,
+          props: { controller },
+          ownerSets: () => {
+            controller.text = '9119998877';
+          },
+        };
+      },
+      shown: '+7 (911) 999-88-77',
+      kept: '9119998877',
+    },
+    {
+      name: 'read-only with an initial value',
+      setUp: () => ({
+        controller: undefined,
+        props: { readOnly: true, initialValue: '9001234567' },
+        ownerSets: () => undefined,
+      }),
+      shown: '+7 (900) 123-45-67',
+      kept: undefined,
+    },
+  ])('a masked field $name shows the text masked and reports no change', ({ setUp, shown, kept }) => {
+    const onChanged = vi.fn();
+    const { controller, props, ownerSets } = setUp();
+    renderThemed(<AppTextFieldReadOnlyWidget {...props} inputFormatters={[phoneMask()]} onChanged={onChanged} />);
+    act(() => ownerSets());
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe(shown);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(controller?.text).toBe(kept);
+  });
+
+  it('a masked field whose text the owner set still reports what the shopper types and updates the controller', () => {
+    const controller = new TextEditingController('9001234567');
+    const onChanged = vi.fn();
+    renderThemed(
+      <AppTextFieldReadOnlyWidget controller={controller} inputFormatters={[phoneMask()]} onChanged={onChanged} />,
+    );
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    typeInto(input, '9119998877');
+    expect(input.value).toBe('+7 (911) 999-88-77');
+    expect(onChanged).toHaveBeenLastCalledWith('+7 (911) 999-88-77');
+    expect(controller.text).toBe('+7 (911) 999-88-77');
+  });
+
+  it('a growing field that is given a number of lines drops the height it grew to', () => {
+    const { rerender } = renderThemed(<AppTextFieldReadOnlyWidget initialValue={'один\nдва\nтри'} />);
+    const area = screen.getByRole('textbox') as HTMLTextAreaElement;
+    expect(area.style.height).not.toBe('');
+    rerender(<AppTextFieldReadOnlyWidget initialValue={'один\nдва\nтри'} lines={4} />);
+    expect(area.getAttribute('rows')).toBe('4');
+    expect(area.style.height).toBe('');
+  });
+
   it('applies function formatters to every edit', () => {
     const controller = new TextEditingController();
     renderThemed(

@@ -161,7 +161,7 @@ export function AppTextFieldReadOnlyWidget(props: AppTextFieldReadOnlyWidgetProp
 
   let field: ReactNode;
   if (mask) {
-    field = <MaskedInput mask={mask} text={text} onEdit={onEdit} common={common} />;
+    field = <MaskedInput key={mask.imaskPattern} mask={mask} text={text} onEdit={onEdit} common={common} />;
   } else if (props.lines === 1) {
     field = <input type="text" {...common} value={text} onChange={(e) => onEdit(e.target.value)} />;
   } else {
@@ -240,7 +240,12 @@ function GrowingTextArea({
   const ref = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     const area = ref.current;
-    if (!area || lines !== undefined) return;
+    if (!area) return;
+    if (lines !== undefined) {
+      // A fixed number of lines: `rows` alone sets the height, so drop any height grown before.
+      area.style.height = '';
+      return;
+    }
     // Grow with the text: as tall as its content, never a scroll bar.
     area.style.height = 'auto';
     area.style.height = `${area.scrollHeight}px`;
@@ -271,15 +276,28 @@ function MaskedInput({
 }) {
   const onEditRef = useRef(onEdit);
   onEditRef.current = onEdit;
-  const { ref, value, setValue } = useIMask<HTMLInputElement>(
-    { mask: mask.imaskPattern },
-    { defaultValue: text, onAccept: (accepted) => onEditRef.current(accepted) },
-  );
+  // True while the owner's text is being put into the mask: the accept event that follows is no edit.
+  const settingOwnText = useRef(false);
+  // Both fixed for the input's lifetime; a different pattern mounts a new input (see its `key`).
+  const [initialText] = useState(text);
+  const [options] = useState(() => mask.imaskOptions);
+  const { ref, maskRef } = useIMask<HTMLInputElement>(options, {
+    onAccept: (accepted) => {
+      if (!settingOwnText.current) onEditRef.current(accepted);
+    },
+  });
   useEffect(() => {
-    // The owner changed the text (through its controller): show it masked.
-    if (text !== value) setValue(text);
-  }, [text, value, setValue]);
-  return <input type="text" ref={ref} {...common} defaultValue={text} data-mask={mask.mask} />;
+    // The owner set the text (initially or through its controller): show it masked without reporting a change.
+    const input = maskRef.current;
+    if (!input || input.value === text) return;
+    settingOwnText.current = true;
+    try {
+      input.value = text;
+    } finally {
+      settingOwnText.current = false;
+    }
+  }, [text, maskRef]);
+  return <input type="text" ref={ref} {...common} defaultValue={initialText} data-mask={mask.mask} />;
 }
 
 /** The teal bubble under a focused field, opened and closed by an `ExpandedSection`. */
