@@ -143,6 +143,21 @@ test.describe('UI kit catalogue with the developer tools on', () => {
     await expect(page.locator('.ui-kit-page')).toBeVisible();
   });
 
+  test('a tap in the strip beside the dialog closes it; a tap on the dialog does not', async ({ page, openApp }) => {
+    await openCatalog(page, openApp);
+    const open = page.getByRole('button', { name: 'APP_OK_POPUP_WIDGET' });
+    const dialog = page.getByRole('dialog');
+    await open.scrollIntoViewIfNeeded();
+    await open.click();
+    const box = (await dialog.locator('.app-dialog').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(dialog).toBeVisible();
+    await page.touchscreen.tap(box.x / 2, box.y + box.height / 2);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.ui-kit-page')).toBeVisible();
+  });
+
   test('the back action closes the yes/no dialog and only the dialog', async ({ page, openApp }) => {
     await openCatalog(page, openApp);
     const open = page.getByRole('button', { name: 'APP_YES_NO_POPUP_WIDGET' });
