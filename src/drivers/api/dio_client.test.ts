@@ -216,6 +216,8 @@ describe('error mapping against the demo server', () => {
     ['/array/', 'object', "Reply body of type 'List' is not of the requested type 'Map'"],
     ['/object/', 'array', "Reply body of type 'Map' is not of the requested type 'List'"],
     ['/kind/text/', 'object', "Reply body of type 'String' is not of the requested type 'Map'"],
+    ['/kind/empty/', 'object', "Reply body of type 'Null' is not of the requested type 'Map'"],
+    ['/kind/empty/', 'array', "Reply body of type 'Null' is not of the requested type 'List'"],
   ])('gives code -2 for %s when a body of kind %s is asked', async (path, kind, cause) => {
     const error = await failureOf(client().get(path, null, { replyBodyKind: kind }));
     expect(error).toBeInstanceOf(ConnectionException);

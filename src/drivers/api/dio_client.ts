@@ -48,10 +48,11 @@ export function decodeReplyBody(
     }
   }
   const kind = this?.replyBodyKind ?? 'any';
-  if (kind !== 'any' && body !== null) {
+  // An empty body is nothing for a caller that takes any body, and of another kind for one that asked for a kind.
+  if (kind !== 'any') {
     const wanted = kind === 'object' ? 'object' : 'list';
-    if (typeof body === 'string' || body.kind !== wanted) {
-      const found = typeof body === 'string' ? 'String' : jsonTypeName(body);
+    if (body === null || typeof body === 'string' || body.kind !== wanted) {
+      const found = body === null ? 'Null' : typeof body === 'string' ? 'String' : jsonTypeName(body);
       throw new TypeError(`Reply body of type '${found}' is not of the requested type '${KIND_NAME[kind]}'`);
     }
   }

@@ -220,7 +220,16 @@ describe('decodeReplyBody', () => {
   it('keeps the text of error replies and of non-JSON text', () => {
     expect(decode('{"a":1}', json, 404)).toBe('{"a":1}');
     expect(decode('hello', plain)).toBe('hello');
-    expect(decode('', json, 200, 'object')).toBeNull();
+    expect(decode('', json)).toBeNull();
+  });
+
+  it('fails an empty body when a body of a kind was asked for', () => {
+    expect(() => decode('', json, 200, 'object')).toThrow(
+      "Reply body of type 'Null' is not of the requested type 'Map'",
+    );
+    expect(() => decode('', plain, 200, 'array')).toThrow(
+      "Reply body of type 'Null' is not of the requested type 'List'",
+    );
   });
 
   it('fails a declared JSON body that does not parse', () => {
