@@ -119,6 +119,16 @@ describe('authorize', () => {
     expect(log.some((l) => l.startsWith('failed to update FCM token: ConnectionException'))).toBe(true);
   });
 
+  it('a failing device lookup of a token refresh is only logged', async () => {
+    await rig.service.authorize(new Code('1'), CUSTOMER);
+    await settle();
+    rig.korda.calls.length = 0;
+    rig.device.idFailure = new Error('device id unavailable');
+    await rig.service.updateFCMToken('push-token-2');
+    expect(log.some((l) => l.startsWith('failed to update FCM token: Error: device id unavailable'))).toBe(true);
+    expect(rig.korda.calls).toEqual([]);
+  });
+
   it('without a push token nothing is registered', async () => {
     rig.push.token = null;
     await rig.service.authorize(new Code('1'), CUSTOMER);
@@ -216,6 +226,17 @@ describe('sign-out and account deletion', () => {
     expect(rig.appState.tokenData).toBeNull();
     expect(await valueOf(rig.profile.name)).toBeNull();
     expect(rig.analytics.calls).toEqual(['logout']);
+  });
+
+  it.each([
+    ['sign-out', (r: typeof rig) => r.service.logOut()],
+    ['account deletion', (r: typeof rig) => r.service.deleteAccount()],
+  ])('a failing marketing logout is logged and the %s still ends signed in as guest', async (_case, run) => {
+    rig.analytics.logoutFailure = new Error('box deletion failed');
+    await run(rig);
+    expect(log.some((l) => l.startsWith('failed to log out of Flocktory: '))).toBe(true);
+    expect(heldTokenData(rig.appState)?.isGuest).toBe(true);
+    expect(rig.appState.session).not.toBeNull();
   });
 
   it('a refused account deletion is passed on and the customer stays signed in', async () => {

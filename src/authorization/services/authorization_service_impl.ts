@@ -143,7 +143,14 @@ export class AuthorizationServiceImpl implements AuthorizationService {
   }
 
   async updateFCMToken(token: string): Promise<void> {
-    const deviceId = await this._device.deviceId();
+    // A push step never fails its caller: a failing device lookup is logged like the calls after it.
+    let deviceId: string | null;
+    try {
+      deviceId = await this._device.deviceId();
+    } catch (error) {
+      authorizationLog('failed to update FCM token: ' + errorText(error));
+      return;
+    }
     authorizationLog('updateFCMToken, deviceId: ' + masked(deviceId) + ', fcm_token: ' + masked(token));
     if (deviceId === null) return;
     const request = { deviceId, token };
@@ -204,7 +211,12 @@ export class AuthorizationServiceImpl implements AuthorizationService {
     this._appState.session = null;
     holdTokenData(this._appState, null);
     this._profile.clear();
-    await this._analytics.logout();
+    // The marketing step never fails a sign-out: the shopper still ends up signed in as a guest.
+    try {
+      await this._analytics.logout();
+    } catch (error) {
+      authorizationLog('failed to log out of Flocktory: ' + errorText(error));
+    }
     await this.authorizeAsGuest();
   }
 

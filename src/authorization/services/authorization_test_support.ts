@@ -105,10 +105,11 @@ export class FakeCartService implements CartService {
   }
 }
 
-/** Marketing stand-in: records each call; `restoreFailure` makes the restore fail. */
+/** Marketing stand-in: records each call; `restoreFailure` / `logoutFailure` make those calls fail. */
 export class FakeAnalyticsService implements AnalyticsService {
   readonly calls: string[] = [];
   restoreFailure: Error | null = null;
+  logoutFailure: Error | null = null;
 
   restoreTokenData(): Promise<void> {
     this.calls.push('restoreTokenData');
@@ -143,7 +144,7 @@ export class FakeAnalyticsService implements AnalyticsService {
   }
   logout(): Promise<void> {
     this.calls.push('logout');
-    return Promise.resolve();
+    return this.logoutFailure === null ? Promise.resolve() : Promise.reject(this.logoutFailure);
   }
 }
 
