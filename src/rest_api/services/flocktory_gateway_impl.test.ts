@@ -9,6 +9,7 @@ import { setupPushRequest } from '../models/schemes_flocktory/flocktory_schemes'
 import { MainDioClient } from '../api/main_dio_client';
 import { MarketingUrlRejectedException, SiteIdFormatException } from './flocktory_gateway';
 import { FlocktoryGatewayImpl } from './flocktory_gateway_impl';
+import { setGatewayLogSink } from '../api/gateway_log';
 import { failureOf, onlyRequest, testClient, testEngine } from './shop_gateway_test_clients';
 
 let server: DemoServer;
@@ -105,6 +106,20 @@ describe('events', () => {
         `{"site-session-id":"s","site_id":${SITE},"i":778,"e":"a@b.c","n":"Анна","p":0.0,"t":[]}`,
       ],
     ]);
+  });
+
+  it('writes its request and reply lines to the developer log with the session id masked', async () => {
+    const lines: string[] = [];
+    const previous = setGatewayLogSink((line) => lines.push(line));
+    try {
+      await gateway.onProductViewed('session-7f3a', '2001', SITE, '/product/2001/');
+    } finally {
+      setGatewayLogSink(previous);
+    }
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^onProductViewed request, body: \{.*"site-session-id":"\*\*\*"/);
+    expect(lines[1]).toBe('onProductViewed response, status code: 200');
+    expect(lines.join('\n')).not.toContain('session-7f3a');
   });
 
   it('completes an event answered with status 500', async () => {

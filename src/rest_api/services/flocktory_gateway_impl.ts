@@ -1,3 +1,5 @@
+import { maskText } from '../../drivers/network/credential_masking';
+import { gatewayLog } from '../api/gateway_log';
 import { DioCancelable } from '../../drivers/api/dio_cancelable';
 import type { DioClient } from '../../drivers/api/dio_client';
 import type { DioEngine } from '../../drivers/api/dio_engine';
@@ -114,7 +116,7 @@ export class FlocktoryGatewayImpl implements FlocktoryGateway {
       data: { action: 'customer.item_visit', payload: { url: productUrl }, links: { yandexOffer: productId, site } },
       siteSessionId: sessionId,
     });
-    await this.sendEvent('onProductViewed', SHOP_EVENTS_PATH, body);
+    await this.sendEvent('onProductViewed', SHOP_EVENTS_PATH, body, sessionId);
   }
 
   async onCategoryViewed(sessionId: string, categoryId: string, siteId: string, url: string): Promise<void> {
@@ -123,7 +125,7 @@ export class FlocktoryGatewayImpl implements FlocktoryGateway {
       data: { action: 'customer.category_visit', payload: { url }, links: { yandexCategory: categoryId, site } },
       siteSessionId: sessionId,
     });
-    await this.sendEvent('onCategoryViewed', SHOP_EVENTS_PATH, body);
+    await this.sendEvent('onCategoryViewed', SHOP_EVENTS_PATH, body, sessionId);
   }
 
   async onFinishOrder(
@@ -145,7 +147,7 @@ export class FlocktoryGatewayImpl implements FlocktoryGateway {
       p: totals.amountToPay,
       t: totals.goodsItems.map((line) => ({ i: line.id, t: line.title, c: line.count, p: line.price })),
     });
-    await this.sendEvent('onFinishOrder', FINISH_ORDER_PATH, body);
+    await this.sendEvent('onFinishOrder', FINISH_ORDER_PATH, body, sessionId);
   }
 
   private async cartEvent(
@@ -166,17 +168,17 @@ export class FlocktoryGatewayImpl implements FlocktoryGateway {
       },
       siteSessionId: sessionId,
     });
-    await this.sendEvent(operation, SHOP_EVENTS_PATH, body);
+    await this.sendEvent(operation, SHOP_EVENTS_PATH, body, sessionId);
   }
 
-  private async sendEvent(operation: string, path: string, body: string): Promise<void> {
-    console.debug(operation + ' request, body: ' + body);
+  private async sendEvent(operation: string, path: string, body: string, sessionId: string): Promise<void> {
+    gatewayLog(operation + ' request, body: ' + maskText(body, sessionId === '' ? [] : [sessionId]));
     const reply = await this.rawHttp.send({
       method: 'GET',
       url: this.client.baseUrl + path,
       headers: { 'Content-Type': 'application/json' },
       body: new TextEncoder().encode(body),
     });
-    console.debug(operation + ' response, status code: ' + String(reply.status));
+    gatewayLog(operation + ' response, status code: ' + String(reply.status));
   }
 }
