@@ -18,6 +18,11 @@ afterAll(() => bed.close());
 beforeEach(() => bed.reset());
 
 describe('PochtaGatewayImpl.validateFIO', () => {
+  it('always sends version "1.0.0", whatever the request record holds', async () => {
+    await gateway.validateFIO({ version: '2.0', fio: 'Иванова Анна' }).execute();
+    expect(bed.last(PREFIX).bodyText).toBe('{"version":"1.0.0","fio":"Иванова Анна"}');
+  });
+
   it('sends the name with the access code and reads the parse of a Cyrillic name', async () => {
     const reply = await gateway.validateFIO(fioValidationRequest('Иванова Анна Петровна')).execute();
     const entry = bed.last(PREFIX);

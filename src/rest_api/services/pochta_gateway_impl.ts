@@ -3,6 +3,7 @@ import { DioCancelable } from '../../drivers/api/dio_cancelable';
 import type { DioClient } from '../../drivers/api/dio_client';
 import { jsonToText } from '../../serdes_json/json_value';
 import {
+  FIO_REQUEST_VERSION,
   FIOValidationRequestScheme,
   FIOValidationResponseScheme,
   type FIOValidationRequest,
@@ -24,7 +25,8 @@ export class PochtaGatewayImpl implements PochtaGateway {
       const reply = await this.client.post('/validate/api/v7_2', {
         cancelToken: token,
         session,
-        data: jsonToText(FIOValidationRequestScheme.write(request)),
+        // The service speaks one version of its format, whatever the request says.
+        data: jsonToText(FIOValidationRequestScheme.write({ ...request, version: FIO_REQUEST_VERSION })),
       });
       return FIOValidationResponseScheme.readObject(this.client.getJsonBody(reply));
     });

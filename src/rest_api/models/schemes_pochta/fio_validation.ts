@@ -1,5 +1,8 @@
 import { optional, record, text, type RecordType } from '../../../serdes_json/record_scheme';
 
+/** The only version of the name check format. */
+export const FIO_REQUEST_VERSION = '1.0.0';
+
 /** The name check request; "version" is always "1.0.0". */
 export const FIOValidationRequestScheme = record(
   {
@@ -12,7 +15,7 @@ export type FIOValidationRequest = RecordType<typeof FIOValidationRequestScheme>
 
 /** A name check request for the full name (surname, first name and patronymic in one text). */
 export function fioValidationRequest(fio: string): FIOValidationRequest {
-  return { version: '1.0.0', fio };
+  return { version: FIO_REQUEST_VERSION, fio };
 }
 
 /** The service's parse of a name; "unparsed" is absent when the whole name was understood. */
