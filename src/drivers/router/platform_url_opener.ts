@@ -28,12 +28,24 @@ export class FakeUrlOpener implements UrlOpenerPort {
   }
 }
 
-/** Native shells: the platform's browser. */
+/**
+ * Native shells: "externalApplication" hands the address to the app that
+ * handles it (the store app for a store page, else the system browser);
+ * "platformDefault" opens the in-app browser. A refusal answers false.
+ */
 export class CapacitorUrlOpener implements UrlOpenerPort {
-  async open(url: URL, _mode: LaunchMode, _windowName: string): Promise<boolean> {
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url: url.href });
-    return true;
+  async open(url: URL, mode: LaunchMode, _windowName: string): Promise<boolean> {
+    try {
+      if (mode === 'externalApplication') {
+        const { AppLauncher } = await import('@capacitor/app-launcher');
+        return (await AppLauncher.openUrl({ url: url.href })).completed;
+      }
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url: url.href });
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 
