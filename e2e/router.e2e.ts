@@ -126,6 +126,11 @@ test('an unknown master location shows "Not found router", and back returns to t
   await openApp('/catalog/%E0%A4%A');
   await expect(page.getByTestId('not-found-page')).toHaveText('Not found router', { timeout: 10_000 });
   await expect(tabsView(page)).toBeHidden();
+  // The text sits in the middle of the screen.
+  const text = (await page.getByTestId('not-found-page').locator('span').boundingBox())!;
+  const screen = page.viewportSize()!;
+  expect(Math.abs(text.x + text.width / 2 - screen.width / 2)).toBeLessThan(2);
+  expect(Math.abs(text.y + text.height / 2 - screen.height / 2)).toBeLessThan(2);
   await page.goBack();
   await expect(tabsView(page)).toBeVisible();
   await expect(visiblePage(page, 'HomePageProvider')).toBeVisible();

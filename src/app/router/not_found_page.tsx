@@ -1,3 +1,5 @@
+import './not_found_page.css';
+
 /** The centred text a router shows for a path it cannot show. */
 export function NotFoundPage({ text }: { text: string }) {
   return (
