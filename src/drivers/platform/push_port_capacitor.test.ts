@@ -57,6 +57,21 @@ describe('CapacitorPushPort', () => {
     expect(seen).toEqual(['tok-1']);
   });
 
+  it('hands a token that came before anyone listened to the first listener, once', async () => {
+    const p = port(true);
+    await flush();
+    plugin.emit('registration', { value: 'tok-early' });
+    const first: string[] = [];
+    const second: string[] = [];
+    p.onTokenRefresh((t) => first.push(t));
+    p.onTokenRefresh((t) => second.push(t));
+    await flush();
+    expect(first).toEqual(['tok-early']);
+    expect(second).toEqual([]);
+    plugin.emit('registration', { value: 'tok-2' });
+    expect([first, second]).toEqual([['tok-early', 'tok-2'], ['tok-2']]);
+  });
+
   it.each([
     [true, { title: 'T', body: 'B', id: 'm1', data: { link: 'L', n: 5 } }, { title: 'T', body: 'B', android: {} }],
     [false, { title: 'T', id: 'm1', data: { link: 'L', n: 5 } }, { title: 'T', body: null, android: null }],

@@ -46,6 +46,8 @@ function textData(data: unknown): Record<string, string> {
  */
 export class CapacitorPushPort implements PushPort {
   private _token: string | null = null;
+  /** A token that arrived while nobody listened for refreshes; the first listener gets it. */
+  private _unseenToken: string | null = null;
   private readonly _tokenListeners = new Set<(token: string) => void>();
 
   constructor(
@@ -57,6 +59,7 @@ export class CapacitorPushPort implements PushPort {
       const PushNotifications = await this._plugin();
       return PushNotifications.addListener('registration', ({ value }) => {
         this._token = value;
+        this._unseenToken = this._tokenListeners.size === 0 ? value : null;
         for (const listener of [...this._tokenListeners]) listener(value);
       });
     }, this._warn);
@@ -88,6 +91,14 @@ export class CapacitorPushPort implements PushPort {
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
     const entry = (token: string): void => listener(token);
     this._tokenListeners.add(entry);
+    // The registration can come before the app subscribes (the plugin answers as soon as it registers).
+    const unseen = this._unseenToken;
+    this._unseenToken = null;
+    if (unseen !== null) {
+      queueMicrotask(() => {
+        if (this._tokenListeners.has(entry)) listener(unseen);
+      });
+    }
     return () => this._tokenListeners.delete(entry);
   }
 
