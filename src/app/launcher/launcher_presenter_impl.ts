@@ -77,6 +77,7 @@ export class LauncherPresenterImpl implements LauncherPresenter {
         ', current version from platform: ' +
         String(result.platformVersion),
     );
+    // Without a platform version there is nothing to store, and no reason to run the wiring again.
     if (data.config.appVersion === '' && result.platformVersion) {
       await this._debugService.updateConfigValueByKey(AppConfigKey.appVersion, result.platformVersion);
     }

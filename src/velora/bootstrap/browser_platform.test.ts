@@ -5,6 +5,7 @@ import { WebCrashReporting } from '../../drivers/errors_reporter/web_crash_repor
 import { WebAppRestartPort } from '../../drivers/platform/app_restart_port';
 import { WebOrientationPort } from '../../drivers/platform/orientation_port';
 import { browserPlatform, RootContainerMissingException } from './browser_platform';
+import { DefaultFirebaseOptions } from './default_firebase_options';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -19,6 +20,7 @@ describe('browserPlatform', () => {
     expect(platform.restart()).toBeInstanceOf(WebAppRestartPort);
     expect(platform.orientation()).toBeInstanceOf(WebOrientationPort);
     expect(() => platform.cloudOptions('web')).not.toThrow();
+    expect(DefaultFirebaseOptions.currentPlatform).toBe(DefaultFirebaseOptions.web);
   });
 
   it('the view toolkit needs the page root container', () => {

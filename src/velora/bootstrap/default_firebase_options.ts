@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { readStoreSettings } from '../../app/version_check/store_settings';
 import { BUILD_SETTINGS } from '../../config/build_settings';
 
@@ -94,6 +95,11 @@ export class DefaultFirebaseOptions {
 
   static get web(): FirebaseOptions {
     return DefaultFirebaseOptions.records.web;
+  }
+
+  /** The record of the platform this build runs on (`forPlatform` of Capacitor's platform name). */
+  static get currentPlatform(): FirebaseOptions {
+    return DefaultFirebaseOptions.forPlatform(Capacitor.getPlatform());
   }
 
   /**
