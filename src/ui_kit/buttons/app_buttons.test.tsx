@@ -139,6 +139,16 @@ describe('AppStackedSwitch', () => {
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 
+  it('Enter on the row reports the shown value; on the switch it is left to the switch', () => {
+    const onChanged = vi.fn();
+    renderThemed(<AppStackedSwitch value title="Избранное" onChanged={onChanged} />);
+    const row = screen.getByText('Избранное').closest('[data-widget="AppStackedSwitch"]')!;
+    fireEvent.keyDown(screen.getByRole('switch'), { key: 'Enter' });
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.keyDown(row, { key: 'Enter' });
+    expect(onChanged).toHaveBeenCalledWith(true);
+  });
+
   it('follows the value its parent gives', () => {
     function Owner() {
       const [on, setOn] = useState(false);

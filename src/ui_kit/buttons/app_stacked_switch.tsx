@@ -57,6 +57,8 @@ export function AppStackedSwitch({ value, title, onChanged }: AppStackedSwitchPr
         onChanged(value);
       }}
       onKeyDown={(e) => {
+        // Keys pressed on the switch inside belong to the switch, which reports the toggled value itself.
+        if (e.target !== e.currentTarget) return;
         if (onChanged && (e.key === 'Enter' || e.key === ' ')) {
           e.preventDefault();
           onChanged(value);
