@@ -1,7 +1,7 @@
 import type { DeviceInfoPort } from '../../drivers/platform/device_info_port';
 import { parseJsonText, type JsonValue } from '../../serdes_json/json_value';
 import { AppCheckerResult } from './app_checker_result';
-import { fetchStoreGet, getWithLimit, type StoreGet } from './store_http';
+import { getWithLimit, platformStoreGet, type StoreGet } from './store_http';
 import type { StoreSettings } from './store_settings';
 
 /** The Android store to look the app up in; only Google Play is built. */
@@ -54,7 +54,7 @@ export class AppVersionChecker {
     private readonly _settings: StoreSettings,
     readonly currentVersion: string | null = null,
     readonly androidStore: AndroidStore = AndroidStore.googlePlayStore,
-    private readonly _get: StoreGet = fetchStoreGet,
+    private readonly _get: StoreGet = platformStoreGet,
     private readonly _limitMs: number = STORE_LOOKUP_LIMIT_MS,
   ) {}
 

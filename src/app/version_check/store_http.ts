@@ -7,9 +7,27 @@ export interface StoreReply {
 /** A plain GET without base URL, credentials or reply checks; fails only when no reply arrives. */
 export type StoreGet = (url: string, signal: AbortSignal) => Promise<StoreReply>;
 
+/** The browser's fetch: on the web, where the stores' pages are reached through same-origin stand-ins. */
 export const fetchStoreGet: StoreGet = async (url, signal) => {
   const response = await fetch(url, { method: 'GET', signal, credentials: 'omit', redirect: 'follow' });
   return { status: response.status, body: await response.text() };
+};
+
+/**
+ * The native HTTP of the shells: a store page sends no CORS headers, so the
+ * web view's fetch cannot read it. The call cannot be aborted; the time limit
+ * of `getWithLimit` still answers on time.
+ */
+export const nativeStoreGet: StoreGet = async (url) => {
+  const { CapacitorHttp } = await import('@capacitor/core');
+  const reply = await CapacitorHttp.get({ url, responseType: 'text' });
+  return { status: reply.status, body: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) };
+};
+
+/** The GET of this platform: native HTTP in the shells, fetch in a browser. */
+export const platformStoreGet: StoreGet = async (url, signal) => {
+  const { Capacitor } = await import('@capacitor/core');
+  return (Capacitor.isNativePlatform() ? nativeStoreGet : fetchStoreGet)(url, signal);
 };
 
 /** The reply that stands in for one that did not arrive within the limit. */
