@@ -46,6 +46,23 @@ describe('demo site back ends', () => {
     }
   });
 
+  it('gives an order of the history details that add up to the history and belong to its customer', async () => {
+    const base = '/be/korda/cart/v1/api/';
+    const history = (await (await call(base + 'ClientOrderNested/7/?search=1010', { headers: basic })).json()) as {
+      data: { id: number; cost: number }[];
+    };
+    const listed = history.data.find((o) => o.id === 1010)!;
+    const total = (await (await call(base + 'CheckoutOrderTotal/1010', { headers: basic })).json()) as {
+      data: { sum: number };
+    };
+    expect(total.data.sum).toBe(listed.cost);
+    const lines = (await (await call(base + 'CheckoutPositions/1010', { headers: basic })).json()) as {
+      data: { name: string; sum: number }[];
+    };
+    expect(lines.data.reduce((sum, l) => sum + l.sum, 0)).toBe(listed.cost);
+    expect(state.ownerOf(state.order(1010))?.record.id).toBe(7);
+  });
+
   it('switches codes over HTTP and resets them', async () => {
     const set = await call('/be/korda/__switches', {
       method: 'POST',

@@ -85,6 +85,8 @@ export function phoneCore(phone: string): string | null {
 }
 
 const ORDERS_IN_HISTORY = 40;
+/** What the delivery of every order in the seeded history cost. */
+const HISTORY_DELIVERY_SUM = 299;
 
 export class SiteState {
   readonly customers = new Map<number, DemoCustomer>();
@@ -182,29 +184,46 @@ export class SiteState {
     return 'bank-' + String(this.nextBankId++).padStart(6, '0');
   }
 
-  /** The order with this number; an order first seen is made with two lines and no choices yet. */
+  /**
+   * The order with this number; an order first seen is made with two lines
+   * and no choices yet. An order of a customer's history is made as that
+   * customer's finished order, its delivery making up the history's cost, so
+   * its details add up to what the history shows.
+   */
   order(id: number): DemoOrder {
     let order = this.orders.get(id);
     if (order === undefined) {
+      const history = this.historyOrder(id);
+      const positions = history?.order.positions;
+      const lines = positions ? [...positions] : demoLines(id);
+      const goods = lines.reduce((sum, l) => sum + l.sum, 0);
       order = {
         id,
-        clientId: null,
+        clientId: history?.clientId ?? null,
         carrierId: null,
         pickpoint: null,
         address: null,
         payTypeId: null,
-        lines: demoLines(id),
-        deliverySum: 0,
+        lines,
+        deliverySum: history === null ? 0 : Math.max(0, history.order.cost - goods),
         bonusApplied: 0,
         personalApplied: 0,
         recipient: null,
-        finished: false,
+        finished: history !== null,
         paid: false,
         payConfirmed: false,
       };
       this.orders.set(id, order);
     }
     return order;
+  }
+
+  private historyOrder(id: number): { clientId: number; order: MyOrder } | null {
+    for (const [clientId, customer] of this.customers) {
+      const order = customer.orders.find((o) => o.id === id);
+      if (order !== undefined) return { clientId, order };
+    }
+    return null;
   }
 
   ownerOf(order: DemoOrder): DemoCustomer | null {
@@ -267,8 +286,8 @@ function seedHistory(clientId: number): MyOrder[] {
       createDate: `2026-${month}-${day}T12:00:00`,
       deliveryDate: delivered ? `2026-${month}-${day}T18:00:00` : null,
       shipmentDate: delivered ? `2026-${month}-${day}T15:00:00` : null,
-      cost: cost + 0.5,
-      costOrigin: lines.reduce((s, l) => s + l.sumOrigin, 0) + 0.5,
+      cost: cost + HISTORY_DELIVERY_SUM,
+      costOrigin: lines.reduce((s, l) => s + l.sumOrigin, 0) + HISTORY_DELIVERY_SUM,
       status: delivered ? 'Доставлен' : 'Новый',
       statusId: delivered ? 5 : 1,
       isCanceled: false,
