@@ -32,6 +32,23 @@ describe('LifecycleAwareState', () => {
     expect(log).toEqual(['init late']);
   });
 
+  it('tries a lifecycle whose init failed again at the next dependency change', () => {
+    const state = new LifecycleAwareState();
+    let attempts = 0;
+    const flaky = {
+      initLifecycle: () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('not ready');
+      },
+      disposeLifecycle: () => {},
+    };
+    state.registerLifecycle(flaky);
+    expect(() => state.didChangeDependencies()).toThrow('not ready');
+    state.didChangeDependencies();
+    state.didChangeDependencies();
+    expect(attempts).toBe(2);
+  });
+
   it('inits and disposes a lifecycle registered twice only once', () => {
     const log: string[] = [];
     const state = new LifecycleAwareState();

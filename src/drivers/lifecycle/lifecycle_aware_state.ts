@@ -85,6 +85,12 @@ export class LifecycleAwareState implements LifecycleAwareWithContext {
   private _initialise(lifecycle: Lifecycle): void {
     if (this._initialised.has(lifecycle)) return;
     this._initialised.add(lifecycle);
-    lifecycle.initLifecycle();
+    try {
+      lifecycle.initLifecycle();
+    } catch (error) {
+      // Not initialised after all: the next dependency change tries again.
+      this._initialised.delete(lifecycle);
+      throw error;
+    }
   }
 }
