@@ -21,6 +21,8 @@ export interface DemoServer {
   port: number;
   log: RequestLog;
   faults: FaultTable;
+  /** Puts every back end's demo switches (stock, failing hours, ...) back to their seeded state. */
+  resetSwitches(): void;
   close(): Promise<void>;
 }
 
@@ -73,11 +75,15 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const log = new RequestLog();
   const faults = new FaultTable();
-  const backends = (options.backends ?? allBackends()).map((b) => {
+  const controlTable = new RouteTable();
+  const backendList = options.backends ?? allBackends();
+  const backends = backendList.map((b) => {
     const table = new RouteTable();
     b.register(table);
+    b.control?.(controlTable);
     return { prefix: b.prefix, table };
   });
+  const resetSwitches = () => backendList.forEach((b) => b.resetSwitches?.());
   // Longest prefix first so "/be/shipping-drhl" is not taken by a shorter one.
   backends.sort((a, b) => b.prefix.length - a.prefix.length);
   const hanging = new Set<http.ServerResponse>();
@@ -150,6 +156,29 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return reply(200, { ok: true });
     }
     if (sub === '/faults' && req.method === 'GET') return reply(200, faults.list());
+    if (sub === '/switches' && req.method === 'DELETE') {
+      resetSwitches();
+      return reply(200, { ok: true });
+    }
+    const method = (req.method ?? 'GET').toUpperCase();
+    const matched = controlTable.match(method, sub);
+    if (matched) {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      return send(
+        res,
+        req,
+        await matched.handler({
+          method,
+          path: url.pathname,
+          subPath: sub,
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+          bodyText: body.toString('utf8'),
+          params: matched.params,
+        }),
+      );
+    }
     return reply(404, { error: 'unknown control call' });
   }
 
@@ -230,6 +259,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     port,
     log,
     faults,
+    resetSwitches,
     close: () =>
       new Promise<void>((resolve) => {
         for (const res of hanging) res.destroy();

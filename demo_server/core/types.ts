@@ -34,4 +34,8 @@ export interface DemoBackend {
   /** Path prefix, e.g. "/be/mobile". */
   prefix: string;
   register(routes: DemoRoutes): void;
+  /** Routes of the back end's demo switches, relative to the control prefix "/__demo" (e.g. "/shop/stock"). */
+  control?(routes: DemoRoutes): void;
+  /** Puts the back end's demo switches back to their seeded state. */
+  resetSwitches?(): void;
 }

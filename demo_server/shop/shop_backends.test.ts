@@ -119,9 +119,12 @@ describe('demo shop', () => {
 
 describe('demo catalogue lists', () => {
   it.each([
-    ['/catalog/', 42],
+    ['/catalog/', 1177],
     ['/catalog/dresses/', 12],
-    ['/brand/urban/', 10],
+    ['/brand/urban/', 13],
+    ['/brands/urban/', 13],
+    ['/catalog/archive/', 1000],
+    ['/catalog/bijouterie/', 124],
     ['/catalog/dresses/?sale=1', 6],
   ])('lists %s', async (url, count) => {
     const reply = await fetch(`${server.url}/be/main/catalog/`, {

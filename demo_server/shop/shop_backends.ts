@@ -45,6 +45,7 @@ import {
   SetupPushResponseScheme,
 } from '../../src/rest_api/models/schemes_flocktory/flocktory_schemes';
 import {
+  FAILING_HOUR_ID,
   LIVE_VIDEO_CODE,
   PICTURES,
   catalogPage,
@@ -67,6 +68,7 @@ import {
 import { DEMO_FLOCKTORY_GCM_SENDER_ID, DEMO_FLOCKTORY_SITE_ID, DEMO_GUEST_PHONE } from './shop_credentials';
 import { pictureSvg } from './shop_images';
 import { parseMultipart } from './multipart';
+import { videoPlayerBackend } from './video_player';
 import { PROMO_CODES, ShopState, type Account } from './shop_state';
 
 const DIGITS = /^\d+$/;
@@ -129,7 +131,7 @@ const SITE_PAGES: Record<string, string> = {
   'about/contacts': 'Контакты',
 };
 
-function registerMain(routes: DemoRoutes): void {
+function registerMain(routes: DemoRoutes, state: ShopState): void {
   routes.on('GET', '/img/:name', (req) => {
     const picture = PICTURES.get(req.params.name ?? '');
     if (!picture) return { status: 404, body: 'No such picture' };
@@ -217,6 +219,8 @@ function registerMain(routes: DemoRoutes): void {
   routes.on('GET', '/schedule/products/', (req) => {
     const hourId = intParam(req.query.get('hourId'));
     if (hourId === undefined) return refused(400, 'Bad hour');
+    const failure = state.failingHours.get(hourId);
+    if (failure !== undefined) return refused(failure, 'Эфир недоступен');
     return json(ProductOnAirScheme.writeList(scheduleProducts(originOf(req), hourId)));
   });
 }
@@ -262,7 +266,7 @@ function registerMobile(routes: DemoRoutes, state: ShopState): void {
       if (!request) return refused(400, 'Bad add-product request');
       const variation = seedVariation(request.productId);
       if (!variation) return declined('Товар не найден');
-      if (variation.product.stock <= 0) return declined('Товара нет в наличии');
+      if (state.stockOf(variation) <= 0) return declined('Товара нет в наличии');
       state.addToCart(account, variation.id);
       const cart = account.lines.map((l) => ({ id: l.variationId, quantity: l.quantity }));
       return json(
@@ -493,12 +497,78 @@ function registerFlocktory(routes: DemoRoutes, state: ShopState): void {
 
 // ---------------------------------------------------------------------------------------------------------------
 
-/** The four back ends of the demo shop over one fresh state. */
+// /__demo/shop: the demo switches of the shop
+
+/** A JSON object body of a control call, or undefined. */
+function controlBody(req: DemoRequest): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = req.bodyText.trim() === '' ? {} : JSON.parse(req.bodyText);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= 1_000_000;
+
+function registerShopControl(routes: DemoRoutes, state: ShopState): void {
+  routes.on('GET', '/shop/switches', () => ({ body: state.switches() }));
+  routes.on('DELETE', '/shop/switches', () => {
+    state.resetSwitches();
+    return { body: { ok: true } };
+  });
+
+  // {"variationId": n, "quantity": n} or {"productId": n, "quantity": n}; 0 puts it out of stock.
+  routes.on('POST', '/shop/stock', (req) => {
+    const body = controlBody(req);
+    if (!body || !isCount(body.quantity)) return { status: 400, body: { error: 'quantity must be a count' } };
+    if (isCount(body.variationId)) {
+      const variation = seedVariation(body.variationId);
+      if (!variation) return { status: 404, body: { error: 'unknown variation' } };
+      state.setStock({ variationId: variation.id }, body.quantity);
+      return { body: { ok: true, variationId: variation.id, stockQuantity: state.stockOf(variation) } };
+    }
+    if (isCount(body.productId)) {
+      if (!seedProduct(body.productId)) return { status: 404, body: { error: 'unknown product' } };
+      state.setStock({ productId: body.productId }, body.quantity);
+      return { body: { ok: true, productId: body.productId, stockQuantity: body.quantity } };
+    }
+    return { status: 400, body: { error: 'give variationId or productId' } };
+  });
+
+  // {"hourId"?: n, "status"?: n}: that hour's products request fails (hour 507 and status 500 unless told);
+  // DELETE clears every failing hour.
+  routes.on('POST', '/shop/failing-hour', (req) => {
+    const body = controlBody(req);
+    const hourId = body?.hourId ?? FAILING_HOUR_ID;
+    const status = body?.status ?? 500;
+    if (!isCount(hourId) || !isCount(status) || status < 400 || status > 599) {
+      return { status: 400, body: { error: 'give an hour id and an error status' } };
+    }
+    state.failingHours.set(hourId, status);
+    return { body: { ok: true, hourId, status } };
+  });
+  routes.on('DELETE', '/shop/failing-hour', () => {
+    state.failingHours.clear();
+    return { body: { ok: true } };
+  });
+}
+
+/** The back ends of the demo shop over one fresh state, with the stand-in page of the video player. */
 export function demoShopBackends(state: ShopState = new ShopState()): DemoBackend[] {
   return [
-    { prefix: '/be/main', register: (routes) => registerMain(routes) },
+    {
+      prefix: '/be/main',
+      register: (routes) => registerMain(routes, state),
+      control: (routes) => registerShopControl(routes, state),
+      resetSwitches: () => state.resetSwitches(),
+    },
     { prefix: '/be/mobile', register: (routes) => registerMobile(routes, state) },
     { prefix: '/be/back', register: (routes) => registerBack(routes) },
     { prefix: '/be/flocktory', register: (routes) => registerFlocktory(routes, state) },
+    videoPlayerBackend(),
   ];
 }

@@ -58,9 +58,9 @@ function picture(origin: string, name: string, caption: string, paint: string): 
   return origin + PICTURE_PATH + name;
 }
 
-/** Roubles as the back end writes them: digits grouped by threes with plain spaces. */
+/** Roubles as the back end writes price texts: a decimal number with two decimals ("1490.00"). */
 export function priceText(roubles: number): string {
-  return String(Math.round(roubles)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return roubles.toFixed(2);
 }
 
 const productsById = new Map(PRODUCTS.map((p) => [p.id, p]));
@@ -80,15 +80,23 @@ export interface SeedVariation {
   sizeIndex: number;
 }
 
-/** The variations of a product: every colour times every size; none for a product sold without variations. */
+/**
+ * The variations of a product: every colour times every size but the pairs it does not sell, every size of a
+ * product without colours; none for a product sold without variations. A variation's id is the product id times
+ * 100, plus 10 times the colour's position and the size's position, so ids stay put when a pair is missing.
+ */
 export function seedVariations(product: SeedProduct): SeedVariation[] {
   if (product.noVariations) return [];
+  const sold = (colour: SeedColour | undefined, size: SeedSize | undefined) =>
+    !(product.missing ?? []).some(([c, s]) => c === colour?.id && s === size?.id);
   const result: SeedVariation[] = [];
-  product.colours.forEach((colour, ci) => {
+  const colours: Array<SeedColour | undefined> = product.colours.length > 0 ? product.colours : [undefined];
+  colours.forEach((colour, ci) => {
     if (product.sizes.length === 0) {
-      result.push({ id: product.id * 100 + ci * 10, product, colour, sizeIndex: 0 });
+      if (colour) result.push({ id: product.id * 100 + ci * 10, product, colour, sizeIndex: 0 });
     } else {
       product.sizes.forEach((size, si) => {
+        if (!sold(colour, size)) return;
         result.push({ id: product.id * 100 + ci * 10 + si, product, colour, size, sizeIndex: si });
       });
     }
@@ -105,6 +113,20 @@ for (const product of PRODUCTS) {
 
 export function seedVariation(id: number): SeedVariation | undefined {
   return variationsById.get(id);
+}
+
+/** Units in stock of a variation as seeded. */
+export function seedStock(v: SeedVariation): number {
+  return v.product.variationStock?.[v.id] ?? v.product.stock;
+}
+
+/** The product card that shows a colour of a product: the product itself unless the colour has a card of its own. */
+function colourCard(product: SeedProduct, colour: SeedColour): number {
+  return product.colourCards?.[colour.id] ?? product.id;
+}
+
+function colourImages(product: SeedProduct, colour: SeedColour): number[] | null {
+  return product.colourPictures === false ? null : [product.id * 1000 + colour.id];
 }
 
 /** Unit prices of a variation: regular, and sale (0 when there is none). */
@@ -150,9 +172,9 @@ function colourAttribute(product: SeedProduct): Attribute | undefined {
     options: product.colours.map((c) => ({
       name: c.name,
       id: c.id,
-      cardId: product.id,
-      url: `/product/${product.id}/?color=${c.id}`,
-      images: [product.id * 1000 + c.id],
+      cardId: colourCard(product, c),
+      url: `/product/${colourCard(product, c)}/?color=${c.id}`,
+      images: colourImages(product, c),
     })),
   };
 }
@@ -178,9 +200,9 @@ export function variationAttributes(v: SeedVariation): AttributeSingle[] {
       option: {
         name: v.colour.name,
         id: v.colour.id,
-        cardId: v.product.id,
+        cardId: colourCard(v.product, v.colour),
         url: null,
-        images: [v.product.id * 1000 + v.colour.id],
+        images: colourImages(v.product, v.colour),
       },
     });
   }
@@ -197,12 +219,12 @@ export function variationAttributes(v: SeedVariation): AttributeSingle[] {
 
 function sizeBadges(product: SeedProduct): SizeBadge[] | null {
   const variations = seedVariations(product);
-  if (product.sizes.length === 0) return null;
-  return product.sizes.map((size) => ({
-    id: size.id,
-    name: size.name,
-    variationId: variations.find((v) => v.size?.id === size.id)!.id,
-  }));
+  if (product.sizes.length === 0 || variations.length === 0) return null;
+  // Each size badge stands for the first variation that has the size.
+  return product.sizes.flatMap((size) => {
+    const variation = variations.find((v) => v.size?.id === size.id);
+    return variation ? [{ id: size.id, name: size.name, variationId: variation.id }] : [];
+  });
 }
 
 function discountPercent(product: SeedProduct): string | undefined {
@@ -228,7 +250,8 @@ function prices(product: SeedProduct) {
   };
 }
 
-function defaultVariation(product: SeedProduct): SeedVariation {
+/** The variation a card stands for: the first one, or the product itself when it has none. */
+export function defaultVariation(product: SeedProduct): SeedVariation {
   return seedVariations(product)[0] ?? { id: product.id, product, sizeIndex: 0 };
 }
 
@@ -251,7 +274,8 @@ export function productCard(origin: string, product: SeedProduct): Product {
     kavelPrice: p.kavelPrice,
     priceTypeId: p.priceTypeId,
     salePriceTypeId: product.salePrice !== undefined ? 2 : null,
-    offerId: product.id * 10,
+    // The offer of a card is its default variation, so a card adds exactly that to the cart.
+    offerId: defaultVariation(product).id,
     image: colourPicture(origin, product, product.colours[0]),
     thumbnails: product.colours.slice(1).map((c) => colourPicture(origin, product, c)),
     discount: p.discount,
@@ -417,10 +441,17 @@ function leafIds(node: SeedTreeNode): number[] {
   return node.children ? [...own, ...node.children.flatMap(leafIds)] : own;
 }
 
+const productsByNode = new Map<SeedTreeNode, SeedProduct[]>();
+
 function productsUnder(node: SeedTreeNode | undefined): SeedProduct[] {
   if (!node) return PRODUCTS;
-  const ids = new Set(leafIds(node));
-  return PRODUCTS.filter((p) => ids.has(p.categoryId));
+  let products = productsByNode.get(node);
+  if (!products) {
+    const ids = new Set(leafIds(node));
+    products = PRODUCTS.filter((p) => ids.has(p.categoryId));
+    productsByNode.set(node, products);
+  }
+  return products;
 }
 
 function listParam(query: URLSearchParams, name: string): string[] {
@@ -439,8 +470,9 @@ const effectivePrice = (p: SeedProduct) => p.salePrice ?? p.price;
 
 function categoryFacets(node: SeedTreeNode | undefined, products: SeedProduct[]): ProductCategory[] {
   const children = node ? (node.children ?? []) : TREE;
+  const listed = new Set(products);
   return children.map((child) => ({
-    count: productsUnder(child).filter((p) => products.includes(p)).length,
+    count: productsUnder(child).filter((p) => listed.has(p)).length,
     href: `/catalog/${child.slug}/`,
     id: Number(child.id),
     name: child.name,
@@ -567,7 +599,8 @@ export const DEFAULT_PAGE_SIZE = 12;
 /** The catalogue page of a url ("/catalog/" or "/catalog/<slug>/" with a query); undefined for an unknown list. */
 export function catalogPage(origin: string, url: string): CatalogResponse | undefined {
   const parsed = new URL(url, 'http://catalog.invalid');
-  const brandMatch = /^\/brand\/([a-z0-9-]+)\/$/.exec(parsed.pathname);
+  // Brand lists come under both spellings the site uses.
+  const brandMatch = /^\/brands?\/([a-z0-9-]+)\/$/.exec(parsed.pathname);
   const match = /^\/catalog\/(?:([a-z0-9-]+)\/)?$/.exec(parsed.pathname);
   let node: SeedTreeNode | undefined;
   let all: SeedProduct[];
@@ -650,7 +683,10 @@ export function sizeTable(origin: string, id: string): SizeTable | undefined {
 // ---------------------------------------------------------------------------------------------------------------
 // Reviews, schedule, promotions
 
-/** How many reviews a product has: 25 for the first dress (three pages of ten), a few for others. */
+/** Ratings of a product's reviews in order: every star from 1 to 5 within the first ten. */
+const REVIEW_RATES = [5, 4, 5, 3, 5, 2, 4, 1, 5, 4];
+
+/** How many reviews a product has: 25 for the first dress (three pages of ten), none to three for others. */
 export function reviewCount(productId: number): number {
   return productId === 2001 ? 25 : productId % 4;
 }
@@ -658,7 +694,7 @@ export function reviewCount(productId: number): number {
 export function reviewsPage(origin: string, productId: number, page: number, perPage: number): ReviewsResponse {
   const total = reviewCount(productId);
   const all: Review[] = Array.from({ length: total }, (_, i) => {
-    const rate = 5 - (i % 3 === 2 ? 2 : i % 2);
+    const rate = REVIEW_RATES[i % REVIEW_RATES.length]!;
     const photos = i % 5 === 0 ? 2 : i % 7 === 1 ? 1 : 0;
     return {
       rate,
@@ -687,6 +723,10 @@ export function reviewsPage(origin: string, productId: number, page: number, per
 
 const HOUR_IDS = [501, 502, 503, 504, 505, 506, 507, 508];
 export const ACTIVE_HOUR_ID = 504;
+/** An hour of the day with nothing on sale. */
+export const EMPTY_HOUR_ID = 506;
+/** The hour whose products request the demo's hour switch makes fail by default. */
+export const FAILING_HOUR_ID = 507;
 
 export function scheduleHours(): ScheduleHoursItem[] {
   return HOUR_IDS.map((id, i) => ({
@@ -699,7 +739,7 @@ export function scheduleHours(): ScheduleHoursItem[] {
 
 export function scheduleProducts(origin: string, hourId: number): ProductOnAir[] {
   const index = HOUR_IDS.indexOf(hourId);
-  if (index < 0) return [];
+  if (index < 0 || hourId === EMPTY_HOUR_ID) return [];
   const count = 2 + (index % 3);
   return Array.from({ length: count }, (_, k) => PRODUCTS[(index * 5 + k * 7) % PRODUCTS.length]!).map((p) =>
     onAirCard(origin, p),
@@ -767,7 +807,7 @@ export function sliderProducts(origin: string, id: number): SliderProduct[] {
   const ids: Record<number, number[]> = {
     1: [2001, 1002, 3003, 2105],
     2: [1001, 2003, 3001, 2201, 1006],
-    4: [3006, 2007, 1004],
+    4: [3006, 2007, 1004, 2301, 1010, 3009],
   };
   return (ids[id] ?? []).map((pid) => sliderCard(origin, seedProduct(pid)!));
 }

@@ -47,7 +47,16 @@ export interface SeedProduct {
   videoCode?: string;
   material: string;
   sizeTable?: string;
+  /** Units in stock of every variation (the demo stock switch can change them while the server runs). */
   stock: number;
+  /** Colour × size pairs (colour id, size id) that are not sold: no variation exists for them. */
+  missing?: Array<[number, number]>;
+  /** Colour options that are shown by another product card: colour id to that card's product id. */
+  colourCards?: Record<number, number>;
+  /** Whether the colour options name their pictures; false gives options without image ids. */
+  colourPictures?: boolean;
+  /** Units in stock of single variations, overriding `stock`. */
+  variationStock?: Record<number, number>;
 }
 
 export interface SeedTreeNode {
@@ -67,6 +76,9 @@ export const BRANDS: SeedBrand[] = [
   { id: 14, title: 'Урбан', slug: 'urban', logo: false },
   { id: 17, title: 'Кухонный мастер', slug: 'kuhonnyj-master', logo: true },
   { id: 20, title: 'Домашний уют', slug: 'domashnij-uyut', logo: false },
+  { id: 23, title: 'Бижу-Арт', slug: 'bizhu-art', logo: true },
+  { id: 26, title: 'Архив эфира', slug: 'arhiv-efira', logo: false },
+  { id: 29, title: 'Kavel & Co', slug: 'kavel-and-co', logo: true },
 ];
 
 export const COLOURS = {
@@ -121,6 +133,17 @@ export const TREE: SeedTreeNode[] = [
         slug: 'earrings',
         children: [{ id: '1221', name: 'Серьги', slug: 'earrings-all', paint: 'silver' }],
       },
+      {
+        id: '123',
+        name: 'Бижутерия',
+        slug: 'bijouterie',
+        paint: 'violet',
+        children: [
+          { id: '1231', name: 'Браслеты', slug: 'bracelets', paint: 'pink' },
+          { id: '1232', name: 'Броши', slug: 'brooches', paint: 'silver' },
+        ],
+      },
+      { id: '124', name: 'Колье и часы', slug: 'necklaces', paint: 'gold' },
     ],
   },
   {
@@ -137,6 +160,7 @@ export const TREE: SeedTreeNode[] = [
         children: [
           { id: '311', name: 'Платья', slug: 'dresses', paint: 'red' },
           { id: '312', name: 'Блузки и кофты', slug: 'blouses', paint: 'white' },
+          { id: '313', name: 'Костюмы и брюки', slug: 'suits', paint: 'blue' },
         ],
       },
       {
@@ -167,6 +191,7 @@ export const TREE: SeedTreeNode[] = [
       { id: '72', name: 'Текстиль', slug: 'textile' },
     ],
   },
+  { id: '40', name: 'Архив эфира', slug: 'archive', paint: 'grey' },
   { id: '25', name: 'Подарочные карты', slug: 'gift-cards' },
 ];
 
@@ -361,7 +386,241 @@ function home(): SeedProduct[] {
   }));
 }
 
-export const PRODUCTS: SeedProduct[] = [...jewellery(), ...clothing(), ...home()];
+/** Letter sizes, listed in the order a shop lists them (not in the order of their names). */
+const LETTER_SIZES: SeedSize[] = [
+  { id: 261, name: 'S' },
+  { id: 262, name: 'M' },
+  { id: 263, name: 'L' },
+  { id: 264, name: 'XL' },
+  { id: 265, name: 'XXL' },
+];
+
+const TROUSER_SIZES: SeedSize[] = [40, 42, 44, 46, 48, 50, 52, 54, 56].map((n, i) => ({
+  id: 270 + i,
+  name: String(n),
+}));
+
+/**
+ * Products that show one behaviour each: size counts, missing colour × size pairs, colours shown by another card,
+ * colour options without pictures, every price type and badge code, names with "&" and Latin words.
+ */
+function showcase(): SeedProduct[] {
+  const suit = {
+    brandId: 14,
+    categoryId: 313,
+    price: 6990,
+    salePrice: 5590,
+    priceTypeId: 11,
+    sizes: LETTER_SIZES,
+    characteristics: [
+      ['Состав', '80% хлопок, 20% полиэстер'],
+      ['Комплект', 'куртка и брюки'],
+    ],
+    material: 'cotton',
+    sizeTable: 'letter-sizes',
+    stock: 10,
+  } satisfies Partial<SeedProduct>;
+  return [
+    {
+      ...suit,
+      id: 2301,
+      name: 'Костюм спортивный «Марафон»',
+      colours: [COLOURS.blue, COLOURS.red, COLOURS.black],
+      // No blue S and no red XXL; the black suit is a card of its own.
+      missing: [
+        [COLOURS.blue.id, 261],
+        [COLOURS.red.id, 265],
+      ],
+      colourCards: { [COLOURS.black.id]: 2302 },
+      // The blue XL is sold out.
+      variationStock: { 230103: 0 },
+      badge: { code: 'on-air-day', label: 'Товар дня' },
+      videoCode: 'demo-video-short',
+    },
+    { ...suit, id: 2302, name: 'Костюм спортивный «Марафон» чёрный', colours: [COLOURS.black] },
+    {
+      id: 2303,
+      name: 'Брюки палаццо «Ривьера»',
+      brandId: 8,
+      categoryId: 313,
+      price: 4590,
+      salePrice: 3990,
+      priceTypeId: 12,
+      colours: [COLOURS.black, COLOURS.white],
+      colourPictures: false,
+      sizes: TROUSER_SIZES,
+      sizeSurcharge: 100,
+      characteristics: [['Состав', '100% вискоза']],
+      material: 'viscose',
+      sizeTable: 'trousers',
+      stock: 7,
+    },
+    {
+      id: 2304,
+      name: 'Футболка базовая хлопковая',
+      brandId: 14,
+      categoryId: 313,
+      price: 990,
+      priceTypeId: 13,
+      colours: [],
+      sizes: CLOTHING_SIZES,
+      characteristics: [['Состав', '100% хлопок']],
+      material: 'cotton',
+      sizeTable: 'women-clothing',
+      stock: 30,
+    },
+    {
+      id: 2305,
+      name: 'Палантин кашемировый «Туман»',
+      brandId: 11,
+      categoryId: 313,
+      price: 3490,
+      priceTypeId: 14,
+      badge: { code: 'new', label: 'Новинка' },
+      colours: [COLOURS.grey, COLOURS.pink],
+      sizes: [{ id: 290, name: 'Единый' }],
+      characteristics: [['Состав', '70% кашемир, 30% шёлк']],
+      material: 'cashmere',
+      stock: 4,
+    },
+    {
+      id: 1009,
+      name: 'Колье «Звезда эфира»',
+      brandId: 3,
+      categoryId: 124,
+      price: 24990,
+      salePrice: 17490,
+      priceTypeId: 18,
+      badge: { code: 'cts', label: 'Суперцена' },
+      colours: [COLOURS.gold],
+      sizes: [],
+      characteristics: [['Металл', 'золото 585']],
+      material: 'gold',
+      stock: 3,
+    },
+    {
+      id: 1010,
+      name: 'Браслет с бриллиантами «Kavel Diamond»',
+      brandId: 29,
+      categoryId: 124,
+      price: 59990,
+      kavelPrice: 49990,
+      priceTypeId: 20,
+      badge: { code: 'kavel', label: 'Kavel' },
+      colours: [COLOURS.gold, COLOURS.silver],
+      sizes: [],
+      characteristics: [
+        ['Металл', 'белое золото 750'],
+        ['Вставка', 'бриллианты 0,5 карат'],
+      ],
+      material: 'gold',
+      stock: 2,
+    },
+    {
+      id: 1011,
+      name: 'Часы наручные Classic Time «Время»',
+      brandId: 5,
+      categoryId: 124,
+      price: 12990,
+      salePrice: 9990,
+      priceTypeId: 19,
+      badge: { code: 'flash-price', label: 'Молния' },
+      colours: [COLOURS.silver, COLOURS.gold],
+      sizes: [],
+      characteristics: [['Механизм', 'кварцевый']],
+      material: 'steel',
+      stock: 6,
+    },
+    {
+      id: 3009,
+      name: 'Набор мельниц «Соль & Перец»',
+      brandId: 17,
+      categoryId: 71,
+      price: 1890,
+      salePrice: 1290,
+      priceTypeId: 15,
+      colours: [COLOURS.black, COLOURS.white],
+      sizes: [],
+      characteristics: [['Материал', 'дерево, керамика']],
+      kit: ['Мельница для соли', 'Мельница для перца', 'Подставка'],
+      material: 'wood',
+      stock: 15,
+    },
+    {
+      id: 3010,
+      name: 'Блендер PowerMix Pro 2000 «Шеф»',
+      brandId: 17,
+      categoryId: 71,
+      price: 8990,
+      salePrice: 6990,
+      priceTypeId: 16,
+      badge: { code: 'sale', label: 'Распродажа' },
+      colours: [],
+      sizes: [],
+      noVariations: true,
+      characteristics: [['Мощность', '2000 Вт']],
+      kit: ['Блендер', 'Чаша 1,5 л', 'Насадка-измельчитель', 'Книга рецептов'],
+      videoCode: 'demo-video-3010',
+      material: 'steel',
+      stock: 9,
+    },
+    {
+      id: 3011,
+      name: 'Мультиварка «Вкусный дом»',
+      brandId: 20,
+      categoryId: 71,
+      price: 5490,
+      priceTypeId: 17,
+      colours: [COLOURS.grey],
+      sizes: [],
+      characteristics: [['Объём', '5 л']],
+      material: 'steel',
+      stock: 0,
+    },
+  ];
+}
+
+/** Every price type the app colours, in the order the generated lists cycle through them. */
+export const PRICE_TYPES = [1, 2, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
+
+const COLOUR_LIST = Object.values(COLOURS);
+const MOTIFS = ['Луна', 'Рассвет', 'Волна', 'Листопад', 'Искра', 'Роса', 'Метель', 'Сирень', 'Зарница', 'Пион'];
+
+/** A plain product of a long list: one colour, no sizes, one variation. */
+function listProduct(id: number, name: string, brandId: number, categoryId: number, i: number): SeedProduct {
+  const price = 490 + ((i * 370) % 9500);
+  return {
+    id,
+    name,
+    brandId,
+    categoryId,
+    price,
+    ...(i % 3 === 0 ? { salePrice: Math.round((price * 0.7) / 10) * 10 } : {}),
+    priceTypeId: PRICE_TYPES[i % PRICE_TYPES.length]!,
+    colours: [COLOUR_LIST[i % COLOUR_LIST.length]!],
+    sizes: [],
+    characteristics: [['Артикул', `A-${id}`]],
+    material: 'alloy',
+    stock: i % 17 === 5 ? 0 : 20,
+  };
+}
+
+/** Lists long enough to page through: 64 bracelets and 60 brooches, and the 1,000 products of the archive. */
+function longLists(): SeedProduct[] {
+  const bracelets = Array.from({ length: 64 }, (_, i) =>
+    listProduct(5001 + i, `Браслет «${MOTIFS[i % 10]}» №${i + 1}`, 23, 1231, i),
+  );
+  const brooches = Array.from({ length: 60 }, (_, i) =>
+    listProduct(5101 + i, `Брошь «${MOTIFS[(i + 3) % 10]}» №${i + 1}`, 23, 1232, i + 1),
+  );
+  const kinds = ['Шкатулка', 'Ваза', 'Фоторамка', 'Свеча', 'Кружка', 'Подсвечник', 'Статуэтка', 'Корзина'];
+  const archive = Array.from({ length: 1000 }, (_, i) =>
+    listProduct(6001 + i, `${kinds[i % kinds.length]} «${MOTIFS[Math.floor(i / 8) % 10]}» №${i + 1}`, 26, 40, i + 2),
+  );
+  return [...bracelets, ...brooches, ...archive];
+}
+
+export const PRODUCTS: SeedProduct[] = [...jewellery(), ...clothing(), ...home(), ...showcase(), ...longLists()];
 
 /** Size tables, by their reference (the "size_table" of a filter). */
 export const SIZE_TABLES: Record<string, { title: string[]; rows: string[][]; info: Array<[string, string]> }> = {
@@ -386,6 +645,22 @@ export const SIZE_TABLES: Record<string, { title: string[]; rows: string[][]; in
       ['52', '43', 'ворот свободный'],
     ],
     info: [['Шея', 'Измеряйте у основания шеи.']],
+  },
+  'letter-sizes': {
+    title: ['Размер', 'Российский размер', 'Обхват груди, см'],
+    rows: [
+      ['S', '44', '88'],
+      ['M', '46', '92'],
+      ['L', '48', '96'],
+      ['XL', '50', '100'],
+      ['XXL', '52', '104'],
+    ],
+    info: [['Грудь', 'Измеряйте по самым выступающим точкам.']],
+  },
+  trousers: {
+    title: ['Российский размер', 'Обхват талии, см', 'Обхват бёдер, см'],
+    rows: TROUSER_SIZES.map((s, i) => [s.name, String(62 + i * 4), String(88 + i * 4)]),
+    info: [['Талия', 'Измеряйте по самой узкой части талии.']],
   },
   rings: {
     title: ['Размер', 'Диаметр, мм'],

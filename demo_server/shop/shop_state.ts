@@ -6,7 +6,14 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { jsonNull, jsonText } from '../../src/serdes_json/json_value';
 import type { CartData, CartItem } from '../../src/rest_api/models/schemes/mobile_schemes';
 import { BRANDS, TREE, type SeedTreeNode } from './shop_seed';
-import { productImage, seedVariation, variationAttributes, variationPrices } from './shop_catalog';
+import {
+  productImage,
+  seedStock,
+  seedVariation,
+  variationAttributes,
+  variationPrices,
+  type SeedVariation,
+} from './shop_catalog';
 
 export interface CartLine {
   lineId: number;
@@ -43,9 +50,51 @@ export class ShopState {
   private nextId = 1;
   readonly marketingSessions = new Map<string, { email: string; name: string; profileId?: string }>();
   readonly marketingEvents: Array<{ path: string; contentType: string | undefined; body: unknown }> = [];
+  /** Stock set through the demo switch, by variation id and by product id; the seed holds the rest. */
+  private readonly variationStock = new Map<number, number>();
+  private readonly productStock = new Map<number, number>();
+  /** Hour ids whose products request fails, with the status it fails with. */
+  readonly failingHours = new Map<number, number>();
 
   private id(): number {
     return this.nextId++;
+  }
+
+  /** Units in stock of a variation now: a switched variation, else a switched product, else the seed. */
+  stockOf(v: SeedVariation): number {
+    return this.variationStock.get(v.id) ?? this.productStock.get(v.product.id) ?? seedStock(v);
+  }
+
+  /** Sets the stock of one variation, or of every variation of a product (dropping their own settings). */
+  setStock(target: { variationId: number } | { productId: number }, quantity: number): void {
+    if ('variationId' in target) {
+      this.variationStock.set(target.variationId, quantity);
+      return;
+    }
+    this.productStock.set(target.productId, quantity);
+    for (const id of [...this.variationStock.keys()]) {
+      if (seedVariation(id)?.product.id === target.productId) this.variationStock.delete(id);
+    }
+  }
+
+  /** The demo switches in force, for the control API. */
+  switches(): {
+    variationStock: Record<string, number>;
+    productStock: Record<string, number>;
+    failingHours: Record<string, number>;
+  } {
+    return {
+      variationStock: Object.fromEntries(this.variationStock),
+      productStock: Object.fromEntries(this.productStock),
+      failingHours: Object.fromEntries(this.failingHours),
+    };
+  }
+
+  /** Drops every demo switch: stock as seeded, no failing hour. */
+  resetSwitches(): void {
+    this.variationStock.clear();
+    this.productStock.clear();
+    this.failingHours.clear();
   }
 
   /** A six-digit SMS code for the phone, replacing any earlier one. */
@@ -118,7 +167,10 @@ export class ShopState {
 
   cartData(origin: string, account: Account): CartData {
     const promo = account.promoCode ? PROMO_CODES[account.promoCode] : undefined;
-    const items = account.lines.map((line) => cartItem(origin, line, promo?.percent ?? 0));
+    const items = account.lines.map((line) => {
+      const v = seedVariation(line.variationId)!;
+      return cartItem(origin, line, v, this.stockOf(v), promo?.percent ?? 0);
+    });
     return {
       id: account.cartId,
       // The order number of the site API for this cart: digits, once the cart holds something.
@@ -178,8 +230,7 @@ function categoryPath(categoryId: number): string {
   return (walk(TREE, []) ?? []).join('/');
 }
 
-function cartItem(origin: string, line: CartLine, promoPercent: number): CartItem {
-  const v = seedVariation(line.variationId)!;
+function cartItem(origin: string, line: CartLine, v: SeedVariation, stock: number, promoPercent: number): CartItem {
   const product = v.product;
   const { regular, sale } = variationPrices(v);
   const unit = sale > 0 ? sale : regular;
@@ -204,8 +255,8 @@ function cartItem(origin: string, line: CartLine, promoPercent: number): CartIte
     discountName: line.gift ? 'Подарок за промокод' : promo > 0 ? 'Промокод' : '',
     image: productImage(origin, product, v.colour),
     permalink: `/product/${product.id}/`,
-    stockQuantity: product.stock,
-    stockStatus: product.stock > 0 ? 'instock' : 'outofstock',
+    stockQuantity: stock,
+    stockStatus: stock > 0 ? 'instock' : 'outofstock',
     priceTypeId: product.priceTypeId,
     priceLabel: product.priceLabel ?? '',
     kavelPrice: product.kavelPrice ?? 0,

@@ -17,8 +17,8 @@ interface WorkerFixtures {
 }
 
 /**
- * Every flow runs against its worker's own demo server, with the fault table and
- * request log cleared before it. Any uncaught page error or console.error fails it.
+ * Every flow runs against its worker's own demo server, with the fault table,
+ * request log and demo switches cleared before it. Any uncaught page error or console.error fails it.
  */
 export const test = base.extend<Fixtures, WorkerFixtures>({
   demo: [
@@ -33,6 +33,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   pageErrors: async ({ page, demo }, use) => {
     demo.faults.clear();
     demo.log.clear();
+    demo.resetSwitches();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     page.on('console', (msg) => {

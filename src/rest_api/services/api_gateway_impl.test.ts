@@ -36,8 +36,8 @@ describe('catalogue', () => {
       ]);
       pages.push(await gateway.catalog(catalogRequest(url)).execute());
     }
-    expect(pages.map((p) => p.products.length)).toEqual([12, 12, 2]);
-    expect(pages[0]!.pagination).toEqual({ totalCount: 26, pageSize: 12, page: 1, pagesCount: 3 });
+    expect(pages.map((p) => p.products.length)).toEqual([12, 12, 7]);
+    expect(pages[0]!.pagination).toEqual({ totalCount: 31, pageSize: 12, page: 1, pagesCount: 3 });
     const request = server.log.entries()[0]!;
     expect(request.bodyText).toBe('{"initRequest":true,"url":"/catalog/clothing/?page=1&per-page=12"}');
     expect(request.headers['content-type']).toBe('application/json');
@@ -69,7 +69,7 @@ describe('catalogue', () => {
 
   it('keeps the tree keys in reply order and reads nodes without children or picture', async () => {
     const tree = await gateway.catalogTree().execute();
-    expect([...tree.keys()]).toEqual(['12', '3', '7', '25']);
+    expect([...tree.keys()]).toEqual(['12', '3', '7', '40', '25']);
     expect(tree.get('25')).toMatchObject({ children: null, image: null });
     expect(tree.get('7')!.children!.map((c) => c.id)).toEqual(['71', '72']);
   });
