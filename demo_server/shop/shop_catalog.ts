@@ -220,9 +220,10 @@ export function variationAttributes(v: SeedVariation): AttributeSingle[] {
 function sizeBadges(product: SeedProduct): SizeBadge[] | null {
   const variations = seedVariations(product);
   if (product.sizes.length === 0 || variations.length === 0) return null;
-  // Each size badge stands for the first variation that has the size.
+  // Each size badge stands for the first variation in stock that has the size, else the first that has it.
   return product.sizes.flatMap((size) => {
-    const variation = variations.find((v) => v.size?.id === size.id);
+    const withSize = variations.filter((v) => v.size?.id === size.id);
+    const variation = withSize.find((v) => seedStock(v) > 0) ?? withSize[0];
     return variation ? [{ id: size.id, name: size.name, variationId: variation.id }] : [];
   });
 }
