@@ -109,7 +109,7 @@ function playerPage(code: string, duration: number, start: number, autoplay: boo
 
   window.addEventListener('message', function (e) {
     // Only the page that embeds the player drives it, and replies go to that page's origin only.
-    if (e.source !== window.parent) return;
+    if (window.parent === window || e.source !== window.parent) return;
     var data = e.data;
     if (typeof data === 'string') { try { data = JSON.parse(data); } catch (err) { return; } }
     if (data === null || typeof data !== 'object') return;
