@@ -741,6 +741,8 @@ export function scheduleHours(): ScheduleHoursItem[] {
 export function scheduleProducts(origin: string, hourId: number): ProductOnAir[] {
   const index = HOUR_IDS.indexOf(hourId);
   if (index < 0 || hourId === EMPTY_HOUR_ID) return [];
+  // The hour on air now shows the products of the broadcast: sizes, a gradient price, a name with "&".
+  if (hourId === ACTIVE_HOUR_ID) return [2001, 2301, 1010, 3009, 2304].map((id) => onAirCard(origin, seedProduct(id)!));
   const count = 2 + (index % 3);
   return Array.from({ length: count }, (_, k) => PRODUCTS[(index * 5 + k * 7) % PRODUCTS.length]!).map((p) =>
     onAirCard(origin, p),
