@@ -18,6 +18,7 @@ describe('openAppLocation', () => {
     ['/details/v:5?default_color=c:3', 0, 'home', '/details/v:5?default_color=c:3'],
     ['/profile/smssignin/v:9991234567', 4, 'profile', '/profile/smssignin/v:9991234567'],
     ['/order-details/v:12', 0, 'master', '/order-details/v:12'],
+    ['/cart', 2, 'cart', '/cart'],
     ['/nowhere', 0, 'master', '/'],
     ['', 0, 'master', '/'],
   ])('opens %j on the tab it names', (location, tab, router, expected) => {
