@@ -184,21 +184,28 @@ function RouterApplication({
     platformBackButtonPort()
       .then((port) => {
         if (cancelled) return;
-        const stopListening = port.listen(async () => {
-          if (latestOverlayHost.current?.handleBack()) return true;
-          if (await latestDelegate.current.popRoute()) return true;
-          return port.homeTabBeforeLeaving && backToHomeTab(master);
-        }, open);
         const showLocation = port.showLocation?.bind(port);
+        // The address follows the screen shown (the master router's versions include every tab's).
+        const follow = () => {
+          const location = showLocation ? shownLocation(master) : null;
+          if (location !== null) showLocation?.(location);
+        };
+        const stopListening = port.listen(
+          async () => {
+            if (latestOverlayHost.current?.handleBack()) return true;
+            if (await latestDelegate.current.popRoute()) return true;
+            return port.homeTabBeforeLeaving && backToHomeTab(master);
+          },
+          (location) => {
+            open(location);
+            // Also when the location changed nothing: the address shows the screen again.
+            follow();
+          },
+        );
         if (!showLocation) {
           stop = stopListening;
           return;
         }
-        // The address follows the screen shown (the master router's versions include every tab's).
-        const follow = () => {
-          const location = shownLocation(master);
-          if (location !== null) showLocation(location);
-        };
         const subscriptions = [masterRouter.version.subscribe(follow), appState.version.subscribe(follow)];
         follow();
         stop = () => {

@@ -108,7 +108,7 @@ describe('WebBackButtonPort', () => {
     const handler = vi.fn(() => Promise.resolve(false));
     port.listen(handler, (location) => opened.push(location));
     const entries = browser.entries.length;
-    port.showLocation('/catalog/v:12');
+    port.showLocation!('/catalog/v:12');
     expect(browser.address).toBe('https://shop/#/catalog/v:12');
     expect(browser.entries).toHaveLength(entries);
 
@@ -133,6 +133,15 @@ describe('WebBackButtonPort', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(reloaded).toHaveBeenCalledTimes(1);
     expect(browser.left).toBe(true);
+  });
+});
+
+describe('WebBackButtonPort in a shell web view', () => {
+  it('leaves the address and leaving as they are', () => {
+    browser = new FakeBrowser();
+    const port = new WebBackButtonPort(browser.win, { inShell: true });
+    expect(port.showLocation).toBeUndefined();
+    expect(port.homeTabBeforeLeaving).toBe(false);
   });
 });
 

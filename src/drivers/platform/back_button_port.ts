@@ -56,10 +56,21 @@ export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListe
  * through `showLocation`, which replaces the current entry.
  */
 export class WebBackButtonPort implements BackButtonPort {
-  readonly homeTabBeforeLeaving = true;
+  readonly homeTabBeforeLeaving: boolean;
+  readonly showLocation?: (location: string) => void;
   private current = 0;
 
-  constructor(private readonly win: HistoryWindow = window) {}
+  /**
+   * `inShell`: the page is a native shell's web view (iOS), whose address and
+   * leaving rules the app leaves as they are.
+   */
+  constructor(
+    private readonly win: HistoryWindow = window,
+    { inShell = false }: { inShell?: boolean } = {},
+  ) {
+    this.homeTabBeforeLeaving = !inShell;
+    if (!inShell) this.showLocation = (location) => this._showLocation(location);
+  }
 
   listen(handler: BackHandler, onOpenLocation?: (location: string) => void): () => void {
     const history = this.win.history;
@@ -140,7 +151,7 @@ export class WebBackButtonPort implements BackButtonPort {
     };
   }
 
-  showLocation(location: string): void {
+  private _showLocation(location: string): void {
     const { pathname, search, hash } = this.win.location;
     if (hash.slice(1) === location) return;
     this.win.history.replaceState(this.win.history.state, '', pathname + search + '#' + location);
@@ -195,8 +206,10 @@ export class FakeBackButtonPort implements BackButtonPort {
   }
 }
 
-/** The port of this platform: Capacitor's back button on Android, `popstate` elsewhere. */
+/** The port of this platform: Capacitor's back button on Android, `popstate` elsewhere (the address followed on the web only). */
 export async function platformBackButtonPort(): Promise<BackButtonPort> {
   const { Capacitor } = await import('@capacitor/core');
-  return Capacitor.getPlatform() === 'android' ? new CapacitorBackButtonPort() : new WebBackButtonPort();
+  const platform = Capacitor.getPlatform();
+  if (platform === 'android') return new CapacitorBackButtonPort();
+  return new WebBackButtonPort(window, { inShell: platform !== 'web' });
 }
