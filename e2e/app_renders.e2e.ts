@@ -14,3 +14,8 @@ test('the normal build carries none of the test builds’ hooks', async ({ page,
   const published = await page.evaluate(() => ['__appTestHooks', '__simulatedPhone'].filter((name) => name in window));
   expect(published).toEqual([]);
 });
+
+test('the normal build leaves the UI kit preview page out', async ({ page, demo }) => {
+  const reply = await page.request.get(`${demo.url}/ui_kit_preview.html`);
+  expect(reply.ok() ? await reply.text() : '').not.toContain('UI kit preview');
+});

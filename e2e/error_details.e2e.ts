@@ -93,6 +93,34 @@ test('the details page shows a registered error and copies its report with the s
   expect(copied).toBe(`${reportText}\n\nSTACK TRACE\n\n${stackText}`);
 });
 
+test('the details page shows a back arrow to the tabs, and no band under its bar with a 47 px top inset', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47 } });
+  await start(page, openApp);
+  const id = await hook(page, 'registerError', 'Pick-up point lookup failed');
+  await hook(page, 'openErrorDetails', id);
+
+  const details = detailsPage(page);
+  const report = details.getByTestId('error-report');
+  await expect(report).toBeVisible();
+  const layout = await details.evaluate((root) => {
+    const bar = root.querySelector(':scope > header')!.getBoundingClientRect();
+    const text = root.querySelector('[data-testid="error-report"]')!.getBoundingClientRect();
+    return { barHeight: bar.height, gap: text.top - bar.bottom };
+  });
+  expect(layout.barHeight).toBe(50 + 47);
+  expect(layout.gap).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('error-details-inset-47.png') });
+
+  await details.getByRole('banner').getByRole('button', { name: 'Назад' }).click();
+  await expect(detailsPage(page)).toHaveCount(0);
+  await expect(page.locator('[data-page="TabsViewPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="HomePageProvider"]:visible')).toBeVisible();
+});
+
 test.describe('with the developer tools on', () => {
   test.beforeEach(async ({ page }) => {
     await switchDevToolsOn(page);

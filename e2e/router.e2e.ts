@@ -73,9 +73,8 @@ test('the catalogue tab form of a location opens directly from the address', asy
   await expect(visiblePage(page, 'ProductsPageProvider').locator('[data-detail="url"]')).toHaveText('/x/');
 });
 
-// The tab pages are still stand-ins with no links, and the app has no hook to
-// open a location while running, so the catalogue location comes as the
-// address of a fresh start made while the profile tab was the one shown.
+// The tab pages are still stand-ins with no links: the catalogue location comes
+// as an address typed while the app runs on the profile tab (no reload).
 test('a catalogue location opened while another tab is shown selects the catalogue tab with that stack', async ({
   page,
   openApp,
@@ -83,16 +82,19 @@ test('a catalogue location opened while another tab is shown selects the catalog
   await startApp(page, openApp);
   await tab(page, 'МОЙ КАБИНЕТ').click();
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
 
-  await restartAppAt(page, openApp, '/catalog/v:12/products?url=%2Fx%2F');
+  await openApp('/catalog/v:12/products?url=%2Fx%2F');
   await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true', { timeout: 10_000 });
   await expect(tab(page, 'МОЙ КАБИНЕТ')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.locator('[data-tab="catalog"] [data-page-key]')).toHaveCount(3);
   await expect(visiblePage(page, 'ProductsPageProvider').locator('[data-detail="url"]')).toHaveText('/x/');
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toHaveCount(0);
+  // The same document all along: the location was opened by the running app.
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
 });
 
-test('back pops the home tab, is left to the browser on a tab at its home, and pops full-screen routes first', async ({
+test('back pops the home tab, brings the home tab from another tab at its home, and pops full-screen routes first', async ({
   page,
   openApp,
 }) => {
@@ -114,12 +116,12 @@ test('back pops the home tab, is left to the browser on a tab at its home, and p
   await expect(visiblePage(page, 'OrderDetailsPageProvider')).toHaveCount(0);
   await expect(visiblePage(page, 'HomePageProvider')).toBeVisible();
 
-  // The profile tab at its home passes back to the system: the app stays as it is.
+  // The profile tab at its home: one Back brings the home tab.
   await tab(page, 'МОЙ КАБИНЕТ').click();
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
   await page.goBack();
-  await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
-  await expect(tab(page, 'МОЙ КАБИНЕТ')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'В ЭФИРЕ')).toHaveAttribute('aria-pressed', 'true');
+  await expect(visiblePage(page, 'HomePageProvider')).toBeVisible();
 });
 
 test('an unknown master location shows "Not found router", and back returns to the tabs', async ({ page, openApp }) => {

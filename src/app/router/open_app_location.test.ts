@@ -18,6 +18,14 @@ describe('openAppLocation', () => {
     ['/details/v:5?default_color=c:3', 0, 'home', '/details/v:5?default_color=c:3'],
     ['/profile/smssignin/v:9991234567', 4, 'profile', '/profile/smssignin/v:9991234567'],
     ['/order-details/v:12', 0, 'master', '/order-details/v:12'],
+    ['/cart', 2, 'cart', '/cart'],
+    ['/catalog/details/v:5', 1, 'catalog', '/catalog/details/v:5?default_color=none'],
+    [
+      '/catalog/products?query=%D0%BF%D0%BB%D0%B0%D1%82%D1%8C%D0%B5',
+      1,
+      'catalog',
+      '/catalog/products?query=%D0%BF%D0%BB%D0%B0%D1%82%D1%8C%D0%B5',
+    ],
     ['/nowhere', 0, 'master', '/'],
     ['', 0, 'master', '/'],
   ])('opens %j on the tab it names', (location, tab, router, expected) => {

@@ -24,7 +24,9 @@ import { MaterialThemeAdapter } from '../../ui_kit/theme/material_theme_adapter'
 import { AppPresenterToken } from '../launcher/app_presenter';
 import { AppBloc, OnSetEnabledDebugServices, type AppState } from '../bloc/app_bloc';
 import { DebugFloatPanelServiceToken, type DebugFloatPanelService } from '../ports/debug_float_panel_service';
+import { MasterRouterToken } from '../router/master_router';
 import { openAppLocation } from '../router/open_app_location';
+import { backToHomeTab, shownLocation } from '../router/shown_location';
 import { AppGlobalStateToken, type AppGlobalState } from '../state/app_global_state';
 import { AppBlocContext } from './app_bloc_context';
 import {
@@ -165,23 +167,51 @@ function RouterApplication({
 
   useEffect(() => {
     document.documentElement.lang = 'ru';
-    const location = initialLocation();
-    if (location !== '' && location !== '/') {
+    const open = (location: string) => {
+      if (location === '' || location === '/') return;
       try {
         openAppLocation(location);
       } catch (error) {
         reportRootError(error);
       }
-    }
+    };
+    open(initialLocation());
     if (!listenToBackButton) return undefined;
+    const master = resolveDependency(MasterRouterToken);
+    const appState = resolveDependency(AppGlobalStateToken);
     let stop: (() => void) | null = null;
     let cancelled = false;
     platformBackButtonPort()
       .then((port) => {
         if (cancelled) return;
-        stop = port.listen(() =>
-          latestOverlayHost.current?.handleBack() ? Promise.resolve(true) : latestDelegate.current.popRoute(),
+        const showLocation = port.showLocation?.bind(port);
+        // The address follows the screen shown (the master router's versions include every tab's).
+        const follow = () => {
+          const location = showLocation ? shownLocation(master) : null;
+          if (location !== null) showLocation?.(location);
+        };
+        const stopListening = port.listen(
+          async () => {
+            if (latestOverlayHost.current?.handleBack()) return true;
+            if (await latestDelegate.current.popRoute()) return true;
+            return port.homeTabBeforeLeaving && backToHomeTab(master);
+          },
+          (location) => {
+            open(location);
+            // Also when the location changed nothing: the address shows the screen again.
+            follow();
+          },
         );
+        if (!showLocation) {
+          stop = stopListening;
+          return;
+        }
+        const subscriptions = [masterRouter.version.subscribe(follow), appState.version.subscribe(follow)];
+        follow();
+        stop = () => {
+          for (const subscription of subscriptions) subscription.unsubscribe();
+          stopListening();
+        };
       })
       .catch(reportRootError);
     return () => {

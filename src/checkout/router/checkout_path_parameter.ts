@@ -17,7 +17,7 @@ export class CheckoutPathParameter extends PathValueHolder<OrderId> implements P
   }
 
   read(reader: PathReader): void {
-    const [number = ''] = readTypedSegment(reader.readStringParameter(), 'v', MESSAGE, 3);
+    const [number = ''] = readTypedSegment(reader.readNextRawSegment(), 'v', MESSAGE, 3);
     if (parseDigits(number) === null) throw new ValidationException(MESSAGE);
     this.value = new OrderId(number);
   }

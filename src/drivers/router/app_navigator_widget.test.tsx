@@ -12,6 +12,7 @@ import { RouterPath } from './router_path';
 import { RouterPathConfiguration, type AnyRouterPathConfiguration } from './router_path_configuration';
 import { RouteLifecycleRegistrator, type RouteLifecycle } from './route_lifecycle';
 import { serviceLocator, Token } from '../di/service_locator';
+import { usePageNavigation } from './page_navigation';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -37,6 +38,27 @@ let blockBack = false;
 function Guarded() {
   useWillPop(() => !blockBack);
   return <span>guarded</span>;
+}
+
+/** A bar that shows its back action only when its navigator can go back. */
+function Bar({ title }: { title: string }) {
+  const navigation = usePageNavigation();
+  return (
+    <header>
+      {navigation.canPop() && (
+        <button type="button" onClick={() => navigation.maybePop()}>
+          back from {title}
+        </button>
+      )}
+      {title}
+    </header>
+  );
+}
+
+class BarStep extends Step {
+  override generatePages(key: string): RoutePage[] {
+    return [routePage(key, <Bar title={this.name} />)];
+  }
 }
 
 class GuardedStep extends Step {
@@ -105,6 +127,23 @@ describe('AppNavigatorWidget', () => {
     });
     await settle();
     expect(screen.getByText('scoped found')).toBeTruthy();
+  });
+
+  it('gives each page a bar scope: no back arrow on the first page, one on a pushed page that pops it', async () => {
+    const router = new TestRouter();
+    router.openPathSegments([new BarStep('first')]);
+    const { container } = render(<AppNavigatorWidget router={router} navigatorKey={new NavigatorKey('bars')} />);
+    await settle();
+    const backOf = (title: string) => screen.queryByText('back from ' + title);
+    expect(backOf('first')).toBeNull();
+    act(() => router.pushPathSegment(new BarStep('second')));
+    await settle();
+    const back = backOf('second') as HTMLElement | null;
+    expect(back).not.toBeNull();
+    act(() => back!.click());
+    await settle();
+    expect(router.path.segments).toHaveLength(1);
+    expect(container.textContent).not.toContain('second');
   });
 
   it('keeps every page of the stack mounted and shows only the top one', async () => {

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppRouter } from './app_router';
 import type { NavigatorHandle, NavigatorKey } from './navigator_key';
+import { PageNavigationScope, type PageNavigation } from './page_navigation';
 import type { RoutePage } from './route_page';
 
 /** Answers whether the page may be popped (false: the page handled the back step itself). */
@@ -38,11 +39,16 @@ export interface AppNavigatorWidgetProps {
 function StackPage({
   page,
   isTop,
+  isFirst,
   handlers,
+  navigatorKey,
 }: {
   page: RoutePage;
   isTop: boolean;
+  /** Whether the page is the first of its navigator (nothing below it to go back to). */
+  isFirst: boolean;
   handlers: Map<string, WillPopHandler>;
+  navigatorKey: NavigatorKey;
 }): ReactNode {
   const setWillPop = useCallback(
     (handler: WillPopHandler | null) => {
@@ -52,6 +58,18 @@ function StackPage({
     [handlers, page.key],
   );
   const scope = useMemo(() => ({ setWillPop, isTop }), [setWillPop, isTop]);
+  // The page's bars go back through this navigator: its top page is popped, pop guards included.
+  const navigation = useMemo<PageNavigation>(
+    () => ({
+      canPop: () => !isFirst,
+      maybePop: () => {
+        void navigatorKey.currentState?.maybePop().catch((error: unknown) => {
+          console.error('back navigation failed', error);
+        });
+      },
+    }),
+    [isFirst, navigatorKey],
+  );
   return (
     <div
       className="app-navigator__page"
@@ -60,7 +78,9 @@ function StackPage({
       aria-hidden={!isTop}
       style={isTop ? undefined : { display: 'none' }}
     >
-      <PageScopeContext.Provider value={scope}>{page.child}</PageScopeContext.Provider>
+      <PageScopeContext.Provider value={scope}>
+        <PageNavigationScope navigation={navigation}>{page.child}</PageNavigationScope>
+      </PageScopeContext.Provider>
     </div>
   );
 }
@@ -111,7 +131,14 @@ export function AppNavigatorWidget({ router, navigatorKey, onChanged }: AppNavig
   return (
     <div className="app-navigator" data-navigator={navigatorKey.debugLabel}>
       {pages.map((page, i) => (
-        <StackPage key={page.key} page={page} isTop={i === pages.length - 1} handlers={handlers} />
+        <StackPage
+          key={page.key}
+          page={page}
+          isTop={i === pages.length - 1}
+          isFirst={i === 0}
+          handlers={handlers}
+          navigatorKey={navigatorKey}
+        />
       ))}
     </div>
   );

@@ -172,14 +172,17 @@ describe('location texts and page keys', () => {
     expect(pageKeysOf(all)).toEqual(['router-path:/products?url=/x/', 'router-path:/products?url=/x/details/5/?']);
   });
 
-  it.each(['a&b=c', 'x#y', '100%', '/путь/', 'a+b c', '?'])('round-trips the query value %j', (value) => {
-    const list = new List();
-    list.url.value = value;
-    const [read] = List.config(new PathReader(locationOf([list])));
-    expect((read as List).url.value).toBe(value);
-  });
+  it.each(['a&b=c', 'x#y', '100%', '/путь/', 'a+b c', '?', 'a:b', 'c:1:2'])(
+    'round-trips the query value %j',
+    (value) => {
+      const list = new List();
+      list.url.value = value;
+      const [read] = List.config(new PathReader(locationOf([list])));
+      expect((read as List).url.value).toBe(value);
+    },
+  );
 
-  it.each(['a/b', 'x#y?z', '50%', 'Москва', 'a&b'])('round-trips the segment value %j', (value) => {
+  it.each(['a/b', 'x#y?z', '50%', 'Москва', 'a&b', 'a:b', 'v:1:2'])('round-trips the segment value %j', (value) => {
     const item = new Item();
     item.id.value = value;
     const [read] = Item.config(new PathReader(locationOf([item])));

@@ -48,13 +48,25 @@ export class PathReader {
    * "/catalog/" reads like "/catalog"), not a run of them.
    */
   readNextSegment(): string {
+    return this.uri.segmentAt(this._advance());
+  }
+
+  /**
+   * Takes the next segment like `readNextSegment`, but as written in the
+   * location (still escaped), for typed segments that split it before decoding.
+   */
+  readNextRawSegment(): string {
+    return this.uri.rawSegmentAt(this._advance());
+  }
+
+  private _advance(): number {
     if (this._position >= this._endsAt) throw new ValidationException('no segments');
     const index = this._position;
     this._position += 1;
     if (this._position < this._endsAt && this.uri.rawSegments[this._position] === '') {
       this._position += 1;
     }
-    return this.uri.segmentAt(index);
+    return index;
   }
 
   readName(name: string): void {

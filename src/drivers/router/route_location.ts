@@ -1,13 +1,41 @@
 import { decodeLocationComponent } from './location_text';
 
 /**
+ * The decoded query map of a location, which also keeps each value as it was
+ * written (still escaped), for values that must be split before decoding.
+ */
+export class LocationQuery extends Map<string, string> {
+  private readonly _raw = new Map<string, string>();
+
+  /** Adds a pair unless the key is already there (of repeated keys the first one counts). */
+  add(key: string, value: string, raw: string): void {
+    if (this.has(key)) return;
+    this.set(key, value);
+    this._raw.set(key, raw);
+  }
+
+  /** The value under a key as written in the location, or undefined. */
+  raw(key: string): string | undefined {
+    return this._raw.get(key);
+  }
+}
+
+/**
+ * The value under a key as written in the location (still escaped). A plain
+ * map holds no escaped form; its value is taken as written.
+ */
+export function rawQueryValue(query: ReadonlyMap<string, string>, key: string): string | undefined {
+  return query instanceof LocationQuery ? query.raw(key) : query.get(key);
+}
+
+/**
  * A location text split as a URI reference: the path segments and the
  * query pairs, decoded when first read. Splitting never fails; a malformed
  * escape anywhere makes the location unreadable (`ValidationException` from
  * every reader made over it).
  */
 export class RouteLocation {
-  private _query: ReadonlyMap<string, string> | null = null;
+  private _query: LocationQuery | null = null;
 
   private constructor(
     /** The text the location was parsed from. */
@@ -41,6 +69,11 @@ export class RouteLocation {
     return this._segments;
   }
 
+  /** The escaped segment at an index, as written in the location. */
+  rawSegmentAt(index: number): string {
+    return this.rawSegments[index] ?? '';
+  }
+
   /** The decoded segment at an index. */
   segmentAt(index: number): string {
     return this.segments[index] ?? '';
@@ -57,15 +90,15 @@ export class RouteLocation {
    * of repeated keys the first one counts. A malformed escape raises
    * `ValidationException`.
    */
-  get query(): ReadonlyMap<string, string> {
+  get query(): LocationQuery {
     if (this._query === null) {
-      const map = new Map<string, string>();
+      const map = new LocationQuery();
       for (const pair of this.rawQuery.split('&')) {
         if (pair === '') continue;
         const eq = pair.indexOf('=');
         const key = decodeLocationComponent(eq >= 0 ? pair.slice(0, eq) : pair, true);
-        const value = decodeLocationComponent(eq >= 0 ? pair.slice(eq + 1) : '', true);
-        if (!map.has(key)) map.set(key, value);
+        const raw = eq >= 0 ? pair.slice(eq + 1) : '';
+        map.add(key, decodeLocationComponent(raw, true), raw);
       }
       this._query = map;
     }

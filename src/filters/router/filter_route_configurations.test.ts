@@ -47,10 +47,12 @@ describe('filter routes', () => {
     await flushVersions();
   });
 
-  it('write a section id holding ":" unchanged, so it does not read back', () => {
+  it('write a section id holding ":" escaped, so it reads back', () => {
     const written = new TagIdPathParameter(new TagId('a:b')).show();
-    expect(written).toBe('v:a:b');
-    expect(() => new TagIdPathParameter().read(new PathReader('/' + written))).toThrow('invalid category id');
+    expect(written).toBe('v:a%3Ab');
+    const read = new TagIdPathParameter();
+    read.read(new PathReader('/' + written));
+    expect(read.value.equals(new TagId('a:b'))).toBe(true);
   });
 });
 

@@ -23,7 +23,8 @@ type Make = () => PathSegmentDescriptor & { value: { value?: unknown } };
 function readSegment(make: Make, segment: string): { value: unknown; shown: string } | string {
   const parameter = make();
   try {
-    parameter.read(new PathReader('/' + encodeURIComponent(segment)));
+    // Each piece is escaped on its own, as a location writes it: the pieces' ":" stay.
+    parameter.read(new PathReader('/' + segment.split(':').map(encodeURIComponent).join(':')));
   } catch (error) {
     if (error instanceof ValidationException) return error.message;
     throw error;
@@ -77,6 +78,27 @@ describe('typed path parameters', () => {
     ['tag', tag, 'v:a:b', 'invalid category id'],
   ])('%s reads %s', (_label, make, segment, expected) => {
     expect(readSegment(make, segment)).toEqual(expected);
+  });
+
+  it.each<[string, Make, string, string]>([
+    ['category', category, 'v:a%3Ab', 'a:b'],
+    ['subcategory', subCategory, 'v:10%3A20', '10:20'],
+    ['colour', color, 'c:red%3Adark', 'red:dark'],
+    ['size', size, 's:XL%3A52', 'XL:52'],
+    ['tag', tag, 'v:brand%3A1', 'brand:1'],
+    ['phone', phone, 'v:%2B7%3A999', '+7:999'],
+  ])('%s keeps an escaped ":" inside its value (%s)', (_label, make, written, value) => {
+    const parameter = make();
+    parameter.read(new PathReader('/' + written));
+    expect(parameter.value.value).toBe(value);
+    expect(parameter.show()).toBe(written);
+  });
+
+  it.each(['a:b', ':', 'x/y?z#%', 'цвет: синий'])('a colour id %j round-trips through the query', (id) => {
+    const shown = new NullableColorIdPathQueryParameter(new ProductColorId(id)).show();
+    const read = new NullableColorIdPathQueryParameter();
+    read.read(new PathReader('/details/v:1?' + shown).query);
+    expect(read.value.value).toBe(id);
   });
 
   it('writes none for the empty product and variation ids', () => {

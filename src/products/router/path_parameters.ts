@@ -6,9 +6,15 @@ import {
   type PathQueryDescriptor,
   type PathSegmentDescriptor,
 } from '../../drivers/router/path_descriptors';
-import { encodeLocationQueryValue } from '../../drivers/router/location_text';
+import { rawQueryValue } from '../../drivers/router/route_location';
 import type { PathReader } from '../../drivers/router/path_reader';
-import { parseDigits, readTypedSegment, showTypedSegment } from '../../drivers/router/typed_segment';
+import {
+  encodeTypedValue,
+  parseDigits,
+  readTypedQueryValue,
+  readTypedSegment,
+  showTypedSegment,
+} from '../../drivers/router/typed_segment';
 import {
   ProductCategoryId,
   ProductColorId,
@@ -26,10 +32,11 @@ abstract class IdPathParameter<T> extends PathValueHolder<T> implements PathSegm
   }
 
   read(reader: PathReader): void {
-    this.value = this.parse(reader.readStringParameter());
+    this.value = this.parse(reader.readNextRawSegment());
   }
 
-  abstract parse(segment: string): T;
+  /** Reads the segment as written in the location (split at ":" before decoding). */
+  abstract parse(rawSegment: string): T;
   abstract show(): string;
 }
 
@@ -127,14 +134,19 @@ export class NullableColorIdPathQueryParameter extends PathValueHolder<ProductCo
   }
 
   read(query: ReadonlyMap<string, string>): void {
-    const text = query.get(NullableColorIdPathQueryParameter.key);
-    this.value = text === undefined ? new ProductColorId(null) : parseColor(text);
+    const raw = rawQueryValue(query, NullableColorIdPathQueryParameter.key);
+    if (raw === undefined || raw === 'none') {
+      this.value = new ProductColorId(null);
+      return;
+    }
+    const [value = ''] = readTypedQueryValue(raw, 'c', 'invalid color id');
+    this.value = new ProductColorId(value);
   }
 
   show(): string {
     const id = this.value;
-    const text = id.value === null ? 'none' : 'c:' + id.value;
-    return NullableColorIdPathQueryParameter.key + '=' + encodeLocationQueryValue(text);
+    const text = id.value === null ? 'none' : 'c:' + encodeTypedValue(id.value);
+    return NullableColorIdPathQueryParameter.key + '=' + text;
   }
 }
 

@@ -14,7 +14,7 @@ export class PhonePathParameter extends PathValueHolder<RoutePhone> implements P
   }
 
   read(reader: PathReader): void {
-    const [value = ''] = readTypedSegment(reader.readStringParameter(), 'v', 'invalid phone number');
+    const [value = ''] = readTypedSegment(reader.readNextRawSegment(), 'v', 'invalid phone number');
     this.value = { value };
   }
 

@@ -1,23 +1,14 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { PageNavigationScope, usePageNavigation, type PageNavigation } from '../../drivers/router/page_navigation';
 
 /**
  * What an app bar needs of the screen's navigator: whether it can go back, and a back that respects the
- * screen's pop guards and does nothing when there is nothing to go back to.
+ * screen's pop guards and does nothing when there is nothing to go back to. The navigator gives every page
+ * its own scope; outside any navigator nothing can go back.
  */
-export interface AppBarNavigation {
-  canPop(): boolean;
-  maybePop(): void;
-}
+export type AppBarNavigation = PageNavigation;
 
-/** Outside any navigator nothing can go back. */
-const noNavigation: AppBarNavigation = {
-  canPop: () => false,
-  maybePop: () => {},
-};
-
-const AppBarNavigationContext = createContext<AppBarNavigation>(noNavigation);
-
-/** The navigator places this around each page it shows, so the page's bars find their back action. */
+/** The scope a navigator places around each page it shows (tests and the kit preview place their own). */
 export function AppBarNavigationScope({
   navigation,
   children,
@@ -25,11 +16,11 @@ export function AppBarNavigationScope({
   navigation: AppBarNavigation;
   children?: ReactNode;
 }) {
-  return <AppBarNavigationContext.Provider value={navigation}>{children}</AppBarNavigationContext.Provider>;
+  return <PageNavigationScope navigation={navigation}>{children}</PageNavigationScope>;
 }
 
 export function useAppBarNavigation(): AppBarNavigation {
-  return useContext(AppBarNavigationContext);
+  return usePageNavigation();
 }
 
 /** Optional per-bar overrides of the navigation (tests and the kit preview use them). */

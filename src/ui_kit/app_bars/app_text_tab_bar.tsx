@@ -34,6 +34,7 @@ export function AppTextTabBar({ tabs, controller, isScrollable }: AppTextTabBarP
   return (
     <div
       className={`app-text-tab-bar${isScrollable ? ' app-text-tab-bar--scrollable' : ''}`}
+      ref={barRef}
       role="tablist"
       data-widget="AppTextTabBar"
     >

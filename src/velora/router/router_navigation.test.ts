@@ -118,6 +118,24 @@ describe('opening and popping', () => {
   });
 });
 
+describe('values holding ":"', () => {
+  it.each(['12:34', 'a:b:c', ':'])('a category id %j reads back through the catalogue grammar', (id) => {
+    const { catalog: tab } = routers;
+    tab.openPathSegments([catalog(), new SubCatalogPathConfiguration(new ProductCategoryId(id))]);
+    expect(tab.path.isUnknown).toBe(false);
+    const [, read] = tab.configuration(RouteLocation.parse(tab.path.location)).segments;
+    expect((read as SubCatalogPathConfiguration).categoryId.value.value).toBe(id);
+  });
+
+  it('a colour id with ":" reads back from a product page location', () => {
+    const { home } = routers;
+    home.openPathSegments([new ProductDetailsPathConfiguration(new ProductId(5), new ProductColorId('red:1'))]);
+    expect(home.path.location).toBe('/details/v:5?default_color=c:red%3A1');
+    const [read] = home.configuration(RouteLocation.parse(home.path.location)).segments;
+    expect((read as ProductDetailsPathConfiguration).colorId.value.value).toBe('red:1');
+  });
+});
+
 describe('route results', () => {
   it('complete once, with nothing for ordinary routes', async () => {
     const { master } = routers;
