@@ -98,7 +98,7 @@ function Body(): ReactNode {
 
 function Title({ text }: { text: string }) {
   return (
-    <div className="debug-page__title">
+    <div className="debug-page__title" role="heading" aria-level={2}>
       <AppH2TextWidget text={text} />
     </div>
   );
