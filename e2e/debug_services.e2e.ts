@@ -216,6 +216,19 @@ test.describe('developer tools with the switch on', () => {
     pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !/401/.test(line)));
   });
 
+  test('the editor opened from its address with no key chosen shows "..." and the loading error', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/debug_services/config/config:apiBaseUrl/update');
+    await expect(editor(page).locator('[data-widget="AppLoadingErrorWidget"]')).toBeVisible({ timeout: 10_000 });
+    await expect(editor(page).getByRole('banner')).toHaveText('...');
+    await expect(editor(page).getByRole('textbox')).toHaveCount(0);
+    // The debug page lies under it.
+    await page.goBack();
+    await expect(debugPage(page).getByTestId('debug-services-list')).toBeVisible();
+  });
+
   test('switched off on the debug page, the panel hides and no developer route opens', async ({ page, openApp }) => {
     await openApp('/');
     await openDebugPage(page);
