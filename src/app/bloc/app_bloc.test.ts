@@ -4,10 +4,10 @@ import type { DebugFloatPanelService } from '../ports/debug_float_panel_service'
 import { AppBloc, OnSetEnabledDebugServices, OnUpdateConfig } from './app_bloc';
 
 function panel() {
-  const showDebugPanel = vi.fn<() => void>();
-  const hideDebugPanel = vi.fn<() => void>();
+  const showDebugPanel = vi.fn<() => Promise<void>>(() => Promise.resolve());
+  const hideDebugPanel = vi.fn<() => Promise<void>>(() => Promise.resolve());
   const service: DebugFloatPanelService = {
-    enabled: false,
+    setEnabled: () => {},
     showDebugPanel,
     hideDebugPanel,
     initLifecycle: () => {},

@@ -70,8 +70,11 @@ export class AppBloc {
     if (event instanceof OnUpdateConfig) {
       this._state.next(this.state.copyWith({ config: event.config, features: event.features }));
     } else if (event instanceof OnSetEnabledDebugServices) {
-      if (event.enabled) this._debugPanel?.showDebugPanel();
-      else this._debugPanel?.hideDebugPanel();
+      const panel = this._debugPanel;
+      if (panel === null) return;
+      (event.enabled ? panel.showDebugPanel() : panel.hideDebugPanel()).catch((error: unknown) => {
+        console.error('debug panel', error);
+      });
     } else {
       throw new Error('Unknown event: ' + String(event.constructor.name));
     }

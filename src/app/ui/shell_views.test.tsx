@@ -146,22 +146,41 @@ describe('tabs view and bottom bar', () => {
 
 describe('root view', () => {
   it('enables the developer panel at start and shows it after the first frame when the switch is on', async () => {
-    const panel: DebugFloatPanelService = {
-      enabled: false,
-      showDebugPanel: vi.fn(),
-      hideDebugPanel: vi.fn(),
+    let enabled: boolean | null = null;
+    const panel = {
+      setEnabled: vi.fn((value: boolean) => {
+        enabled = value;
+      }),
+      showDebugPanel: vi.fn(() => Promise.resolve()),
+      hideDebugPanel: vi.fn(() => Promise.resolve()),
       initLifecycle: () => {},
       disposeLifecycle: () => {},
-    };
+    } satisfies DebugFloatPanelService;
+    const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     await launchForTest(presetWith({}, { [AppFeatureKey.debugServices]: true }), () => <TabsViewPage />);
-    registerLifecycleDependency(DebugFloatPanelServiceToken, () => panel);
     await setupDependencies();
+    // After the full wiring, which registers the real panel again.
+    registerLifecycleDependency(DebugFloatPanelServiceToken, () => panel);
     resolveDependency(AppGlobalStateToken).isInitialized = true;
     render(<VeloraAppWidget initialLocation={() => ''} listenToBackButton={false} />);
-    expect(panel.enabled).toBe(true);
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(enabled).toBe(true);
+    await nextFrame();
     await flush();
     expect(panel.showDebugPanel).toHaveBeenCalledTimes(1);
+
+    // Every later configuration change is followed too, not only the first frame.
+    const off = specsWith({}, { [AppFeatureKey.debugServices]: false });
+    await act(() => setupConfig(off.config, off.features));
+    await nextFrame();
+    await flush();
+    expect(enabled).toBe(false);
+    expect(panel.hideDebugPanel).toHaveBeenCalledTimes(1);
+    const on = specsWith({}, { [AppFeatureKey.debugServices]: true });
+    await act(() => setupConfig(on.config, on.features));
+    await nextFrame();
+    await flush();
+    expect(enabled).toBe(true);
+    expect(panel.showDebugPanel).toHaveBeenCalledTimes(2);
   });
 
   it('rebuilds the configuration scope from a notifying setupConfig', async () => {

@@ -16,6 +16,7 @@ import { platformBackButtonPort } from '../../drivers/platform/back_button_port'
 import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
 import { AppRouterDelegate } from '../../drivers/router/app_router_delegate';
 import { HttpInspectorHost } from '../../debug_services/http_inspector/http_inspector_page';
+import { DebugFloatPanelLayer } from '../../debug_services/ui/components/debug_float_panel_layer';
 import { AppOverlayHost, useOverlayHost } from '../../ui_kit/overlay/app_overlay_host';
 import { AppTheme } from '../../ui_kit/theme/app_theme';
 import { AppThemes } from '../../ui_kit/theme/app_themes';
@@ -43,6 +44,7 @@ interface RootState {
   readonly masterRouter: AppRouter;
   readonly appState: AppGlobalState;
   readonly appBloc: AppBloc;
+  readonly panel: DebugFloatPanelService | null;
 }
 
 export interface VeloraAppWidgetProps {
@@ -82,18 +84,13 @@ export function VeloraAppWidget({
       let panel: DebugFloatPanelService | null = null;
       if (serviceLocator.isRegistered(lifecycleDependencyToken(DebugFloatPanelServiceToken))) {
         panel = resolveLifecycleDependency(DebugFloatPanelServiceToken).attach(state);
-        panel.enabled = features.debugServices;
+        panel.setEnabled(features.debugServices);
       }
-      return { masterRouter, appState, appBloc: new AppBloc(panel, config, features) };
+      return { masterRouter, appState, appBloc: new AppBloc(panel, config, features), panel };
     },
     {
       onMounted: ({ appBloc }) => {
         theAppKey().setCurrentState({ appBloc });
-        // After the first frame, while still mounted.
-        requestAnimationFrame(() => {
-          if (appBloc.isClosed) return;
-          appBloc.add(new OnSetEnabledDebugServices(appBloc.state.features.debugServices));
-        });
       },
       onDispose: ({ appBloc }) => {
         if (theAppKey().currentState?.appBloc === appBloc) theAppKey().setCurrentState(null);
@@ -109,6 +106,16 @@ export function VeloraAppWidget({
   }, [root]);
 
   const appStateValue = useObservableValue(root.appBloc.stream, root.appBloc.state);
+  // At the first frame and after every configuration change: the panel follows the switch in force.
+  useEffect(() => {
+    const { appBloc, panel } = root;
+    panel?.setEnabled(appStateValue.features.debugServices);
+    const frame = requestAnimationFrame(() => {
+      if (appBloc.isClosed) return;
+      appBloc.add(new OnSetEnabledDebugServices(appBloc.state.features.debugServices));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [root, appStateValue.features]);
   return (
     <AppBlocContext.Provider value={root.appBloc}>
       <AppScope state={appStateValue}>
@@ -136,6 +143,7 @@ function AppScope({ state, children }: { state: AppState; children: ReactNode })
           <AppOverlayHost>
             {children}
             <HttpInspectorHost />
+            <DebugFloatPanelLayer />
           </AppOverlayHost>
         </MaterialTheme>
       </AppTheme>

@@ -25,7 +25,7 @@ async function scenario(body: { scenario: string; version?: string }): Promise<v
 
 function checker(platform: AppPlatform, currentVersion: string | null = null, limitMs = 5000): AppVersionChecker {
   const device = new FakeDeviceInfoPort(platform);
-  device.info = { version: '1.2.0', packageName: 'app.demo.tvshop' };
+  device.info = { version: '1.2.0', buildNumber: '12', packageName: 'app.demo.tvshop' };
   device.os = platform === 'web' ? 'windows' : platform;
   const settings = readStoreSettings({}, server.url);
   return new AppVersionChecker(device, settings, currentVersion, undefined, undefined, limitMs);

@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 import { UIKitPageProvider } from '../../ui_kit/ui/pages/ui_kit/ui_kit_page_provider';
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
-import { placeholder } from '../../app/router/placeholder_page';
+import {
+  LazyDebugAuthorizationPageProvider,
+  LazyDebugServicesPageProvider,
+  LazyDebugUpdateConfigValuePageProvider,
+} from '../ui/pages/debug_page_providers';
 import { ValidationException } from '../../drivers/exceptions/exceptions';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -32,7 +36,7 @@ export class DebugServicesRouteConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('DebugServicesPageProvider'))];
+    return [routePage(key, createElement(LazyDebugServicesPageProvider))];
   }
 }
 
@@ -54,7 +58,7 @@ export class UpdateConfigValueRoutePath extends YesNoRouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('DebugUpdateConfigValuePageProvider', { key: this.key.value }))];
+    return [routePage(key, createElement(LazyDebugUpdateConfigValuePageProvider))];
   }
 }
 
@@ -78,7 +82,7 @@ export class DebugAuthorizationRouteConfiguration extends RouterPathConfiguratio
   readonly location = [new PathStrConst('debug-authorization'), new PathDeadEnd()];
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('DebugAuthorizationPageProvider'))];
+    return [routePage(key, createElement(LazyDebugAuthorizationPageProvider))];
   }
 }
 

@@ -51,6 +51,8 @@ export function httpInspectorOpener(): HttpInspectorOpener | null {
  * inspector page to browse. Registered only while API logging is on.
  */
 export class HttpInspector {
+  /** The name the developer page shows next to its entry. */
+  readonly name: string = 'in-app';
   private readonly _calls = new BehaviorSubject<readonly HttpCall[]>([]);
   private _nextId = 1;
 

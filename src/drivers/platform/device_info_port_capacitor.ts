@@ -9,6 +9,11 @@ export class CapacitorDeviceInfoPort implements DeviceInfoPort {
     return (await Device.getInfo()).operatingSystem;
   }
 
+  async operatingSystemVersion(): Promise<string> {
+    const { Device } = await import('@capacitor/device');
+    return (await Device.getInfo()).osVersion;
+  }
+
   async deviceId(): Promise<string | null> {
     const { Device } = await import('@capacitor/device');
     const { identifier } = await Device.getId();
@@ -18,6 +23,6 @@ export class CapacitorDeviceInfoPort implements DeviceInfoPort {
   async packageInfo(): Promise<PackageInfo> {
     const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
-    return { version: info.version, packageName: info.id };
+    return { version: info.version, buildNumber: info.build, packageName: info.id };
   }
 }

@@ -4,7 +4,8 @@ import type { AppPlatform, DeviceInfoPort, PackageInfo } from './device_info_por
 export class FakeDeviceInfoPort implements DeviceInfoPort {
   id: string | null = 'device-1';
   os = 'android';
-  info: PackageInfo = { version: '1.0.0', packageName: 'app.demo.shop' };
+  osVersion = '14';
+  info: PackageInfo = { version: '1.0.0', buildNumber: '1', packageName: 'app.demo.shop' };
   /** When set, `deviceId` fails with it. */
   idFailure: Error | null = null;
   idRequests = 0;
@@ -13,6 +14,10 @@ export class FakeDeviceInfoPort implements DeviceInfoPort {
 
   operatingSystem(): Promise<string> {
     return Promise.resolve(this.os);
+  }
+
+  operatingSystemVersion(): Promise<string> {
+    return Promise.resolve(this.osVersion);
   }
 
   deviceId(): Promise<string | null> {

@@ -33,6 +33,16 @@ export class WebDeviceInfoPort implements DeviceInfoPort {
     return Promise.resolve(name);
   }
 
+  operatingSystemVersion(): Promise<string> {
+    const ua = this._userAgent;
+    const version =
+      /Android (\d+(?:\.\d+)*)/i.exec(ua)?.[1] ??
+      /(?:iPhone|CPU) OS (\d+(?:_\d+)*)/i.exec(ua)?.[1]?.replace(/_/g, '.') ??
+      /Windows NT (\d+(?:\.\d+)*)/i.exec(ua)?.[1] ??
+      /Mac OS X (\d+(?:[._]\d+)*)/i.exec(ua)?.[1]?.replace(/_/g, '.');
+    return Promise.resolve(version ?? 'unknown');
+  }
+
   deviceId(): Promise<string | null> {
     this._id ??= this._readOrCreate().catch((error: unknown) => {
       this._id = null;

@@ -62,10 +62,12 @@ describe('WebSecureStore', () => {
 describe('WebDeviceInfoPort', () => {
   it('makes a random UUID once, keeps it in the protected store and gives the same id afterwards', async () => {
     const secure = new MemorySecureStore();
-    const port = new WebDeviceInfoPort(secure, { version: '1.0.0', packageName: 'p' });
+    const port = new WebDeviceInfoPort(secure, { version: '1.0.0', buildNumber: '1', packageName: 'p' });
     const id = await port.deviceId();
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(secure.peek('device', 'id')).toBe(id);
-    expect(await new WebDeviceInfoPort(secure, { version: '1.0.0', packageName: 'p' }).deviceId()).toBe(id);
+    expect(
+      await new WebDeviceInfoPort(secure, { version: '1.0.0', buildNumber: '1', packageName: 'p' }).deviceId(),
+    ).toBe(id);
   });
 });

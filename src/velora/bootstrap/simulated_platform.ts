@@ -37,6 +37,10 @@ class SimulatedDeviceInfoPort implements DeviceInfoPort {
     return Promise.resolve(this.platform);
   }
 
+  operatingSystemVersion(): Promise<string> {
+    return this._base.operatingSystemVersion();
+  }
+
   deviceId(): Promise<string | null> {
     return this._base.deviceId();
   }

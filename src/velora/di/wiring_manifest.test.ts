@@ -85,7 +85,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['singleton SingleStorageService<TokenData>'],
   ['singleton SingleStorageService<FlocktoryTokenData>'],
   // launch UI
-  [lifecycle('DebugFloatPanelService'), P],
+  [lifecycle('DebugFloatPanelService')],
   // launch presenters
   ['factory LauncherPresenter'],
   ['factory AppPresenter'],
@@ -193,7 +193,7 @@ const FULL_ROWS: readonly Row[] = [
   ['singleton SingleStorageService<AppConfigData>'],
   ['singleton SingleStorageService<TokenData>'],
   ['singleton SingleStorageService<FlocktoryTokenData>'],
-  [lifecycle('DebugFloatPanelService'), P],
+  [lifecycle('DebugFloatPanelService')],
   [lifecycle('PopupService')],
   [lifecycle('CopyService')],
   [lifecycle('ToastNotificationsService')],
@@ -203,7 +203,6 @@ const FULL_ROWS: readonly Row[] = [
   ['factory AppPresenter'],
   ...['DebugServicesPresenter', 'UpdateConfigValuePresenter', 'DebugAuthorizationPresenter'].map((key): Row => [
     lifecycle(key),
-    P,
   ]),
   ...COMPONENT_PRESENTERS.map((key): Row => [lifecycle(key), P]),
   ...PAGE_PRESENTERS.map((key): Row => [lifecycle(key), P]),

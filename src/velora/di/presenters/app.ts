@@ -6,7 +6,23 @@ import { AppGlobalStateToken } from '../../../app/state/app_global_state';
 import { AppBootstrapServiceToken } from '../../../drivers/debug/app_bootstrap_service';
 import { DebugServiceToken } from '../../../drivers/debug/debug_service';
 import { resolveDependency } from '../../../drivers/di/dependencies';
-import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
+import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
+import {
+  DebugAuthorizationPresenterImpl,
+  DebugAuthorizationPresenterToken,
+} from '../../../debug_services/presenters/debug_authorization_presenter';
+import {
+  currentConfigSpec,
+  currentFeaturesSpec,
+  DebugServicesPresenterImpl,
+  DebugServicesPresenterToken,
+} from '../../../debug_services/presenters/debug_services_presenter';
+import {
+  UpdateConfigValuePresenterImpl,
+  UpdateConfigValuePresenterToken,
+} from '../../../debug_services/presenters/update_config_value_presenter';
+import { DebugServicesPresenterStateToken } from '../../../debug_services/states/debug_services_presenter_state';
+import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The launcher and app presenters (factories), registered at launch and by every full wiring. */
 export function launchAppPresenterRows(): WiringRow[] {
@@ -25,9 +41,37 @@ export function launchAppPresenterRows(): WiringRow[] {
   ];
 }
 
-/** The developer-tool presenters (lifecycle dependencies) of the full wiring. */
+/** The developer-tool presenters (lifecycle dependencies) of the full wiring; they read the specs at every call. */
 export function appPresenterRows(): WiringRow[] {
-  return [];
+  return [
+    lifecycleDependencyRow(
+      DebugServicesPresenterToken,
+      () =>
+        new DebugServicesPresenterImpl(
+          currentConfigSpec,
+          currentFeaturesSpec,
+          resolveDependency(DebugServiceToken),
+          resolveDependency(DebugServicesPresenterStateToken),
+        ),
+    ),
+    lifecycleDependencyRow(
+      UpdateConfigValuePresenterToken,
+      () =>
+        new UpdateConfigValuePresenterImpl(
+          currentConfigSpec,
+          resolveDependency(DebugServiceToken),
+          resolveDependency(DebugServicesPresenterStateToken),
+        ),
+    ),
+    lifecycleDependencyRow(
+      DebugAuthorizationPresenterToken,
+      () =>
+        new DebugAuthorizationPresenterImpl(
+          resolveDependency(AppGlobalStateToken),
+          resolveDependency(AuthorizationServiceToken),
+        ),
+    ),
+  ];
 }
 
 export async function setupLaunchAppDependencies(): Promise<void> {

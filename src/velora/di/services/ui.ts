@@ -1,3 +1,7 @@
+import { DebugFloatPanelServiceToken } from '../../../app/ports/debug_float_panel_service';
+import { DebugFloatPanelUIServiceImpl } from '../../../debug_services/services/debug_float_panel_ui_service_impl';
+import { resolveDependency } from '../../../drivers/di/dependencies';
+import { AppRouterToken } from '../../../drivers/router/app_router';
 import { CopyServiceToken } from '../../../ui_kit/services/copy_service';
 import { CopyUIServiceImpl } from '../../../ui_kit/services/copy_ui_service_impl';
 import { PopupServiceToken } from '../../../ui_kit/services/popup_service';
@@ -6,9 +10,14 @@ import { ToastNotificationsOverlayImpl } from '../../../ui_kit/services/toast_no
 import { ToastNotificationsServiceToken } from '../../../ui_kit/services/toast_notifications_service';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
-/** The screen-bound services of the launch wiring (the developer panel joins here). */
+/** The screen-bound services of the launch wiring: the developer panel over the master router. */
 export function launchUIRows(): WiringRow[] {
-  return [];
+  return [
+    lifecycleDependencyRow(
+      DebugFloatPanelServiceToken,
+      () => new DebugFloatPanelUIServiceImpl(resolveDependency(AppRouterToken)),
+    ),
+  ];
 }
 
 export async function setupLaunchUIDependencies(): Promise<void> {

@@ -1,0 +1,24 @@
+import { AppConfigKey, type PresetConfigSpec } from '../../config/app_config_spec';
+
+/** What the debug page shows in place of a hidden value. */
+export const MASKED_VALUE = '********';
+
+/**
+ * Whether the developer pages hide the key's value: the keys declared
+ * secret (the credentials) and the shared guest phone, which signs in the
+ * guest account of every device.
+ */
+export function isMaskedConfigKey(spec: PresetConfigSpec, key: string): boolean {
+  return spec.isSecret(key) || key === AppConfigKey.guestAuthorizationPhone;
+}
+
+/** The value as the debug page shows it: a hidden value as a fixed mask (its length is not told), "" stays "". */
+export function maskedValue(value: string): string {
+  return value === '' ? '' : MASKED_VALUE;
+}
+
+/** A sign-in token as the debug sign-in page shows it: only its last four characters, and only of a long one. */
+export function maskedToken(token: string): string {
+  if (token === '') return '';
+  return token.length >= 16 ? `${MASKED_VALUE}${token.slice(-4)}` : MASKED_VALUE;
+}

@@ -1,0 +1,71 @@
+import type { AppGlobalState } from '../../app/state/app_global_state';
+import { Code } from '../../authorization/models/code';
+import { Phone } from '../../authorization/models/phone';
+import type { AuthorizationService } from '../../authorization/services/authorization_service';
+import { Token } from '../../drivers/di/service_locator';
+import type { Lifecycle } from '../../drivers/lifecycle/lifecycle';
+import { InputMask } from '../../drivers/validators/input_mask';
+
+/** The debug sign-in page's use cases. */
+export interface DebugAuthorizationPresenter extends Lifecycle {
+  /** The bearer token of the held sign-in; fails when none is held. */
+  readonly token: string;
+  checkAuthorization(): Promise<boolean>;
+  /** "None" without a marketing session, else "p" and the session's profile id. */
+  readonly flocktoryProfileId: string;
+  reAuthorize(): Promise<void>;
+  /** A full sign-in of the app with the phone and code as the form shows them. */
+  authorize(phone: string, code: string): Promise<void>;
+}
+
+export const DebugAuthorizationPresenterToken = new Token<DebugAuthorizationPresenter>('DebugAuthorizationPresenter');
+
+/** The masks the sign-in form's texts are read under. */
+const PHONE_MASK = new InputMask('+# (###) ###-##-##');
+const CODE_MASK = new InputMask('######');
+
+/** A sign-in token was asked for and nothing is held. */
+export class NoTokenHeldError extends Error {
+  override name = 'NoTokenHeldError';
+
+  constructor() {
+    super('No sign-in token is held');
+  }
+}
+
+export class DebugAuthorizationPresenterImpl implements DebugAuthorizationPresenter {
+  constructor(
+    private readonly _appState: AppGlobalState,
+    private readonly _authorizationService: AuthorizationService,
+  ) {}
+
+  initLifecycle(): void {}
+
+  disposeLifecycle(): void {}
+
+  get token(): string {
+    const data = this._appState.tokenData;
+    if (data === null) throw new NoTokenHeldError();
+    return data.token;
+  }
+
+  checkAuthorization(): Promise<boolean> {
+    return this._authorizationService.checkAuthorization();
+  }
+
+  get flocktoryProfileId(): string {
+    const session = this._appState.flocktoryTokenData;
+    return session === null ? 'None' : `p${session.profileId}`;
+  }
+
+  reAuthorize(): Promise<void> {
+    return this._authorizationService.reAuthorize();
+  }
+
+  authorize(phone: string, code: string): Promise<void> {
+    // The country code is the first digit; the sign-in takes the ten that follow it.
+    const digits = PHONE_MASK.unmask(phone).slice(1);
+    const codeDigits = CODE_MASK.unmask(code);
+    return this._authorizationService.authorize(new Code(codeDigits), new Phone(digits), { isGuest: false });
+  }
+}
