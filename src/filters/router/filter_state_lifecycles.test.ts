@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../drivers/di/service_locator';
+import { serviceLocator, type Token } from '../../drivers/di/service_locator';
 import { ProductsPathConfiguration, SearchPathConfiguration } from '../../products/router/product_route_configurations';
 import type { RegisteredRouters } from '../../velora/router/router_test_support';
 import { flushVersions, setUpRouters } from '../../velora/router/router_test_support';
 import { TagId } from '../../ui_kit/models/tag_id';
+import type { ProductsCountState } from '../states/products_count_state';
 import { ProductsFiltersStateToken } from '../states/products_filters_state';
 import { ProductsSearchFiltersStateToken } from '../states/products_search_filters_state';
 import { FiltersPath, SelectTagsFilterPathConfiguration } from './filter_route_configurations';
@@ -21,7 +22,7 @@ beforeEach(async () => {
 
 const registered = serviceLocator.isRegistered.bind(serviceLocator);
 
-describe.each([
+describe.each<[string, Token<ProductsCountState>]>([
   ['catalogue filter', ProductsFiltersStateToken],
   ['search filter', ProductsSearchFiltersStateToken],
 ])('the %s state', (_label, token) => {
