@@ -1,6 +1,6 @@
 import type { FilterQueryParam } from '../../rest_api/services/back_api_gateway';
 import { encodeUrlValue } from '../../rest_api/services/shop_request_values';
-import { TagId } from '../../ui_kit/models/tag_id';
+import type { TagId } from '../../ui_kit/models/tag_id';
 
 /**
  * One named value of a product list's filter. Its `id` is the name that
