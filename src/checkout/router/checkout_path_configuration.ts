@@ -7,7 +7,7 @@ import { PathStrConst } from '../../drivers/router/path_descriptors';
 import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import { CheckoutPathParameter } from './checkout_path_parameter';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
-import type { OrderId } from './order_id';
+import type { OrderId } from '../models/order_id';
 
 /**
  * The checkout's first step: the location "checkout" alone (the order and its

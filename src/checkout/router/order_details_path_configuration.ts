@@ -8,7 +8,7 @@ import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import type { AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';
 import { OrderIdPathParameter } from '../../products/router/path_parameters';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
-import type { OrderId } from './order_id';
+import type { OrderId } from '../models/order_id';
 
 /** The order details page: "order-details", a "v:" order number and a dead end; a leaf of the master grammar. */
 export class OrderDetailsPathConfiguration extends CheckoutRoutePathConfiguration {

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../drivers/di/service_locator';
+import { serviceLocator, type Token } from '../../drivers/di/service_locator';
 import { ProductsPathConfiguration, SearchPathConfiguration } from '../../products/router/product_route_configurations';
 import type { RegisteredRouters } from '../../velora/router/router_test_support';
 import { flushVersions, setUpRouters } from '../../velora/router/router_test_support';
 import { TagId } from '../../ui_kit/models/tag_id';
+import type { ProductsCountState } from '../states/products_count_state';
+import { ProductsApiCache } from '../../products/services/products_api_cache';
+import { ProductsFiltersServiceImpl } from '../services/products_filters_service_impl';
 import { ProductsFiltersStateToken } from '../states/products_filters_state';
 import { ProductsSearchFiltersStateToken } from '../states/products_search_filters_state';
 import { FiltersPath, SelectTagsFilterPathConfiguration } from './filter_route_configurations';
@@ -21,7 +24,7 @@ beforeEach(async () => {
 
 const registered = serviceLocator.isRegistered.bind(serviceLocator);
 
-describe.each([
+describe.each<[string, Token<ProductsCountState>]>([
   ['catalogue filter', ProductsFiltersStateToken],
   ['search filter', ProductsSearchFiltersStateToken],
 ])('the %s state', (_label, token) => {
@@ -68,5 +71,40 @@ describe.each([
     const counts: number[] = [];
     next.count.subscribe((n) => counts.push(n));
     expect(counts).toEqual([0]);
+  });
+});
+
+describe('filters of lists opened one after another while the favourites tab holds the states', () => {
+  it('start empty for a new search page and for a list of another url', async () => {
+    const { catalog } = routers;
+    const service = new ProductsFiltersServiceImpl(new ProductsApiCache());
+
+    catalog.pushPathSegment(new SearchPathConfiguration('платье'));
+    await flushVersions();
+    const firstSearch = {};
+    service.beginSearchPage(firstSearch);
+    service.addSearchTagToTagsParameter(new TagId('brand'), new TagId('7'));
+    catalog.pushPathSegment(new ProductsPathConfiguration('/catalog/dresses/'));
+    await flushVersions();
+    service.setUrl('/catalog/dresses/');
+    service.setSingleParameter(new TagId('price_to'), '4000');
+    catalog.goHome();
+    await flushVersions();
+
+    // The favourites tab kept both states through the catalogue tab's reset.
+    const searchState = serviceLocator.get(ProductsSearchFiltersStateToken);
+    const listState = serviceLocator.get(ProductsFiltersStateToken);
+    expect(searchState.filters.size).toBe(1);
+    expect(listState.filters.size).toBe(1);
+
+    catalog.pushPathSegment(new SearchPathConfiguration('платье'));
+    await flushVersions();
+    service.beginSearchPage({});
+    expect(searchState.filters.createQueryFilterUrl('платье').params).toEqual([]);
+
+    catalog.pushPathSegment(new ProductsPathConfiguration('/catalog/skirts/'));
+    await flushVersions();
+    service.setUrl('/catalog/skirts/');
+    expect(listState.filters.createFilterUrl()).toBe('/catalog/skirts/');
   });
 });

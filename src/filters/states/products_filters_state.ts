@@ -5,6 +5,11 @@ import { ProductsCountState } from './products_count_state';
 export class ProductsFiltersState extends ProductsCountState {
   /** The page size of the catalogue list. */
   pageSize = 40;
+
+  override resetPaging(): void {
+    super.resetPaging();
+    this.pageSize = 40;
+  }
 }
 
 export const ProductsFiltersStateToken = new Token<ProductsFiltersState>('ProductsFiltersState');

@@ -64,7 +64,7 @@ describe('the search presenter state', () => {
     await flushVersions();
     const next = serviceLocator.get(SearchProductsPresenterStateToken);
     expect(next).not.toBe(state);
-    expect(next.selectedTagId).toBeNull();
+    expect(next.selectedTagId.equals(new TagId())).toBe(true);
     expect(next.hasCustomFilters).toBe(false);
   });
 
@@ -130,6 +130,6 @@ describe.each([
     catalog.goHome();
     await flushVersions();
     expect(serviceLocator.get(token)).not.toBe(state);
-    expect(serviceLocator.get(token).selectedTagId).toBeNull();
+    expect(serviceLocator.get(token).selectedTagId.equals(new TagId())).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { ValidationException } from '../../drivers/exceptions/exceptions';
 import { TagId } from '../../ui_kit/models/tag_id';
-import { OrderId } from '../../checkout/router/order_id';
+import { OrderId } from '../../checkout/models/order_id';
 import {
   PathValueHolder,
   type PathQueryDescriptor,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartRouteConfiguration } from '../../cart/router/cart_route_configuration';
 import { OrderDetailsPathConfiguration } from '../../checkout/router/order_details_path_configuration';
-import { OrderId } from '../../checkout/router/order_id';
+import { OrderId } from '../../checkout/models/order_id';
 import { DebugServicesRouteConfiguration } from '../../debug_services/router/debug_route_configurations';
 import type { AnyRouteLifecycleRegistrator } from '../../drivers/router/route_lifecycle';
 import { UnknownRoutePath, type AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';
@@ -101,8 +101,8 @@ describe('create', () => {
   });
 
   it('gives the presenter states with nothing chosen', () => {
-    expect({ ...registrators.catalog.create() }).toEqual({ selectedTagId: null });
-    const empty = { selectedTagId: null, selectedBrands: [], hasCustomFilters: false };
+    expect({ ...registrators.catalog.create() }).toEqual({ selectedTagId: new TagId() });
+    const empty = { selectedTagId: new TagId(), selectedBrands: [], hasCustomFilters: false };
     expect({ ...registrators.allProducts.create() }).toEqual(empty);
     expect({ ...registrators.searchProducts.create() }).toEqual(empty);
   });
@@ -113,5 +113,10 @@ describe('create', () => {
     expect([filters.page, filters.pagesCount, filters.pageSize]).toEqual([1, 1, 40]);
     expect([search.page, search.pagesCount]).toEqual([1, 1]);
     expect('pageSize' in search).toBe(false);
+    for (const state of [filters, search]) {
+      expect(state.filters.url).toBe('');
+      expect(state.filters.parameters).toEqual([]);
+    }
+    expect(filters.filters).not.toBe(search.filters);
   });
 });

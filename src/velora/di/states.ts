@@ -10,6 +10,7 @@ import { SearchProductsPresenterStateRegistrator } from '../../products/router/s
 import { Token } from '../../drivers/di/service_locator';
 import type { AnyRouteLifecycleRegistrator } from '../../drivers/router/route_lifecycle';
 import { ProfileState, ProfileStateToken } from '../../profile/states/profile_state';
+import { ProductsApiCache, ProductsApiCacheToken } from '../../products/services/products_api_cache';
 import { ApiCache } from '../../rest_api/api/api_cache';
 import { lazySingletonRow, registerRows, singletonRow, type WiringRow } from './wiring_row';
 
@@ -41,9 +42,12 @@ export async function setupLaunchStatesDependencies(): Promise<void> {
   registerRows(launchStatesRows());
 }
 
-/** The caches of the full wiring: new and empty at every run (the products cache joins here). */
+/** The caches of the full wiring: new and empty at every run. */
 export function statesRows(): WiringRow[] {
-  return [lazySingletonRow(ApiCacheToken, () => new ApiCache())];
+  return [
+    lazySingletonRow(ApiCacheToken, () => new ApiCache()),
+    lazySingletonRow(ProductsApiCacheToken, () => new ProductsApiCache()),
+  ];
 }
 
 export async function setupStatesDependencies(): Promise<void> {

@@ -25,6 +25,13 @@ import { MobileGatewayToken } from '../../rest_api/services/mobile_gateway';
 import { MobileGatewayImpl } from '../../rest_api/services/mobile_gateway_impl';
 import { PochtaGatewayToken } from '../../rest_api/services/pochta_gateway';
 import { PochtaGatewayImpl } from '../../rest_api/services/pochta_gateway_impl';
+import { EffectsAdapterToken } from '../../products/adapters/effects_adapter';
+import { EffectsAdapterImpl } from '../../products/adapters/effects_adapter_impl';
+import { PriceAdapterToken } from '../../products/adapters/price_adapter';
+import { PriceAdapterImpl } from '../../products/adapters/price_adapter_impl';
+import { ProductsApiCacheToken } from '../../products/services/products_api_cache';
+import { ProductsFiltersServiceToken } from '../../filters/services/products_filters_service';
+import { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 import { launchForTest, rewire } from './wiring_test_support';
 
 /**
@@ -60,11 +67,9 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ErrorsService'],
   ['lazy DebugService'],
   // domain
+  ...['OnAirService', 'ProductCategoriesService', 'ProductsService'].map((key): Row => [`factory ${key}`, P]),
+  ['factory ProductsFiltersService'],
   ...[
-    'OnAirService',
-    'ProductCategoriesService',
-    'ProductsService',
-    'ProductsFiltersService',
     'CitySelectService',
     'PhoneCheckService',
     'ShippingMethodService',
@@ -111,6 +116,8 @@ const UI_ADAPTERS = [
   'BonusesAdapter',
   'KavelCardAdapter',
 ];
+
+const BUILT_UI_ADAPTERS = new Set(['PriceAdapter', 'EffectsAdapter']);
 
 const GATEWAYS = [
   'ApiGateway',
@@ -167,10 +174,10 @@ const PAGE_PRESENTERS = [
 /** The full wiring with API logging on (so the inspector row is made). */
 const FULL_ROWS: readonly Row[] = [
   ['singleton ErrorsReporter'],
-  ...UI_ADAPTERS.map((key): Row => [`factory ${key}`, P]),
+  ...UI_ADAPTERS.map((key): Row => (BUILT_UI_ADAPTERS.has(key) ? [`factory ${key}`] : [`factory ${key}`, P])),
   ['factory ProductsFiltersAdapter', P],
   ['lazy ApiCache'],
-  ['lazy ProductsApiCache', P],
+  ['lazy ProductsApiCache'],
   // network
   ['singleton HttpInspector'],
   ...['certificate', 'timeouts', 'timeouts-cookie-jar', 'flocktory-url-loader'].map((name): Row => [
@@ -335,5 +342,36 @@ describe('wiring manifest', () => {
     await rewire();
     expect(resolveDependency(CartServiceToken)).toBeInstanceOf(CartServiceImpl);
     expect(resolveDependency(AuthorizationServiceToken)).toBeInstanceOf(AuthorizationServiceImpl);
+  });
+
+  it('gives a new price and badge adapter at each lookup, only after a full wiring', async () => {
+    await launchForTest();
+    expect(() => resolveDependency(PriceAdapterToken)).toThrow();
+    expect(() => resolveDependency(EffectsAdapterToken)).toThrow();
+    await rewire();
+    const first = resolveDependency(PriceAdapterToken);
+    const second = resolveDependency(PriceAdapterToken);
+    expect(first).toBeInstanceOf(PriceAdapterImpl);
+    expect(second).not.toBe(first);
+    expect(second.showPrice(1490)).toBe(first.showPrice(1490));
+    expect(resolveDependency(EffectsAdapterToken)).toBeInstanceOf(EffectsAdapterImpl);
+    expect(resolveDependency(EffectsAdapterToken)).not.toBe(resolveDependency(EffectsAdapterToken));
+  });
+
+  it('keeps one products cache per full wiring, which the filters services share, and an empty one after a re-run', async () => {
+    await launchForTest();
+    await rewire();
+    const cache = resolveDependency(ProductsApiCacheToken);
+    expect(resolveDependency(ProductsApiCacheToken)).toBe(cache);
+    await cache.updateCatalogSearchResponse(null, 'платье');
+    const service = resolveDependency(ProductsFiltersServiceToken);
+    expect(service).toBeInstanceOf(ProductsFiltersServiceImpl);
+    expect(resolveDependency(ProductsFiltersServiceToken)).not.toBe(service);
+
+    await rewire();
+    const fresh = resolveDependency(ProductsApiCacheToken);
+    expect(fresh).not.toBe(cache);
+    expect(fresh.lastQuery).toBe('');
+    expect(await fresh.catalogResponse()).toBeNull();
   });
 });

@@ -16,6 +16,9 @@ import { PushPortToken } from '../../../drivers/platform/push_port';
 import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_service';
 import { AnalyticsServiceImpl } from '../../../flocktory/services/analytics_service_impl';
 import { FlocktoryTokenStorageToken } from '../../../flocktory/services/flocktory_token_storage_impl';
+import { ProductsFiltersServiceToken } from '../../../filters/services/products_filters_service';
+import { ProductsFiltersServiceImpl } from '../../../filters/services/products_filters_service_impl';
+import { ProductsApiCacheToken } from '../../../products/services/products_api_cache';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
@@ -29,6 +32,10 @@ import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from
  */
 export function launchDomainRows(): WiringRow[] {
   return [
+    factoryRow(
+      ProductsFiltersServiceToken,
+      () => new ProductsFiltersServiceImpl(resolveDependency(ProductsApiCacheToken)),
+    ),
     // Until the cart arrives, its service only reloads the badge counts.
     factoryRow(
       CartServiceToken,
