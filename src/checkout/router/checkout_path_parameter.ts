@@ -2,7 +2,7 @@ import { PathValueHolder, type PathSegmentDescriptor } from '../../drivers/route
 import type { PathReader } from '../../drivers/router/path_reader';
 import { parseDigits, readTypedSegment, showTypedSegment } from '../../drivers/router/typed_segment';
 import { ValidationException } from '../../drivers/exceptions/exceptions';
-import { OrderId } from './order_id';
+import { OrderId } from '../models/order_id';
 
 const MESSAGE = 'invalid order id or token';
 

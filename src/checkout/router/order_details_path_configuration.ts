@@ -1,4 +1,4 @@
-import { placeholder } from '../../app/router/placeholder_page';
+import { standIn } from '../../app/router/placeholder_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
 import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
@@ -8,7 +8,7 @@ import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import type { AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';
 import { OrderIdPathParameter } from '../../products/router/path_parameters';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
-import type { OrderId } from './order_id';
+import type { OrderId } from '../models/order_id';
 
 /** The order details page: "order-details", a "v:" order number and a dead end; a leaf of the master grammar. */
 export class OrderDetailsPathConfiguration extends CheckoutRoutePathConfiguration {
@@ -28,7 +28,17 @@ export class OrderDetailsPathConfiguration extends CheckoutRoutePathConfiguratio
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('OrderDetailsPageProvider', { orderId: this.orderId.value.value }))];
+    const orderId = this.orderId.value.value;
+    return [
+      routePage(
+        key,
+        standIn(
+          'OrderDetailsPageProvider',
+          { title: 'Заказ № ' + orderId, note: 'Здесь будут состав заказа, доставка и оплата.' },
+          { orderId },
+        ),
+      ),
+    ];
   }
 }
 

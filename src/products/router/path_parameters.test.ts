@@ -3,7 +3,7 @@ import { ValidationException } from '../../drivers/exceptions/exceptions';
 import type { PathSegmentDescriptor } from '../../drivers/router/path_descriptors';
 import { PathReader } from '../../drivers/router/path_reader';
 import { CheckoutPathParameter } from '../../checkout/router/checkout_path_parameter';
-import { OrderId } from '../../checkout/router/order_id';
+import { OrderId } from '../../checkout/models/order_id';
 import { PhonePathParameter } from '../../profile/router/phone_path_parameter';
 import {
   NullableColorIdPathParameter,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartRouteConfiguration } from '../../cart/router/cart_route_configuration';
 import { OrderDetailsPathConfiguration } from '../../checkout/router/order_details_path_configuration';
-import { OrderId } from '../../checkout/router/order_id';
+import { OrderId } from '../../checkout/models/order_id';
 import { DebugServicesRouteConfiguration } from '../../debug_services/router/debug_route_configurations';
 import type { AnyRouteLifecycleRegistrator } from '../../drivers/router/route_lifecycle';
 import { UnknownRoutePath, type AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';

@@ -75,10 +75,11 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],
   ['factory AuthorizationService'],
-  ...['CheckoutService', 'MyDataService', 'BonusesService', 'KavelCardService', 'ProfileService'].map((key): Row => [
-    `factory ${key}`,
-    P,
-  ]),
+  ['factory CheckoutService', P],
+  ['factory MyDataService'],
+  ['factory BonusesService', P],
+  ['factory KavelCardService', P],
+  ['factory ProfileService'],
   ['factory AnalyticsService'],
   // storages
   ['singleton SingleStorageService<AppConfigData>'],
@@ -111,6 +112,9 @@ const UI_ADAPTERS = [
   'BonusesAdapter',
   'KavelCardAdapter',
 ];
+
+/** The UI adapters whose code has arrived. */
+const BUILT_UI_ADAPTERS = new Set(['AddressAdapter', 'MyDataAdapter']);
 
 const GATEWAYS = [
   'ApiGateway',
@@ -167,7 +171,7 @@ const PAGE_PRESENTERS = [
 /** The full wiring with API logging on (so the inspector row is made). */
 const FULL_ROWS: readonly Row[] = [
   ['singleton ErrorsReporter'],
-  ...UI_ADAPTERS.map((key): Row => [`factory ${key}`, P]),
+  ...UI_ADAPTERS.map((key): Row => (BUILT_UI_ADAPTERS.has(key) ? [`factory ${key}`] : [`factory ${key}`, P])),
   ['factory ProductsFiltersAdapter', P],
   ['lazy ApiCache'],
   ['lazy ProductsApiCache', P],

@@ -10,7 +10,7 @@ import { AppNavigatorTabInfo } from '../../app/router/app_navigator_tab_info';
 import { ErrorDetailsPath } from '../../app/router/error_details_path';
 import { CartRouteConfiguration } from '../../cart/router/cart_route_configuration';
 import { OrderDetailsPathConfiguration } from '../../checkout/router/order_details_path_configuration';
-import { OrderId } from '../../checkout/router/order_id';
+import { OrderId } from '../../checkout/models/order_id';
 import { CheckoutPath } from '../../checkout/router/checkout_path_configuration';
 import { CheckoutPresenterStateToken } from '../../checkout/states/checkout_presenter_state';
 import {
