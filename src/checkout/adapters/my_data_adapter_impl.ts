@@ -26,20 +26,22 @@ const nonEmpty = (text: string | null | undefined): text is string =>
 
 const createName = (part: string): string => (part === NO_NAME_PART ? '' : part);
 
-/** The phone's digits put into the mask; ends where the digits run out. */
+/** The phone's digits put into the mask; ends after the last digit. */
 export function maskPhone(phone: string): string {
   const digits = [...phone].filter((ch) => ch >= '0' && ch <= '9');
   if (digits.length === 0) return '';
   let text = '';
+  let fixed = '';
   let next = 0;
   for (const ch of MY_DATA_PHONE_MASK) {
     if (ch !== '#') {
-      text += ch;
+      fixed += ch;
       continue;
     }
     const digit = digits[next++];
     if (digit === undefined) break;
-    text += digit;
+    text += fixed + digit;
+    fixed = '';
   }
   return text;
 }
@@ -201,7 +203,8 @@ export class MyDataAdapterImpl implements MyDataAdapter {
 
   private cityOf(address: CheckoutAddress, isAdditional: boolean): City {
     const adapter = this.addressAdapter;
-    const cityTitle = nonEmpty(address.cityName) || !isAdditional ? capitalize((address.cityName ?? '').toLowerCase()) : null;
+    const cityTitle =
+      nonEmpty(address.cityName) || !isAdditional ? capitalize((address.cityName ?? '').toLowerCase()) : null;
     const zipCode = isAdditional
       ? address.zipCode
       : nonEmpty(address.zipCode) && address.zipCode !== NO_ZIP_CODE
