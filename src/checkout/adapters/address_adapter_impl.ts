@@ -26,7 +26,15 @@ function parseCoordinate(text: Text): number {
 }
 
 /** The street, house, block and flat parts of an address line, before the clean-up. */
-function streetPart(street: Text, streetType: Text, house: Text, flat: Text, flatType: Text, block: Text, blockType: Text): string {
+function streetPart(
+  street: Text,
+  streetType: Text,
+  house: Text,
+  flat: Text,
+  flatType: Text,
+  block: Text,
+  blockType: Text,
+): string {
   let text = '';
   if (filled(street)) {
     text += title(street) + ' ';
@@ -34,7 +42,8 @@ function streetPart(street: Text, streetType: Text, house: Text, flat: Text, fla
   }
   if (filled(house)) text += lower(house) + ' ';
   if (filled(block)) text += (blockType ?? '') + (filled(blockType) ? ' ' : 'стр. ') + block;
-  if (filled(flat)) text += ',' + (flatType ?? '') + (filled(flatType) ? ' ' : 'кв. ') + (flat === NO_FLAT ? '-' : flat);
+  if (filled(flat))
+    text += ',' + (flatType ?? '') + (filled(flatType) ? ' ' : 'кв. ') + (flat === NO_FLAT ? '-' : flat);
   return text;
 }
 

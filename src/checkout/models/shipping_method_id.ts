@@ -19,6 +19,8 @@ export class ShippingMethodId {
   }
 
   toString(): string {
-    return 'ShippingMethodId(' + String(this.value) + ', ' + (this.method ? shippingMethodsText(this.method) : 'null') + ')';
+    return (
+      'ShippingMethodId(' + String(this.value) + ', ' + (this.method ? shippingMethodsText(this.method) : 'null') + ')'
+    );
   }
 }

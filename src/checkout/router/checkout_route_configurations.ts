@@ -297,7 +297,10 @@ export class MyOrdersPathConfiguration extends CheckoutRoutePathConfiguration {
 
   override generatePages(key: string): RoutePage[] {
     return [
-      routePage(key, standIn('OrdersPageProvider', { title: 'Мои заказы', note: 'Здесь будет история ваших заказов.' })),
+      routePage(
+        key,
+        standIn('OrdersPageProvider', { title: 'Мои заказы', note: 'Здесь будет история ваших заказов.' }),
+      ),
     ];
   }
 }
@@ -380,7 +383,9 @@ export class ScreenPaymentPath implements AppRoute<boolean> {
   ) {}
 
   async open(router: AppRouter): Promise<boolean> {
-    return (await push(router, new PaymentWebViewConfiguration(this.orderId, this.formUrl, this.fromOrderHistory))) === true;
+    return (
+      (await push(router, new PaymentWebViewConfiguration(this.orderId, this.formUrl, this.fromOrderHistory))) === true
+    );
   }
 }
 

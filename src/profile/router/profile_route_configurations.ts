@@ -188,7 +188,10 @@ export class WebViewPathProfile implements AppRoute<void> {
   ) {}
 
   open(router: AppRouter): Promise<void> {
-    router.openPathSegments([new ProfilePathConfiguration(), new WebViewPathProfileConfiguration(this.url, this.title)]);
+    router.openPathSegments([
+      new ProfilePathConfiguration(),
+      new WebViewPathProfileConfiguration(this.url, this.title),
+    ]);
     return Promise.resolve();
   }
 }
