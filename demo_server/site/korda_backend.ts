@@ -119,6 +119,9 @@ export function kordaBackend(state: SiteState): DemoBackend {
         written(ClientResponseScheme, { code: 0, message: null, data: customer(req).record }),
       );
       on('PUT', LK + 'TruxClient/:client', (req) => {
+        const sw = state.switches.codes.updateClient;
+        if (sw !== undefined)
+          return written(ClientPutResponseScheme, { code: sw.code, message: sw.message ?? 'Ошибка сохранения' });
         const c = customer(req);
         const update = bodyOf(req, ClientScheme);
         if (update.id !== c.record.id) return written(ClientPutResponseScheme, { code: 2, message: 'Неверный клиент' });

@@ -64,6 +64,7 @@ export interface SiteSwitches {
 /** Operations whose replies a code switch replaces. */
 export const SWITCHABLE_OPERATIONS = [
   'findclient',
+  'updateClient',
   'addClientAdditionalAddress',
   'editClientAdditionalAddress',
   'editClientMainAddress',

@@ -1,4 +1,4 @@
-import { placeholder } from '../../app/router/placeholder_page';
+import { standIn } from '../../app/router/placeholder_page';
 import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import type { AppRoute } from '../../drivers/router/app_route';
@@ -8,6 +8,16 @@ import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import { CheckoutPathParameter } from './checkout_path_parameter';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 import type { OrderId } from '../models/order_id';
+
+const SIGNED_OUT_TEXTS = {
+  title: 'Войдите в профиль',
+  note: 'Чтобы оформить заказ, войдите по номеру телефона.',
+};
+
+const RECIPIENT_TEXTS = {
+  title: 'Получатель',
+  note: 'Шаг 1. Здесь вы укажете, кто получит заказ.',
+};
 
 /**
  * The checkout's first step: the location "checkout" alone (the order and its
@@ -39,8 +49,8 @@ export class CheckoutPathConfiguration extends CheckoutRoutePathConfiguration {
       routePage(
         key,
         signedOut
-          ? placeholder('ProfileNotAuthorizedPageProvider')
-          : placeholder('CheckoutStepOnePageProvider', { orderId: this.orderId.value }),
+          ? standIn('ProfileNotAuthorizedPageProvider', SIGNED_OUT_TEXTS)
+          : standIn('CheckoutStepOnePageProvider', RECIPIENT_TEXTS, { orderId: this.orderId.value }),
       ),
     ];
   }

@@ -1,4 +1,4 @@
-import { placeholder } from '../../app/router/placeholder_page';
+import { standIn } from '../../app/router/placeholder_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
 import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
@@ -28,7 +28,17 @@ export class OrderDetailsPathConfiguration extends CheckoutRoutePathConfiguratio
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('OrderDetailsPageProvider', { orderId: this.orderId.value.value }))];
+    const orderId = this.orderId.value.value;
+    return [
+      routePage(
+        key,
+        standIn(
+          'OrderDetailsPageProvider',
+          { title: 'Заказ № ' + orderId, note: 'Здесь будут состав заказа, доставка и оплата.' },
+          { orderId },
+        ),
+      ),
+    ];
   }
 }
 

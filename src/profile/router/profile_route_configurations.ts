@@ -1,9 +1,12 @@
-import { placeholder } from '../../app/router/placeholder_page';
+import { placeholder, standIn } from '../../app/router/placeholder_page';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
 import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
-import { PathDeadEnd, PathStrConst } from '../../drivers/router/path_descriptors';
+import { PathDeadEnd, PathStrConst, QueryParameter } from '../../drivers/router/path_descriptors';
+import { CompositeValidator } from '../../drivers/validators/composite_validator';
+import { NonNullableValidator } from '../../drivers/validators/non_nullable_validator';
+import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import type { PathReader } from '../../drivers/router/path_reader';
 import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import {
@@ -26,7 +29,17 @@ export class ProfilePathConfiguration extends RouterPathConfiguration {
     const state = this.appState;
     // A session without its sign-in record yet counts as signed out rather than failing the page build.
     const signedOut = state.session === null || state.tokenData === null || state.isGuest;
-    return [routePage(key, placeholder(signedOut ? 'ProfileNotAuthorizedPageProvider' : 'ProfilePageProvider'))];
+    return [
+      routePage(
+        key,
+        signedOut
+          ? standIn('ProfileNotAuthorizedPageProvider', {
+              title: 'Войдите в профиль',
+              note: 'Войдите по номеру телефона, чтобы видеть заказы, бонусы и свои данные.',
+            })
+          : standIn('ProfilePageProvider', { title: 'Профиль', note: 'Здесь будут ваши заказы, бонусы и данные.' }),
+      ),
+    ];
   }
 }
 
@@ -81,6 +94,104 @@ export class SmsSignInPath implements AppRoute<void> {
 
   open(router: AppRouter): Promise<void> {
     router.openPathSegments([new SmsSignInPathConfiguration(this.phone)]);
+    return Promise.resolve();
+  }
+}
+
+/** A query value of a web page must be present and not empty. */
+const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
+
+/** The customer's own data: "mydata". */
+export class MyDataPathConfiguration extends RouterPathConfiguration {
+  readonly location = [new PathStrConst('mydata')];
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn('MyDataPageProvider', { title: 'Мои данные', note: 'Здесь будут ваше имя, телефон и адреса.' }),
+      ),
+    ];
+  }
+}
+
+/** The bonus balances: "bonuses". */
+export class BonusesPathConfiguration extends RouterPathConfiguration {
+  readonly location = [new PathStrConst('bonuses')];
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn('BonusesPageAssembly', { title: 'Бонусы', note: 'Здесь будут ваши бонусы и личный счёт.' }),
+      ),
+    ];
+  }
+}
+
+/** A web page of the signed-out page's agreement links: "web_view_profile", a dead end, "url" and "title". */
+export class WebViewPathProfileConfiguration extends RouterPathConfiguration {
+  readonly location = [new PathStrConst('web_view_profile'), new PathDeadEnd()];
+  readonly url: QueryParameter<string>;
+  readonly title: QueryParameter<string>;
+
+  constructor(url?: string, title?: string) {
+    super();
+    this.url = new QueryParameter('url', requiredQueryText, String, url === undefined ? undefined : { value: url });
+    this.title = new QueryParameter(
+      'title',
+      requiredQueryText,
+      String,
+      title === undefined ? undefined : { value: title },
+    );
+  }
+
+  override get queryParameters() {
+    return [this.url, this.title];
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn(
+          'AppModalWebView',
+          { title: this.title.value, note: 'Здесь откроется страница сайта.' },
+          { url: this.url.value },
+        ),
+      ),
+    ];
+  }
+}
+
+/** Replaces the router's path with the customer's own data. */
+export class MyDataPath implements AppRoute<void> {
+  open(router: AppRouter): Promise<void> {
+    router.openPathSegments([new MyDataPathConfiguration()]);
+    return Promise.resolve();
+  }
+}
+
+/** Replaces the router's path with the bonus balances. */
+export class BonusesPath implements AppRoute<void> {
+  open(router: AppRouter): Promise<void> {
+    router.openPathSegments([new BonusesPathConfiguration()]);
+    return Promise.resolve();
+  }
+}
+
+/** Replaces the router's path with the profile root and the web page above it. */
+export class WebViewPathProfile implements AppRoute<void> {
+  constructor(
+    readonly url: string,
+    readonly title: string,
+  ) {}
+
+  open(router: AppRouter): Promise<void> {
+    router.openPathSegments([
+      new ProfilePathConfiguration(),
+      new WebViewPathProfileConfiguration(this.url, this.title),
+    ]);
     return Promise.resolve();
   }
 }

@@ -4,6 +4,31 @@ import { ErrorsServiceToken } from '../../app/errors/errors_service';
 import { ErrorDetailsPath } from '../../app/router/error_details_path';
 import type { ServiceLocator } from '../../drivers/di/service_locator';
 import { AppRouterToken } from '../../drivers/router/app_router';
+import type { AppRoute } from '../../drivers/router/app_route';
+import { AuthorizationServiceToken } from '../../authorization/services/authorization_service';
+import { Code } from '../../authorization/models/code';
+import { Phone } from '../../authorization/models/phone';
+import { OrderId } from '../../checkout/models/order_id';
+import { OrderProcessing, UserInfo } from '../../checkout/models/order_processing';
+import { CheckoutPath } from '../../checkout/router/checkout_path_configuration';
+import {
+  AddressPath,
+  CitySelectPath,
+  CongratulationsPath,
+  HelpPath,
+  MyOrdersPath,
+  PaymentMethodPath,
+  PickupLocationPath,
+  ScreenPaymentPath,
+  ShippingMethodPath,
+  Step3Path,
+  VersionPath,
+  WebViewPath,
+  WebViewPathCheckout,
+} from '../../checkout/router/checkout_route_configurations';
+import { OrderDetailsPath } from '../../checkout/router/order_details_path_configuration';
+import { CheckoutPresenterStateToken } from '../../checkout/states/checkout_presenter_state';
+import { BonusesPath, MyDataPath, WebViewPathProfile } from '../../profile/router/profile_route_configurations';
 
 /**
  * The browser test build's hooks (`VITE_TEST_HOOKS=on`, absent in every normal
@@ -23,6 +48,80 @@ export interface AppTestHooks {
   registerError(message: string): Promise<number>;
   /** Opens the error details page of a number on the master router. */
   openErrorDetails(id: number): Promise<void>;
+  /** Opens the checkout of an order on the master router, as the cart's order button does. */
+  openCheckout(orderId: string, orderToken: string): Promise<void>;
+  /** Opens one of the checkout and account routes on the master router, as its caller in the app does. */
+  openRoute(route: TestRouteName, orderId: string): void;
+  /** Whether the checkout's shared state is registered (it lives while a checkout route is open). */
+  isCheckoutStateRegistered(): boolean;
+  /** Asks the sign-in service to send an SMS code to the phone (ten digits). */
+  requestSmsCode(phone: string): Promise<boolean>;
+  /** Signs in with the phone and the SMS code through the sign-in service. */
+  signIn(phone: string, code: string): Promise<void>;
+}
+
+/** The routes a flow can open through `openRoute`. */
+export const TEST_ROUTES = [
+  'shipping-method',
+  'address',
+  'pickup-location',
+  'city-select',
+  'payment-methods',
+  'step-3',
+  'payment',
+  'congratulations',
+  'web_view_checkout',
+  'version',
+  'help',
+  'web_view',
+  'my-orders',
+  'order-details',
+  'mydata',
+  'bonuses',
+  'web_view_profile',
+] as const;
+export type TestRouteName = (typeof TEST_ROUTES)[number];
+
+function testRoute(name: TestRouteName, orderNumber: string): AppRoute<unknown> {
+  const orderId = new OrderId(orderNumber);
+  const order = new OrderProcessing(null, null, null, null, new UserInfo('', 'Анна', '', '', 'Иванова', false));
+  const page = (path: string) => window.location.origin + '/be/main/pages/' + path;
+  switch (name) {
+    case 'shipping-method':
+      return new ShippingMethodPath(orderId, order);
+    case 'address':
+      return new AddressPath(orderId, order);
+    case 'pickup-location':
+      return new PickupLocationPath(orderId, order);
+    case 'city-select':
+      return new CitySelectPath(orderId);
+    case 'payment-methods':
+      return new PaymentMethodPath(orderId, order);
+    case 'step-3':
+      return new Step3Path(orderId, order);
+    case 'payment':
+      return new ScreenPaymentPath(window.location.origin + '/be/payment/bank/form/1', orderId, false);
+    case 'congratulations':
+      return new CongratulationsPath(orderId);
+    case 'web_view_checkout':
+      return new WebViewPathCheckout(page('oferta'), 'Оферта');
+    case 'version':
+      return new VersionPath();
+    case 'help':
+      return new HelpPath();
+    case 'web_view':
+      return new WebViewPath(page('delivery'), 'Доставка');
+    case 'my-orders':
+      return new MyOrdersPath();
+    case 'order-details':
+      return new OrderDetailsPath(orderId);
+    case 'mydata':
+      return new MyDataPath();
+    case 'bonuses':
+      return new BonusesPath();
+    case 'web_view_profile':
+      return new WebViewPathProfile(page('policy'), 'Политика конфиденциальности');
+  }
 }
 
 export function createTestHooks(locator: ServiceLocator): AppTestHooks {
@@ -34,6 +133,15 @@ export function createTestHooks(locator: ServiceLocator): AppTestHooks {
       return registered.id.value;
     },
     openErrorDetails: (id) => new ErrorDetailsPath(new AppErrorId(id)).open(locator.get(AppRouterToken)),
+    openCheckout: (orderId, orderToken) =>
+      new CheckoutPath(orderToken, new OrderId(orderId)).open(locator.get(AppRouterToken)),
+    openRoute: (route, orderId) => {
+      // Pushed routes resolve only when popped: the flow does not wait for them.
+      void testRoute(route, orderId).open(locator.get(AppRouterToken));
+    },
+    isCheckoutStateRegistered: () => locator.isRegistered(CheckoutPresenterStateToken),
+    requestSmsCode: (phone) => locator.get(AuthorizationServiceToken).sendPassword(new Phone(phone)),
+    signIn: (phone, code) => locator.get(AuthorizationServiceToken).authorize(new Code(code), new Phone(phone)),
   };
 }
 

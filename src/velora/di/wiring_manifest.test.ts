@@ -80,10 +80,11 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],
   ['factory AuthorizationService'],
-  ...['CheckoutService', 'MyDataService', 'BonusesService', 'KavelCardService', 'ProfileService'].map((key): Row => [
-    `factory ${key}`,
-    P,
-  ]),
+  ['factory CheckoutService', P],
+  ['factory MyDataService'],
+  ['factory BonusesService', P],
+  ['factory KavelCardService', P],
+  ['factory ProfileService'],
   ['factory AnalyticsService'],
   // storages
   ['singleton SingleStorageService<AppConfigData>'],
@@ -117,7 +118,8 @@ const UI_ADAPTERS = [
   'KavelCardAdapter',
 ];
 
-const BUILT_UI_ADAPTERS = new Set(['PriceAdapter', 'EffectsAdapter']);
+/** The UI adapters whose code has arrived. */
+const BUILT_UI_ADAPTERS = new Set(['PriceAdapter', 'EffectsAdapter', 'AddressAdapter', 'MyDataAdapter']);
 
 const GATEWAYS = [
   'ApiGateway',

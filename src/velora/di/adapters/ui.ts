@@ -2,6 +2,11 @@ import { EffectsAdapterToken } from '../../../products/adapters/effects_adapter'
 import { EffectsAdapterImpl } from '../../../products/adapters/effects_adapter_impl';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { PriceAdapterImpl } from '../../../products/adapters/price_adapter_impl';
+import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
+import { AddressAdapterImpl } from '../../../checkout/adapters/address_adapter_impl';
+import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
+import { MyDataAdapterImpl } from '../../../checkout/adapters/my_data_adapter_impl';
+import { resolveDependency } from '../../../drivers/di/dependencies';
 import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The view-model adapters (factories), in their order; each feature's adapters join in their place. */
@@ -10,6 +15,9 @@ export function uiAdapterRows(): WiringRow[] {
     factoryRow(PriceAdapterToken, () => new PriceAdapterImpl()),
     // OrderAdapter joins here.
     factoryRow(EffectsAdapterToken, () => new EffectsAdapterImpl()),
+    // The product, cart and shipping adapters join here.
+    factoryRow(AddressAdapterToken, () => new AddressAdapterImpl()),
+    factoryRow(MyDataAdapterToken, () => new MyDataAdapterImpl(resolveDependency(AddressAdapterToken))),
   ];
 }
 

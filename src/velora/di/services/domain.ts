@@ -20,6 +20,11 @@ import { ProductsFiltersServiceToken } from '../../../filters/services/products_
 import { ProductsFiltersServiceImpl } from '../../../filters/services/products_filters_service_impl';
 import { ProductsApiCacheToken } from '../../../products/services/products_api_cache';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
+import { ProfileServiceToken } from '../../../profile/services/profile_service';
+import { ProfileServiceImpl } from '../../../profile/services/profile_service_impl';
+import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
+import { MyDataServiceImpl } from '../../../checkout/services/my_data_service_impl';
+import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
@@ -65,6 +70,17 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(PushPortToken),
         ),
     ),
+    factoryRow(
+      MyDataServiceToken,
+      () =>
+        new MyDataServiceImpl(
+          resolveDependency(ApiGatewayKordaToken),
+          resolveDependency(PochtaGatewayToken),
+          resolveDependency(AppGlobalStateToken),
+          resolveDependency(ProfileStateToken),
+        ),
+    ),
+    factoryRow(ProfileServiceToken, () => new ProfileServiceImpl(resolveDependency(ProfileStateToken))),
     factoryRow(
       AnalyticsServiceToken,
       () =>

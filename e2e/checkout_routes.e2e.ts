@@ -1,0 +1,149 @@
+// The checkout and account routes with their stand-in pages, the checkout rule
+// and the checkout's shared state, driven through the test build's hooks
+// (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST) the way the cart's order button and
+// the pages that open these routes do; without that build they are skipped.
+import { test as base, expect, type Page } from './support/fixtures';
+import { startDemoServer, type DemoServer } from '../demo_server/server';
+import type { AppTestHooks, TestRouteName } from '../src/velora/bootstrap/test_hooks';
+
+const hooksDist = process.env.E2E_HOOKS_DIST;
+
+const test = base.extend({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use: (server: DemoServer) => Promise<void>) => {
+      const server = await startDemoServer({ port: 0, staticDir: hooksDist });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
+
+async function hook<K extends keyof AppTestHooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<AppTestHooks[K]>
+): Promise<Awaited<ReturnType<AppTestHooks[K]>>> {
+  return page.evaluate(
+    async ([hookName, hookArgs]) => {
+      const hooks = (window as unknown as { __appTestHooks: Record<string, (...a: unknown[]) => unknown> })
+        .__appTestHooks;
+      const call = hooks[hookName];
+      if (!call) throw new Error(`the build has no test hook ${hookName}`);
+      return (await call(...hookArgs)) as never;
+    },
+    [name, args] as [string, unknown[]],
+  );
+}
+
+async function start(page: Page, openApp: (location?: string) => Promise<void>) {
+  await openApp('/');
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeAttached({ timeout: 10_000 });
+}
+
+const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+const PHONE = '9161234567';
+
+test('the checkout shows the signed-out page to a guest and the recipient step after a sign-in, without reopening', async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
+  await start(page, openApp);
+  await hook(page, 'openCheckout', '500001', 'token-1');
+
+  const signedOut = visiblePage(page, 'ProfileNotAuthorizedPageProvider');
+  await expect(signedOut.getByRole('heading')).toHaveText('Войдите в профиль');
+  await expect(signedOut).toContainText('Чтобы оформить заказ, войдите по номеру телефона.');
+  expect(await hook(page, 'isCheckoutStateRegistered')).toBe(true);
+  for (const [width, height] of [
+    [360, 740],
+    [390, 844],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: testInfo.outputPath(`checkout-signed-out-${width}.png`) });
+  }
+
+  expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
+  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${encodeURIComponent(PHONE)}`);
+  const { code } = (await reply.json()) as { code: string };
+  await hook(page, 'signIn', PHONE, code);
+
+  const recipient = visiblePage(page, 'CheckoutStepOnePageProvider');
+  await expect(recipient.getByRole('heading')).toHaveText('Получатель');
+  await expect(recipient.locator('[data-detail="orderId"]')).toHaveText('500001');
+  await expect(signedOut).toHaveCount(0);
+  for (const [width, height] of [
+    [360, 740],
+    [390, 844],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: testInfo.outputPath(`checkout-recipient-${width}.png`) });
+  }
+});
+
+test('the checkout state lives while a checkout route is open and goes with the last one', async ({
+  page,
+  openApp,
+}) => {
+  await start(page, openApp);
+  expect(await hook(page, 'isCheckoutStateRegistered')).toBe(false);
+  await hook(page, 'openCheckout', '500002', 'token-2');
+  await hook(page, 'openRoute', 'shipping-method', '500002');
+  await expect(visiblePage(page, 'ShippingMethodPageProvider')).toBeVisible();
+  expect(await hook(page, 'isCheckoutStateRegistered')).toBe(true);
+
+  // Back twice: the carrier step, then the checkout itself.
+  await page.goBack();
+  await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
+  expect(await hook(page, 'isCheckoutStateRegistered')).toBe(true);
+  await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect.poll(() => hook(page, 'isCheckoutStateRegistered')).toBe(false);
+});
+
+const STAND_INS: [TestRouteName, string, string][] = [
+  ['shipping-method', 'ShippingMethodPageProvider', 'Способ доставки'],
+  ['address', 'AddressPageProvider', 'Адрес доставки'],
+  ['pickup-location', 'PickupAddressPageProvider', 'Пункт выдачи'],
+  ['city-select', 'CitySelectPageProvider', 'Выбор города'],
+  ['payment-methods', 'ScreenSelectPaymentMethod', 'Способ оплаты'],
+  ['step-3', 'CheckoutStep3PageProvider', 'Ваш заказ'],
+  ['payment', 'ScreenPaymentPage', 'Оплата заказа'],
+  ['congratulations', 'CongratulationsPage', 'Заказ оформлен'],
+  ['web_view_checkout', 'AppModalWebView', 'Оферта'],
+  ['version', 'AppVersionView', 'О приложении'],
+  ['help', 'HelpPageAssembly', 'Помощь'],
+  ['web_view', 'AppModalWebView', 'Доставка'],
+  ['my-orders', 'OrdersPageProvider', 'Мои заказы'],
+  ['order-details', 'OrderDetailsPageProvider', 'Заказ № 500003'],
+  ['mydata', 'MyDataPageProvider', 'Мои данные'],
+  ['bonuses', 'BonusesPageAssembly', 'Бонусы'],
+  ['web_view_profile', 'AppModalWebView', 'Политика конфиденциальности'],
+];
+
+test('every checkout and account route shows its stand-in with a title and a line for the shopper', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await start(page, openApp);
+  for (const [route, name, title] of STAND_INS) {
+    await hook(page, 'openRoute', route, '500003');
+    const shown = visiblePage(page, name);
+    await expect(shown.getByRole('heading')).toHaveText(title);
+    await expect(shown.locator('.placeholder-page__note')).not.toBeEmpty();
+  }
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({ path: testInfo.outputPath('stand-in-last-360.png') });
+});
+
+test('the order details location opens its stand-in at start', async ({ page, openApp }) => {
+  await openApp('/order-details/v:123');
+  await expect(visiblePage(page, 'OrderDetailsPageProvider').getByRole('heading')).toHaveText('Заказ № 123', {
+    timeout: 10_000,
+  });
+});

@@ -1,0 +1,444 @@
+import { standIn } from '../../app/router/placeholder_page';
+import type { AppRoute } from '../../drivers/router/app_route';
+import type { AppRouter } from '../../drivers/router/app_router';
+import { PathDeadEnd, PathStrConst, QueryParameter } from '../../drivers/router/path_descriptors';
+import { routePage, type RoutePage } from '../../drivers/router/route_page';
+import type { AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';
+import { CompositeValidator } from '../../drivers/validators/composite_validator';
+import { NonNullableValidator } from '../../drivers/validators/non_nullable_validator';
+import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
+import type { OrderId } from '../models/order_id';
+import type { OrderProcessing } from '../models/order_processing';
+import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
+
+/** A query value read from a location must be present and not empty. */
+const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
+
+function textQuery(name: string, value?: string): QueryParameter<string> {
+  return new QueryParameter(name, requiredQueryText, String, value === undefined ? undefined : { value });
+}
+
+/** Pushes a configuration onto the router's path; resolves with its result when it is popped. */
+function push<R>(router: AppRouter, configuration: CheckoutRoutePathConfiguration<R>): Promise<R | null> {
+  router.pushPath([configuration]);
+  return configuration.result;
+}
+
+/** Replaces the router's whole path and completes at once. */
+function replace(router: AppRouter, list: readonly AnyRouterPathConfiguration[]): Promise<void> {
+  router.openPathSegments(list);
+  return Promise.resolve();
+}
+
+/** A step of the chain after the recipient: the order and what has been chosen so far. */
+abstract class OrderStepConfiguration extends CheckoutRoutePathConfiguration {
+  constructor(
+    readonly orderId: OrderId,
+    readonly order: OrderProcessing,
+  ) {
+    super();
+  }
+}
+
+/** The carrier step: "shipping-method". */
+export class ShippingMethodPathConfiguration extends OrderStepConfiguration {
+  readonly location = [new PathStrConst('shipping-method')];
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn(
+          'ShippingMethodPageProvider',
+          { title: 'Способ доставки', note: 'Шаг 2. Здесь вы выберете службу доставки заказа.' },
+          { orderId: this.orderId.value },
+        ),
+      ),
+    ];
+  }
+}
+
+/** The courier address step: "address". */
+export class AddressPathConfiguration extends OrderStepConfiguration {
+  readonly location = [new PathStrConst('address')];
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn(
+          'AddressPageProvider',
+          { title: 'Адрес доставки', note: 'Здесь вы укажете адрес, по которому курьер привезёт заказ.' },
+          { orderId: this.orderId.value },
+        ),
+      ),
+    ];
+  }
+}
+
+/** The pick-up point step: "pickup-location". */
+export class PickupLocationPathConfiguration extends OrderStepConfiguration {
+  readonly location = [new PathStrConst('pickup-location')];
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn(
+          'PickupAddressPageProvider',
+          { title: 'Пункт выдачи', note: 'Здесь вы выберете на карте пункт выдачи заказа.' },
+          { orderId: this.orderId.value },
+        ),
+      ),
+    ];
+  }
+}
+
+/** The city selection: "city-select". */
+export class CitySelectPathConfiguration extends CheckoutRoutePathConfiguration {
+  readonly location = [new PathStrConst('city-select')];
+
+  constructor(readonly orderId: OrderId) {
+    super();
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn(
+          'CitySelectPageProvider',
+          { title: 'Выбор города', note: 'Здесь вы найдёте населённый пункт доставки.' },
+          { orderId: this.orderId.value },
+        ),
+      ),
+    ];
+  }
+}
+
+/** The payment type step: "payment-methods". */
+export class PaymentMethodPathConfiguration extends OrderStepConfiguration {
+  readonly location = [new PathStrConst('payment-methods')];
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn(
+          'ScreenSelectPaymentMethod',
+          { title: 'Способ оплаты', note: 'Здесь вы выберете, как оплатить заказ.' },
+          { orderId: this.orderId.value },
+        ),
+      ),
+    ];
+  }
+}
+
+/** The order summary: "step-3". */
+export class Step3PathConfiguration extends OrderStepConfiguration {
+  readonly location = [new PathStrConst('step-3')];
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn(
+          'CheckoutStep3PageProvider',
+          { title: 'Ваш заказ', note: 'Здесь вы проверите заказ и подтвердите его.' },
+          { orderId: this.orderId.value },
+        ),
+      ),
+    ];
+  }
+}
+
+/**
+ * The bank payment page: "payment", a dead end, the queries "url" (the bank's
+ * form) and "from_order_history" ("true" or "false"). Its result is what the
+ * page pops with: true only for exactly true.
+ */
+export class PaymentWebViewConfiguration extends CheckoutRoutePathConfiguration<boolean> {
+  readonly location = [new PathStrConst('payment'), new PathDeadEnd()];
+  readonly url: QueryParameter<string>;
+  readonly fromOrderHistoryQuery: QueryParameter<string>;
+
+  constructor(
+    readonly orderId: OrderId,
+    url?: string,
+    fromOrderHistory?: boolean,
+  ) {
+    super();
+    this.url = textQuery('url', url);
+    this.fromOrderHistoryQuery = textQuery(
+      'from_order_history',
+      fromOrderHistory === undefined ? undefined : String(fromOrderHistory),
+    );
+  }
+
+  override get queryParameters() {
+    return [this.url, this.fromOrderHistoryQuery];
+  }
+
+  /** What the page gets: true exactly when the query text is "true". */
+  get fromOrderHistory(): boolean {
+    return this.fromOrderHistoryQuery.value === 'true';
+  }
+
+  override normalizeResult(result: unknown): boolean {
+    return result === true;
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn(
+          'ScreenPaymentPage',
+          { title: 'Оплата заказа', note: 'Здесь откроется форма банка для оплаты картой.' },
+          { orderId: this.orderId.value, url: this.url.value, fromOrderHistory: String(this.fromOrderHistory) },
+        ),
+      ),
+    ];
+  }
+}
+
+/** The order-placed page: "congratulations". */
+export class CongratulationPathConfiguration extends CheckoutRoutePathConfiguration {
+  readonly location = [new PathStrConst('congratulations')];
+
+  constructor(readonly orderId: OrderId) {
+    super();
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn(
+          'CongratulationsPage',
+          { title: 'Заказ оформлен', note: 'Спасибо за покупку! Мы сообщим, когда заказ будет в пути.' },
+          { orderId: this.orderId.value },
+        ),
+      ),
+    ];
+  }
+}
+
+/** A web page with a title, as the web routes carry it in their queries "url" and "title". */
+abstract class WebPageConfiguration extends CheckoutRoutePathConfiguration {
+  readonly url: QueryParameter<string>;
+  readonly title: QueryParameter<string>;
+
+  constructor(url?: string, title?: string) {
+    super();
+    this.url = textQuery('url', url);
+    this.title = textQuery('title', title);
+  }
+
+  override get queryParameters() {
+    return [this.url, this.title];
+  }
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn(
+          'AppModalWebView',
+          { title: this.title.value, note: 'Здесь откроется страница сайта.' },
+          { url: this.url.value },
+        ),
+      ),
+    ];
+  }
+}
+
+/** The web page of an agreement link of the order summary: "web_view_checkout", a dead end, "url" and "title". */
+export class WebViewPathCheckoutConfiguration extends WebPageConfiguration {
+  readonly location = [new PathStrConst('web_view_checkout'), new PathDeadEnd()];
+}
+
+/** The app version page: "version", a dead end. */
+export class VersionPathConfiguration extends CheckoutRoutePathConfiguration {
+  readonly location = [new PathStrConst('version'), new PathDeadEnd()];
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn('AppVersionView', { title: 'О приложении', note: 'Здесь будет указана версия приложения.' }),
+      ),
+    ];
+  }
+}
+
+/** The help page: "help", a dead end. */
+export class HelpPathConfiguration extends CheckoutRoutePathConfiguration {
+  readonly location = [new PathStrConst('help'), new PathDeadEnd()];
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn('HelpPageAssembly', { title: 'Помощь', note: 'Здесь будут ответы о доставке, оплате и возврате.' }),
+      ),
+    ];
+  }
+}
+
+/** A help web page: "web_view", a dead end, "url" and "title". */
+export class WebViewPathConfiguration extends WebPageConfiguration {
+  readonly location = [new PathStrConst('web_view'), new PathDeadEnd()];
+}
+
+/** The order history: "my-orders". */
+export class MyOrdersPathConfiguration extends CheckoutRoutePathConfiguration {
+  readonly location = [new PathStrConst('my-orders')];
+
+  override generatePages(key: string): RoutePage[] {
+    return [
+      routePage(
+        key,
+        standIn('OrdersPageProvider', { title: 'Мои заказы', note: 'Здесь будет история ваших заказов.' }),
+      ),
+    ];
+  }
+}
+
+/** Pushes the carrier step. */
+export class ShippingMethodPath implements AppRoute<null> {
+  constructor(
+    readonly orderId: OrderId,
+    readonly order: OrderProcessing,
+  ) {}
+
+  open(router: AppRouter): Promise<null> {
+    return push(router, new ShippingMethodPathConfiguration(this.orderId, this.order));
+  }
+}
+
+/** Pushes the courier address step. */
+export class AddressPath implements AppRoute<null> {
+  constructor(
+    readonly orderId: OrderId,
+    readonly order: OrderProcessing,
+  ) {}
+
+  open(router: AppRouter): Promise<null> {
+    return push(router, new AddressPathConfiguration(this.orderId, this.order));
+  }
+}
+
+/** Pushes the pick-up point step. */
+export class PickupLocationPath implements AppRoute<null> {
+  constructor(
+    readonly orderId: OrderId,
+    readonly order: OrderProcessing,
+  ) {}
+
+  open(router: AppRouter): Promise<null> {
+    return push(router, new PickupLocationPathConfiguration(this.orderId, this.order));
+  }
+}
+
+/** Pushes the city selection. */
+export class CitySelectPath implements AppRoute<null> {
+  constructor(readonly orderId: OrderId) {}
+
+  open(router: AppRouter): Promise<null> {
+    return push(router, new CitySelectPathConfiguration(this.orderId));
+  }
+}
+
+/** Pushes the payment type step. */
+export class PaymentMethodPath implements AppRoute<null> {
+  constructor(
+    readonly orderId: OrderId,
+    readonly order: OrderProcessing,
+  ) {}
+
+  open(router: AppRouter): Promise<null> {
+    return push(router, new PaymentMethodPathConfiguration(this.orderId, this.order));
+  }
+}
+
+/** Pushes the order summary. */
+export class Step3Path implements AppRoute<null> {
+  constructor(
+    readonly orderId: OrderId,
+    readonly order: OrderProcessing,
+  ) {}
+
+  open(router: AppRouter): Promise<null> {
+    return push(router, new Step3PathConfiguration(this.orderId, this.order));
+  }
+}
+
+/** Pushes the bank payment page; resolves with what the page pops with (true after a payment from the history). */
+export class ScreenPaymentPath implements AppRoute<boolean> {
+  constructor(
+    readonly formUrl: string,
+    readonly orderId: OrderId,
+    readonly fromOrderHistory: boolean,
+  ) {}
+
+  async open(router: AppRouter): Promise<boolean> {
+    return (
+      (await push(router, new PaymentWebViewConfiguration(this.orderId, this.formUrl, this.fromOrderHistory))) === true
+    );
+  }
+}
+
+/** Pushes the order-placed page. */
+export class CongratulationsPath implements AppRoute<null> {
+  constructor(readonly orderId: OrderId) {}
+
+  open(router: AppRouter): Promise<null> {
+    return push(router, new CongratulationPathConfiguration(this.orderId));
+  }
+}
+
+/** Pushes the web page of an agreement link. */
+export class WebViewPathCheckout implements AppRoute<null> {
+  constructor(
+    readonly url: string,
+    readonly title: string,
+  ) {}
+
+  open(router: AppRouter): Promise<null> {
+    return push(router, new WebViewPathCheckoutConfiguration(this.url, this.title));
+  }
+}
+
+/** Pushes the version page. */
+export class VersionPath implements AppRoute<null> {
+  open(router: AppRouter): Promise<null> {
+    return push(router, new VersionPathConfiguration());
+  }
+}
+
+/** Replaces the router's path with the help page. */
+export class HelpPath implements AppRoute<void> {
+  open(router: AppRouter): Promise<void> {
+    return replace(router, [new HelpPathConfiguration()]);
+  }
+}
+
+/** Replaces the router's path with the help page and a help web page above it. */
+export class WebViewPath implements AppRoute<void> {
+  constructor(
+    readonly url: string,
+    readonly title: string,
+  ) {}
+
+  open(router: AppRouter): Promise<void> {
+    return replace(router, [new HelpPathConfiguration(), new WebViewPathConfiguration(this.url, this.title)]);
+  }
+}
+
+/** Pushes the order history. */
+export class MyOrdersPath implements AppRoute<null> {
+  open(router: AppRouter): Promise<null> {
+    return push(router, new MyOrdersPathConfiguration());
+  }
+}
