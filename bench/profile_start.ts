@@ -71,6 +71,21 @@ async function main(): Promise<void> {
       return source ? source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, 'node_modules/') : null;
     };
     const bySource = new Map<string, number>();
+    // Inclusive time: each sample counts once for every function on its stack.
+    const parent = new Map<number, number>();
+    for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+    const inclusive = new Map<string, number>();
+    for (const [id, time] of self) {
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const frame = byId.get(at)!.callFrame;
+        if (!frame.url) continue;
+        const name = `${frame.functionName || '(anonymous)'} ${original(frame.url, frame.lineNumber, frame.columnNumber) ?? new URL(frame.url).pathname}`;
+        if (seen.has(name)) continue;
+        seen.add(name);
+        inclusive.set(name, (inclusive.get(name) ?? 0) + time);
+      }
+    }
     const byFunction = new Map<string, number>();
     const byFile = new Map<string, number>();
     for (const [id, time] of self) {
@@ -85,6 +100,9 @@ async function main(): Promise<void> {
     console.log(
       `labels painted at ${screen.readyMs.toFixed(0)} ms; profile covers ${((profile.endTime - profile.startTime) / 1000).toFixed(0)} ms`,
     );
+    console.log('\nTotal time by function (itself and what it calls):');
+    for (const [name, time] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, top))
+      console.log(`${time.toFixed(1).padStart(8)} ms  ${name}`);
     console.log('\nSelf time by function:');
     for (const [name, time] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, top))
       console.log(`${time.toFixed(1).padStart(8)} ms  ${name}`);

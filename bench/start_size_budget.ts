@@ -5,10 +5,12 @@
  * list of those scripts. Then it opens the catalogue tab and prints the
  * scripts that tap loaded.
  *
- * It fails (exit code 1) only when the start's JavaScript exceeds the budget:
- * a size, not a time, so the check is stable on any machine.
+ * It fails (exit code 1) only when the start's JavaScript exceeds the limit
+ * (the budget, unless `--fail-above-kb` sets a higher ceiling while the start
+ * is still over its budget): a size, not a time, so the check is stable on
+ * any machine.
  *
- *   node --import tsx bench/start_size_budget.ts [--dist dist] [--budget-kb 150]
+ *   node --import tsx bench/start_size_budget.ts [--dist dist] [--budget-kb 150] [--fail-above-kb 170]
  */
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -26,6 +28,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 async function main(): Promise<void> {
   const dist = path.resolve(argument('--dist', 'dist'));
   const budgetKb = Number(argument('--budget-kb', '150'));
+  const failAboveKb = Math.max(budgetKb, Number(argument('--fail-above-kb', String(budgetKb))));
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
   const server = await startDemoServer({ port: 0, staticDir: dist });
@@ -68,9 +71,12 @@ async function main(): Promise<void> {
     console.log(
       `Opening the catalogue tab loaded ${after.length} more script(s)${after.length ? ': ' + after.join(', ') : ''}`,
     );
-    if (total > budgetKb * 1024) {
-      console.log(`Over budget by ${kb(total - budgetKb * 1024)}.`);
+    if (total > budgetKb * 1024) console.log(`OVER BUDGET by ${kb(total - budgetKb * 1024)}.`);
+    if (total > failAboveKb * 1024) {
+      console.log(`Above the limit of ${failAboveKb} KB: failing.`);
       process.exitCode = 1;
+    } else if (failAboveKb > budgetKb) {
+      console.log(`Fails only above ${failAboveKb} KB until the start is within its budget.`);
     }
   } finally {
     await browser.close();
