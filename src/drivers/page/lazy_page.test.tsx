@@ -9,7 +9,7 @@ import { launchForTest, rewire } from '../../velora/di/wiring_test_support';
 import { resolveDependency } from '../di/dependencies';
 import { serviceLocator } from '../di/service_locator';
 import { AppGlobalStateToken } from '../../app/state/app_global_state';
-import { lazyPage } from './lazy_page';
+import { lazyPage, PageCodeNotLoadedException } from './lazy_page';
 
 beforeEach(async () => {
   await launchForTest();
@@ -90,7 +90,9 @@ describe('lazily loaded pages', () => {
     await flush();
     const registered = resolveDependency(AppGlobalStateToken).errors;
     expect(registered).toHaveLength(1);
-    expect(registered[0]!.data.error).toBe(failure);
+    expect(registered[0]!.data.error).toBeInstanceOf(PageCodeNotLoadedException);
+    expect((registered[0]!.data.error as PageCodeNotLoadedException).cause).toBe(failure);
+    expect(screen.getByText(/Не удалось загрузить страницу/)).toBeTruthy();
     expect(document.querySelector('[data-widget="AppLoadingErrorWidget"]')).not.toBeNull();
 
     fireEvent.click(screen.getByText('попробовать ещё раз'.toLocaleUpperCase('ru-RU')));

@@ -3,9 +3,30 @@ import type { AppErrorWithId } from '../../app/errors/app_error_id';
 import { ErrorsServiceToken } from '../../app/errors/errors_service';
 import { AppCircularProgress } from '../../ui_kit/components/app_circular_progress';
 import { resolveDependency } from '../di/dependencies';
+import { LocalizeMessageException, type LocalizableMessage } from '../exceptions/exceptions';
 import { AppRouterToken } from '../router/app_router';
 import { AppLoadingErrorWidget } from '../views/app_loading_error_widget';
 import './lazy_page.css';
+
+/**
+ * The code of a page could not be loaded (no network, or an address the server
+ * no longer has). Shown to the shopper in Russian and, unlike a logic error,
+ * reported: after an update it can also mean a build mismatch.
+ */
+export class PageCodeNotLoadedException extends LocalizeMessageException {
+  override name = 'PageCodeNotLoadedException';
+
+  constructor(
+    readonly page: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The code of ${page} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+
+  get localizedMessage(): LocalizableMessage {
+    return 'Не удалось загрузить страницу. Проверьте подключение к интернету';
+  }
+}
 
 /** A page whose code is loaded when it is first shown. */
 export interface LazyPage<P extends object> {
@@ -50,7 +71,10 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
     lazy<ComponentType<P>>(() =>
       start().then(
         (component) => ({ default: component }),
-        (error: unknown) => ({ default: () => <LazyPageLoadFailed error={error} retry={retry} /> }),
+        (error: unknown) => {
+          const failure = new PageCodeNotLoadedException(name, error);
+          return { default: () => <LazyPageLoadFailed error={failure} retry={retry} /> };
+        },
       ),
     );
   let current = makeLazy();
