@@ -1,72 +1,89 @@
 /**
- * Start-up benchmark: repeated cold starts of the built app in headless
- * Chromium at the phone viewport, with the CPU slowed down four times, against
- * the in-process demo server. For the app and for an empty React page built the
- * same way it prints the median time from navigation to the first screen of
- * tabs, the requests made before it and the compressed size of the JavaScript
- * loaded before it, and the app's figures as a ratio of the empty page's.
+ * Start-up benchmark: cold starts of the built app in headless Chromium at the
+ * phone viewport with the CPU slowed down four times, side by side with two
+ * floors built the same way:
+ *
+ * - the empty page: React rendering the five tab labels and nothing else;
+ * - the chain floor: the same page that first makes the four requests of a new
+ *   guest's sign-in (token, token check, cart counter, wish list) one after the
+ *   other against the demo server, then renders the labels.
+ *
+ * The three alternate run by run, each run in a fresh browser context, once
+ * without network emulation and once on a Fast 4G profile. The figure is the
+ * time from navigation to the five labels painted (Element Timing; the end of
+ * the first frame after they exist where no paint time is reported). Requests
+ * and JavaScript count only what the page asked for before that paint. All
+ * three are served by the demo server as `npm start` serves the app
+ * (compressed, hashed files cached).
  *
  * It measures and prints; it never fails on a figure.
  *
- *   npm run bench:startup -- [--runs 7] [--dist <built app>] [--ready <css selector>]
+ *   npm run bench:startup -- [--runs 7] [--dist <built app>]
  *
- * Without --dist the app is built first (into a temporary folder). The ready
- * selector is the element that shows the tabs view.
+ * Without --dist the app is built first (into a temporary folder).
  */
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Request, type Response } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
-import { startDemoServer } from '../demo_server/server';
+import { startDemoServer, type DemoServer } from '../demo_server/server';
+import { DEMO_SETTINGS } from '../src/config/demo_settings';
 import { findChromium } from '../e2e/support/chromium';
+import {
+  FIRST_SCREEN_PROBE,
+  TAB_LABELS,
+  gzipBytesOfScripts,
+  isScriptPath,
+  readFirstScreen,
+  type FirstScreen,
+} from './first_screen_probe';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.join(here, '..');
 
-/** The element that shows the tabs view of the app. */
-const DEFAULT_READY_SELECTOR = '[data-page="TabsViewPage"]';
-const EMPTY_READY_SELECTOR = '[data-testid="empty-page"]';
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const READY_TIMEOUT_MS = 60_000;
 
+interface NetworkProfile {
+  name: string;
+  /** Chromium's network emulation, or none. */
+  conditions: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
+}
+
+/** Chromium's "Fast 4G" preset: 165 ms round trip, 9 Mbit/s down and 1.5 Mbit/s up, each at 90 %. */
+const PROFILES: readonly NetworkProfile[] = [
+  { name: 'no network emulation', conditions: null },
+  {
+    name: 'Fast 4G (165 ms, 8.1 / 1.35 Mbit/s)',
+    conditions: {
+      latency: 165,
+      downloadThroughput: (9_000_000 / 8) * 0.9,
+      uploadThroughput: (1_500_000 / 8) * 0.9,
+    },
+  },
+];
+
 interface Options {
   runs: number;
   dist: string | null;
-  ready: string;
 }
 
 function readOptions(argv: readonly string[]): Options {
-  const options: Options = { runs: 7, dist: null, ready: DEFAULT_READY_SELECTOR };
+  const options: Options = { runs: 7, dist: null };
   for (let i = 0; i < argv.length; i++) {
     const name = argv[i];
     const value = argv[i + 1];
     if (value === undefined) break;
     if (name === '--runs' && /^\d+$/.test(value)) options.runs = Math.max(1, Number(value));
     else if (name === '--dist') options.dist = path.resolve(value);
-    else if (name === '--ready') options.ready = value;
     else continue;
     i++;
   }
   return options;
-}
-
-/** One cold start: what was measured before the ready element showed. */
-interface StartFigures {
-  readyMs: number;
-  requests: string[];
-  jsBytes: number;
-  jsGzipBytes: number;
-}
-
-interface Subject {
-  name: string;
-  dist: string;
-  ready: string;
 }
 
 async function buildApp(outDir: string): Promise<void> {
@@ -74,42 +91,66 @@ async function buildApp(outDir: string): Promise<void> {
     root: projectRoot,
     configFile: path.join(projectRoot, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    build: { outDir, emptyOutDir: true },
   });
 }
 
-/** The empty page: React rendering one element, built with the app's own plugins, base and target. */
-async function buildEmptyPage(outDir: string): Promise<void> {
+/** The five labels in a bar at the bottom, as plain React. */
+const LABELS_VIEW =
+  "import { createRoot } from 'react-dom/client';\n" +
+  `const LABELS = ${JSON.stringify(TAB_LABELS)};\n` +
+  'function Labels() {\n' +
+  '  return (\n' +
+  "    <nav aria-label=\"Tabs\" style={{ position: 'fixed', bottom: 0, left: 0, right: 0, display: 'flex', justifyContent: 'space-around', font: '9px sans-serif' }}>\n" +
+  '      {LABELS.map((label) => <span key={label}>{label}</span>)}\n' +
+  '    </nav>\n' +
+  '  );\n' +
+  '}\n' +
+  "const show = () => createRoot(document.getElementById('root')!).render(<Labels />);\n";
+
+/** The four requests of a new guest's sign-in, each awaited, as the app makes them. */
+const SIGN_IN_CHAIN =
+  'async function signInChain(): Promise<void> {\n' +
+  `  const basic = 'Basic ' + btoa(${JSON.stringify(DEMO_SETTINGS.guestAuthorizationPhone)} + ':' + crypto.randomUUID());\n` +
+  "  const token = await fetch('./be/mobile/user/get-token/', { headers: { Authorization: basic } })\n" +
+  '    .then((reply) => reply.json() as Promise<{ token: string }>)\n' +
+  '    .then((body) => body.token);\n' +
+  "  const bearer = { Authorization: 'Bearer ' + token };\n" +
+  "  await fetch('./be/mobile/user/check-auth/', { method: 'POST', headers: bearer }).then((reply) => reply.text());\n" +
+  "  await fetch('./be/mobile/common/', { headers: bearer }).then((reply) => reply.text());\n" +
+  "  await fetch('./be/mobile/wish-list/', { headers: bearer }).then((reply) => reply.text());\n" +
+  '}\n';
+
+/** A floor page: React and the labels, built with the app's plugins, base and target. */
+async function buildFloor(outDir: string, name: string, main: string): Promise<void> {
   // Inside the project, so that React resolves from its node_modules as the app's does.
-  const root = path.join(projectRoot, 'node_modules', '.cache', 'bench-empty-page');
+  const root = path.join(projectRoot, 'node_modules', '.cache', `bench-${name}`);
   mkdirSync(path.join(root, 'src'), { recursive: true });
   writeFileSync(
     path.join(root, 'index.html'),
     '<!doctype html><html lang="ru"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>empty</title></head>' +
+      `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>${name}</title></head>` +
       '<body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>',
   );
-  writeFileSync(
-    path.join(root, 'src', 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      'createRoot(document.getElementById(\'root\')!).render(<div data-testid="empty-page">empty</div>);\n',
-  );
+  writeFileSync(path.join(root, 'src', 'main.tsx'), main);
   await build({
     root,
     configFile: false,
     plugins: [react()],
     base: './',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }
 
-function isScript(response: Response): boolean {
-  const type = response.headers()['content-type'] ?? '';
-  return response.request().resourceType() === 'script' || /javascript/.test(type);
+interface Subject {
+  name: string;
+  dist: string;
+  server: DemoServer;
 }
 
-async function coldStart(browser: Browser, url: string, ready: string): Promise<StartFigures> {
+/** One cold start in a fresh context. */
+async function coldStart(browser: Browser, subject: Subject, profile: NetworkProfile): Promise<FirstScreen> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -121,138 +162,129 @@ async function coldStart(browser: Browser, url: string, ready: string): Promise<
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    // The moment the ready element first appears, on the page's own clock (0 = navigation start).
-    // Given as text: a compiled function could carry helpers the page does not have.
-    await page.addInitScript(
-      `(() => {
-        const selector = ${JSON.stringify(ready)};
-        const check = () => {
-          if (window.__readyAt === undefined && document.querySelector(selector)) window.__readyAt = performance.now();
-        };
-        new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-      })();`,
-    );
-
-    let done = false;
-    const requests: string[] = [];
-    const scripts: Promise<{ raw: number; gzip: number }>[] = [];
-    page.on('request', (request: Request) => {
-      if (done) return;
-      const address = new URL(request.url());
-      requests.push(`${request.method()} ${address.pathname}${address.search}`);
-    });
-    page.on('response', (response: Response) => {
-      if (done || !isScript(response)) return;
-      scripts.push(
-        response
-          .body()
-          .then((body) => ({ raw: body.length, gzip: gzipSync(body).length }))
-          .catch(() => ({ raw: 0, gzip: 0 })),
-      );
-    });
-
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: READY_TIMEOUT_MS, polling: 50 });
-    done = true;
-    const readyMs = Number(await page.evaluate('window.__readyAt'));
-    const sizes = await Promise.all(scripts);
-    return {
-      readyMs,
-      requests,
-      jsBytes: sizes.reduce((sum, s) => sum + s.raw, 0),
-      jsGzipBytes: sizes.reduce((sum, s) => sum + s.gzip, 0),
-    };
+    if (profile.conditions) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.conditions });
+    }
+    await page.addInitScript(FIRST_SCREEN_PROBE);
+    await page.goto(`${subject.server.url}/`, { waitUntil: 'commit' });
+    return await readFirstScreen(page, READY_TIMEOUT_MS);
   } finally {
     await context.close();
   }
 }
 
-function median(values: readonly number[]): number {
+function quantile(values: readonly number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+  if (sorted.length === 0) return 0;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return (sorted[low] ?? 0) + ((sorted[high] ?? 0) - (sorted[low] ?? 0)) * (at - low);
+}
+const median = (values: readonly number[]) => quantile(values, 0.5);
+
+/** Where one start's time went, from the page's own clock. */
+interface Phases {
+  /** Navigation to the end of the scripts the document asks for itself (later chunks count as work). */
+  scripts: number;
+  /** End of those scripts to the first back-end request: evaluation, start-up work, later chunks. */
+  beforeFirstRequest: number;
+  /** First back-end request to the end of the last one before the paint. */
+  requests: number;
+  /** End of the last request to the labels painted. */
+  afterRequests: number;
+}
+
+function phasesOf(start: FirstScreen): Phases {
+  const api = start.resources.filter((r) => r.path.startsWith('/be/'));
+  const firstRequest = api.length > 0 ? Math.min(...api.map((r) => r.startMs)) : start.readyMs;
+  const lastReply = api.length > 0 ? Math.max(...api.map((r) => r.endMs)) : firstRequest;
+  // The scripts the document itself asks for: all those requested before the first of them arrived.
+  const scriptList = start.resources.filter((r) => isScriptPath(r.path) && r.startMs < firstRequest);
+  const firstArrival = Math.min(...scriptList.map((r) => r.endMs));
+  const entryScripts = scriptList.filter((r) => r.startMs <= firstArrival);
+  const scripts = Math.min(Math.max(start.documentEndMs, ...entryScripts.map((r) => r.endMs)), firstRequest);
+  return {
+    scripts,
+    beforeFirstRequest: firstRequest - scripts,
+    requests: lastReply - firstRequest,
+    afterRequests: start.readyMs - lastReply,
+  };
 }
 
 interface Summary {
-  name: string;
-  medianMs: number;
-  runsMs: number[];
-  requests: string[];
-  jsGzipBytes: number;
-  jsBytes: number;
+  subject: Subject;
+  starts: FirstScreen[];
 }
 
-async function measure(browser: Browser, subject: Subject, runs: number): Promise<Summary> {
-  const server = await startDemoServer({ port: 0, staticDir: subject.dist });
-  try {
-    const figures: StartFigures[] = [];
-    for (let run = 0; run < runs; run++) {
-      server.log.clear();
-      figures.push(await coldStart(browser, `${server.url}/`, subject.ready));
-    }
-    const last = figures[figures.length - 1];
-    return {
-      name: subject.name,
-      medianMs: median(figures.map((f) => f.readyMs)),
-      runsMs: figures.map((f) => Math.round(f.readyMs)),
-      requests: last?.requests ?? [],
-      jsGzipBytes: median(figures.map((f) => f.jsGzipBytes)),
-      jsBytes: median(figures.map((f) => f.jsBytes)),
-    };
-  } finally {
-    await server.close();
-  }
-}
-
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 
-function printSummary(app: Summary, empty: Summary, runs: number): void {
-  const lines: string[] = [];
-  lines.push(`Start-up, ${runs} cold starts each, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x`);
-  lines.push('');
-  const rows = [
-    ['', 'app', 'empty React page', 'app / empty'],
-    [
-      'median time to ready',
-      `${app.medianMs.toFixed(0)} ms`,
-      `${empty.medianMs.toFixed(0)} ms`,
-      ratio(app.medianMs, empty.medianMs),
-    ],
-    [
-      'requests before ready',
-      String(app.requests.length),
-      String(empty.requests.length),
-      ratio(app.requests.length, empty.requests.length),
-    ],
-    [
-      'JavaScript before ready, gzip',
-      kb(app.jsGzipBytes),
-      kb(empty.jsGzipBytes),
-      ratio(app.jsGzipBytes, empty.jsGzipBytes),
-    ],
-    ['JavaScript before ready, raw', kb(app.jsBytes), kb(empty.jsBytes), ratio(app.jsBytes, empty.jsBytes)],
-  ];
-  const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
-  for (const row of rows)
-    lines.push(
-      row
-        .map((cell, column) => cell.padEnd(widths[column] ?? 0))
-        .join('   ')
-        .trimEnd(),
-    );
-  lines.push('');
-  lines.push(`app runs (ms): ${app.runsMs.join(', ')}`);
-  lines.push(`empty page runs (ms): ${empty.runsMs.join(', ')}`);
-  lines.push('');
-  lines.push(`Requests of the app before ready (last run, ${app.requests.length}):`);
-  const seen = new Map<string, number>();
-  for (const request of app.requests) seen.set(request, (seen.get(request) ?? 0) + 1);
-  for (const [request, count] of seen) lines.push(`  ${request}${count > 1 ? `   (${count} times)` : ''}`);
-  const repeated = [...seen].filter(([, count]) => count > 1).length;
-  lines.push(repeated === 0 ? 'No request was made twice.' : `${repeated} request(s) were made more than once.`);
-  console.log(lines.join('\n'));
+function table(rows: string[][]): string[] {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
+  return rows.map((row) =>
+    row
+      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+      .join('   ')
+      .trimEnd(),
+  );
+}
+
+function report(profile: NetworkProfile, summaries: readonly Summary[]): string[] {
+  const [app, empty, chain] = summaries as [Summary, Summary, Summary];
+  const times = (s: Summary) => s.starts.map((start) => start.readyMs);
+  const lines: string[] = [`== ${profile.name}`];
+  const header = ['', ...summaries.map((s) => s.subject.name)];
+  lines.push(
+    ...table([
+      header,
+      ['median to labels painted', ...summaries.map((s) => ms(median(times(s))))],
+      [
+        'quartiles (25-75 %)',
+        ...summaries.map((s) => `${ms(quantile(times(s), 0.25))} - ${ms(quantile(times(s), 0.75))}`),
+      ],
+      ['range', ...summaries.map((s) => `${ms(Math.min(...times(s)))} - ${ms(Math.max(...times(s)))}`)],
+      ['requests before paint', ...summaries.map((s) => String(median(s.starts.map((x) => x.resources.length + 1))))],
+      [
+        'JavaScript before paint, gzip',
+        ...summaries.map((s) => kb(median(s.starts.map((x) => gzipBytesOfScripts(s.subject.dist, x.resources))))),
+      ],
+    ]),
+  );
+  const appMedian = median(times(app));
+  lines.push(
+    `app / empty page: ${ratio(appMedian, median(times(empty)))}    app / chain floor: ${ratio(appMedian, median(times(chain)))}`,
+  );
+  lines.push('Where the time goes (medians of each phase):');
+  const phaseRows = [['', 'entry scripts loaded', 'work before 1st request', 'requests', 'after last reply']];
+  for (const s of [app, chain]) {
+    const phases = s.starts.map(phasesOf);
+    const pick = (key: keyof Phases) => ms(median(phases.map((p) => p[key])));
+    phaseRows.push([
+      s.subject.name,
+      pick('scripts'),
+      pick('beforeFirstRequest'),
+      pick('requests'),
+      pick('afterRequests'),
+    ]);
+  }
+  lines.push(...table(phaseRows).map((line) => `  ${line}`));
+  const sources = new Set(summaries.flatMap((s) => s.starts.map((x) => x.source)));
+  lines.push(`paint moment from: ${[...sources].join(', ')}`);
+  return lines;
+}
+
+function requestList(summary: Summary): string[] {
+  const last = summary.starts[summary.starts.length - 1];
+  if (!last) return [];
+  const lines = [`Requests of the ${summary.subject.name} before its labels were painted (last run, no emulation):`];
+  lines.push('  GET / (document)');
+  for (const resource of last.resources) {
+    lines.push(`  ${resource.path}   [${resource.initiator}, ${ms(resource.startMs)} - ${ms(resource.endMs)}]`);
+  }
+  return lines;
 }
 
 async function main(): Promise<void> {
@@ -264,14 +296,28 @@ async function main(): Promise<void> {
   }
   const work = mkdtempSync(path.join(tmpdir(), 'bench-startup-'));
   const appDist = options.dist ?? path.join(work, 'app');
-  const emptyDist = path.join(work, 'empty');
   if (!options.dist) {
     console.log('Building the app ...');
     await buildApp(appDist);
   }
-  console.log('Building the empty React page ...');
-  await buildEmptyPage(emptyDist);
+  console.log('Building the floors ...');
+  const emptyDist = path.join(work, 'empty');
+  const chainDist = path.join(work, 'chain');
+  await buildFloor(emptyDist, 'empty-page', `${LABELS_VIEW}show();\n`);
+  await buildFloor(
+    chainDist,
+    'chain-floor',
+    `${LABELS_VIEW}${SIGN_IN_CHAIN}signInChain().then(show, (error: unknown) => { console.error(error); show(); });\n`,
+  );
 
+  const subjects: Subject[] = [];
+  for (const [name, dist] of [
+    ['app', appDist],
+    ['empty page', emptyDist],
+    ['chain floor', chainDist],
+  ] as const) {
+    subjects.push({ name, dist, server: await startDemoServer({ port: 0, staticDir: dist }) });
+  }
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -284,11 +330,29 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const app = await measure(browser, { name: 'app', dist: appDist, ready: options.ready }, options.runs);
-    const empty = await measure(browser, { name: 'empty', dist: emptyDist, ready: EMPTY_READY_SELECTOR }, options.runs);
-    printSummary(app, empty, options.runs);
+    // One throw-away start each, so the server's compressed copies exist before anything is timed.
+    for (const subject of subjects) await coldStart(browser, subject, PROFILES[0]!);
+    const lines: string[] = [
+      `Start-up, ${options.runs} cold starts of each, alternating, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x`,
+      '',
+    ];
+    let noEmulation: Summary[] = [];
+    for (const profile of PROFILES) {
+      const summaries: Summary[] = subjects.map((subject) => ({ subject, starts: [] }));
+      for (let run = 0; run < options.runs; run++) {
+        for (const summary of summaries) {
+          summary.subject.server.log.clear();
+          summary.starts.push(await coldStart(browser, summary.subject, profile));
+        }
+      }
+      if (profile.conditions === null) noEmulation = summaries;
+      lines.push(...report(profile, summaries), '');
+    }
+    lines.push(...requestList(noEmulation[0]!));
+    console.log(lines.join('\n'));
   } finally {
     await browser.close();
+    for (const subject of subjects) await subject.server.close();
   }
 }
 

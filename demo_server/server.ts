@@ -1,10 +1,9 @@
 import http from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { FaultTable, bodyOfKind, type Fault } from './core/faults';
 import { RequestLog } from './core/request_log';
 import { RouteTable } from './core/route_table';
+import { StaticFiles } from './core/static_files';
 import type { DemoBackend, DemoReply, DemoRequest } from './core/types';
 import { allBackends } from './backends/all_backends';
 
@@ -27,21 +26,6 @@ export interface DemoServer {
 }
 
 const CONTROL_PREFIX = '/__demo';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   return {
@@ -118,26 +102,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
   }
 
-  function serveStatic(reqPath: string, res: http.ServerResponse): boolean {
-    if (!options.staticDir) return false;
-    const root = path.resolve(options.staticDir);
-    let rel: string;
-    try {
-      rel = decodeURIComponent(reqPath);
-    } catch {
-      return false;
-    }
-    let file = path.resolve(root, '.' + rel);
-    if (file !== root && !file.startsWith(root + path.sep)) return false;
-    if (existsSync(file) && statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    if (!existsSync(file)) return false;
-    const ext = path.extname(file);
-    res.writeHead(200, {
-      'Content-Type': MIME[ext] ?? 'application/octet-stream',
-      'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
-    });
-    createReadStream(file).pipe(res);
-    return true;
+  const staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : null;
+  function serveStatic(reqPath: string, req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    return staticFiles !== null && staticFiles.serve(reqPath, req, res);
   }
 
   async function control(req: http.IncomingMessage, res: http.ServerResponse, sub: string, body: Buffer) {
@@ -198,7 +165,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       const backend = backends.find((b) => url.pathname === b.prefix || url.pathname.startsWith(b.prefix + '/'));
       if (!backend) {
-        if (method === 'GET' && serveStatic(url.pathname, res)) return;
+        if (method === 'GET' && serveStatic(url.pathname, req, res)) return;
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('Not found');
         return;

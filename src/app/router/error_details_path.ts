@@ -6,7 +6,11 @@ import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import { RouterPathConfiguration } from '../../drivers/router/router_path_configuration';
 import { createElement } from 'react';
 import { AppErrorId } from '../errors/app_error_id';
-import { ErrorDetailsPageProvider } from '../ui/error_details/error_details_page';
+import { lazyPage } from '../../drivers/page/lazy_page';
+
+const ErrorDetailsPageProvider = lazyPage('ErrorDetailsPageProvider', () =>
+  import('../ui/error_details/error_details_page').then((module) => module.ErrorDetailsPageProvider),
+);
 
 /** The error details page of one registered error: "error_details" and the error number. Pushed in the app only. */
 export class ErrorDetailsPathConfiguration extends RouterPathConfiguration {

@@ -15,7 +15,7 @@ import { useLifecycleAwareState } from '../../drivers/lifecycle/use_lifecycle_aw
 import { platformBackButtonPort } from '../../drivers/platform/back_button_port';
 import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
 import { AppRouterDelegate } from '../../drivers/router/app_router_delegate';
-import { HttpInspectorHost } from '../../debug_services/http_inspector/http_inspector_page';
+import { HttpInspectorHost } from '../../debug_services/http_inspector/http_inspector_host';
 import { DebugFloatPanelLayer } from '../../debug_services/ui/components/debug_float_panel_layer';
 import { AppOverlayHost, useOverlayHost } from '../../ui_kit/overlay/app_overlay_host';
 import { AppTheme } from '../../ui_kit/theme/app_theme';

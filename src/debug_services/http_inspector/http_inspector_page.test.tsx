@@ -3,7 +3,7 @@ import type { AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { createDioEngine } from '../../drivers/api/dio_engine';
 import { HttpInspector } from '../../drivers/network/http_inspector';
-import { HttpInspectorHost } from './http_inspector_page';
+import { HttpInspectorHost } from './http_inspector_host';
 
 /** An engine whose transport answers at once, with the token echoed back in a header. */
 function engineFor(inspector: HttpInspector) {
@@ -33,7 +33,8 @@ describe('HTTP inspector page', () => {
     act(() => {
       expect(inspector.show()).toBe(true);
     });
-    expect(screen.getByText('HTTP calls (2)')).toBeTruthy();
+    // The page's code loads when it is first shown.
+    expect(await screen.findByText('HTTP calls (2)')).toBeTruthy();
     const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('http-inspector__call'));
     expect(rows.map((r) => r.textContent)).toEqual([
       '200 GET https://api.example/two',
@@ -61,12 +62,12 @@ describe('HTTP inspector page', () => {
     act(() => {
       expect(after.show()).toBe(true);
     });
-    expect(screen.getByText('HTTP calls (1)')).toBeTruthy();
+    expect(await screen.findByText('HTTP calls (1)')).toBeTruthy();
     fireEvent.click(screen.getByText('Close'));
     act(() => {
       expect(before.show()).toBe(true);
     });
-    expect(screen.getByText('HTTP calls (0)')).toBeTruthy();
+    expect(await screen.findByText('HTTP calls (0)')).toBeTruthy();
     view.unmount();
     expect(after.show()).toBe(false);
   });

@@ -1,12 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useObservableValue } from '../../drivers/bloc/use_observable_value';
-import {
-  httpInspectorOpener,
-  setHttpInspectorOpener,
-  type HttpCall,
-  type HttpInspector,
-  type HttpInspectorOpener,
-} from '../../drivers/network/http_inspector';
+import type { HttpCall, HttpInspector } from '../../drivers/network/http_inspector';
 import './http_inspector_page.css';
 
 function statusText(call: HttpCall): string {
@@ -88,21 +82,4 @@ export function HttpInspectorPage({ inspector, onClose }: { inspector: HttpInspe
       )}
     </section>
   );
-}
-
-/**
- * Shows an inspector's page above every screen when that inspector asks for
- * it; one host serves whichever inspector the wiring has registered.
- */
-export function HttpInspectorHost() {
-  const [shown, setShown] = useState<HttpInspector | null>(null);
-  useEffect(() => {
-    const opener: HttpInspectorOpener = (inspector) => setShown(inspector);
-    setHttpInspectorOpener(opener);
-    return () => {
-      if (httpInspectorOpener() === opener) setHttpInspectorOpener(null);
-    };
-  }, []);
-  if (!shown) return null;
-  return <HttpInspectorPage inspector={shown} onClose={() => setShown(null)} />;
 }

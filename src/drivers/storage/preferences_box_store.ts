@@ -1,5 +1,9 @@
 import { Mutex } from 'async-mutex';
 import { Preferences } from '@capacitor/preferences';
+// The plug-in loads its web code with a dynamic import at the first call, which
+// the start-up makes before its first request: bundled here, it comes with the
+// entry instead of costing a round trip of its own.
+import '@capacitor/preferences/dist/esm/web.js';
 import { checkBoxName, type BoxStorePort, type KeyValueBox } from './box_store_port';
 
 /**

@@ -24,7 +24,13 @@ interface AppThemeProps {
  * properties on a box that does not take part in layout.
  */
 export function AppTheme({ data, children }: AppThemeProps) {
-  const style = useMemo(() => ({ ...appThemeCssVariables(data), display: 'contents' }) as CSSProperties, [data]);
+  // The groups are shared constants, so a new record over the same groups keeps its style object.
+  const { colors, gradients, shadows, typography } = data;
+  const style = useMemo(
+    () =>
+      ({ ...appThemeCssVariables({ colors, gradients, shadows, typography }), display: 'contents' }) as CSSProperties,
+    [colors, gradients, shadows, typography],
+  );
   return (
     <AppThemeContext.Provider value={data}>
       <div className="app-theme" style={style}>

@@ -16,15 +16,19 @@ interface MaterialThemeProps {
  * where the base stylesheet (page background, tap feedback, tab labels) reads them.
  */
 export function MaterialTheme({ theme, children }: MaterialThemeProps) {
+  // Keyed by the values, not the record: the root view makes a new record at every rebuild, and
+  // rewriting the document root's properties would restyle the whole page each time.
+  const vars = materialThemeCssVariables(theme);
+  const key = JSON.stringify(vars);
   useLayoutEffect(() => {
     const root = document.documentElement;
-    const vars = materialThemeCssVariables(theme);
-    for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+    const written = JSON.parse(key) as Record<string, string>;
+    for (const [name, value] of Object.entries(written)) root.style.setProperty(name, value);
     root.style.colorScheme = 'light';
     return () => {
-      for (const name of Object.keys(vars)) root.style.removeProperty(name);
+      for (const name of Object.keys(written)) root.style.removeProperty(name);
     };
-  }, [theme]);
+  }, [key]);
   return <MaterialThemeContext.Provider value={theme}>{children}</MaterialThemeContext.Provider>;
 }
 

@@ -1,5 +1,5 @@
 import { MasterRouterToken } from '../../app/router/master_router';
-import { StoreUrlPortToken } from '../../app/version_check/ui/updater_page';
+import { StoreUrlPortToken } from '../../app/version_check/ui/store_url_port';
 import { readStoreSettings } from '../../app/version_check/store_settings';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import { serviceLocator, type Token } from '../../drivers/di/service_locator';

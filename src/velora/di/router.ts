@@ -1,10 +1,10 @@
 import { createElement, type ReactNode } from 'react';
 import { LauncherPageProvider, LauncherSetUpFrame } from '../../app/launcher/launcher_page_provider';
-import { UpdaterPageProvider } from '../../app/version_check/ui/updater_page';
 import { MasterRouterToken } from '../../app/router/master_router';
 import { VeloraRouter } from '../../app/router/velora_router';
 import { AppGlobalState, AppGlobalStateToken } from '../../app/state/app_global_state';
 import { resolveDependency } from '../../drivers/di/dependencies';
+import { lazyPage } from '../../drivers/page/lazy_page';
 import { AppRouterToken } from '../../drivers/router/app_router';
 import { CartTabRouter } from '../router/cart_tab_router';
 import { CatalogTabRouter } from '../router/catalog_tab_router';
@@ -13,6 +13,11 @@ import { HomeTabRouter } from '../router/home_tab_router';
 import { ProfileTabRouter } from '../router/profile_tab_router';
 import type { TabRouter } from '../router/tab_router';
 import { lazySingletonRow, registerRows, singletonRow, type WiringRow } from './wiring_row';
+
+// Shown only when the store offers an update: off the start.
+const UpdaterPageProvider = lazyPage('UpdaterPageProvider', () =>
+  import('../../app/version_check/ui/updater_page').then((module) => module.UpdaterPageProvider),
+);
 
 /** Builds the tabs view that the master router shows once the app is initialised. */
 export type TabsViewBuilder = () => ReactNode;

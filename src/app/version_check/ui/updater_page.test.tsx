@@ -8,7 +8,8 @@ import { FakeExternalUrlPort } from '../../../drivers/platform/external_url_port
 import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
 import { renderThemed } from '../../../ui_kit/test_support/render_themed';
 import { setUpRouters } from '../../../velora/router/router_test_support';
-import { StoreUrlPortToken, UpdaterPageProvider } from './updater_page';
+import { StoreUrlPortToken } from './store_url_port';
+import { UpdaterPageProvider } from './updater_page';
 
 const STORE = 'https://play.example.com';
 let opened: FakeExternalUrlPort;

@@ -2,17 +2,13 @@ import type { ReactNode } from 'react';
 import { AppGlobalStateToken } from '../../state/app_global_state';
 import { ErrorsServiceToken } from '../../errors/errors_service';
 import { resolveDependency, resolveDependencyOrNull } from '../../../drivers/di/dependencies';
-import { Token } from '../../../drivers/di/service_locator';
 import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
-import type { ExternalUrlPort } from '../../../drivers/platform/external_url_port';
 import type { LaunchMode } from '../../../drivers/router/platform_url_opener';
+import { StoreUrlPortToken } from './store_url_port';
 import { AppContainedButtonMWidget } from '../../../ui_kit/buttons/app_contained_button_m_widget';
 import { ButtonColor } from '../../../ui_kit/buttons/button_color';
 import { AppLogoStyle, AppLogoWidget } from '../../../ui_kit/logo/app_logo_widget';
 import { AppH4TextWidget } from '../../../ui_kit/text/app_text_widget';
-
-/** Opens the store page of an update: only https addresses on the stores' own hosts. */
-export const StoreUrlPortToken = new Token<ExternalUrlPort>('StoreUrlPort');
 
 interface LauncherPageProps {
   isForce: boolean;

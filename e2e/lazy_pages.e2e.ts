@@ -1,0 +1,59 @@
+import { test, expect } from './support/fixtures';
+
+const catalogLocation = '/debug_services/ui_kit';
+const pageChunk = /\/assets\/ui_kit_page-[^/]+\.js$/;
+
+test.describe('pages that load with their route', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!window.location.protocol.startsWith('http')) return;
+      window.localStorage.setItem('config.:features', JSON.stringify({ 'config:debugServices': true }));
+    });
+  });
+
+  test('the start loads none of the catalogue page code; opening the route loads it', async ({ page, openApp }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp('/');
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    expect(scripts.filter((path) => pageChunk.test(path))).toEqual([]);
+
+    await page.goto('about:blank');
+    await openApp(catalogLocation);
+    await expect(page.locator('.ui-kit-page')).toBeVisible({ timeout: 10_000 });
+    expect(scripts.filter((path) => pageChunk.test(path))).toHaveLength(1);
+  });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 740 },
+  ]) {
+    test(`a page whose code fails to load shows the loading-error view, and retry loads it (${viewport.width}x${viewport.height})`, async ({
+      page,
+      openApp,
+      pageErrors,
+    }, testInfo) => {
+      await page.setViewportSize(viewport);
+      let refuse = true;
+      await page.route(pageChunk, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+      await openApp(catalogLocation);
+      const failed = page.locator('[data-widget="LazyPageLoadFailed"]');
+      await expect(failed).toBeVisible({ timeout: 10_000 });
+      await expect(failed.getByRole('button', { name: 'ПОПРОБОВАТЬ ЕЩЁ РАЗ' })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`lazy-page-failed-${viewport.width}x${viewport.height}.png`) });
+
+      refuse = false;
+      await failed.getByRole('button', { name: 'ПОПРОБОВАТЬ ЕЩЁ РАЗ' }).click();
+      await expect(page.locator('.ui-kit-page')).toBeVisible({ timeout: 10_000 });
+      await expect(failed).toHaveCount(0);
+
+      // The refused request is reported by the browser; nothing else may be.
+      const expected = pageErrors.filter((line) => /ERR_INTERNET_DISCONNECTED|dynamically imported module/.test(line));
+      expect(expected.length).toBeGreaterThan(0);
+      pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !expected.includes(line)));
+    });
+  }
+});
