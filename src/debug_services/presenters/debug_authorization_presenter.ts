@@ -4,7 +4,6 @@ import { Phone } from '../../authorization/models/phone';
 import type { AuthorizationService } from '../../authorization/services/authorization_service';
 import { Token } from '../../drivers/di/service_locator';
 import type { Lifecycle } from '../../drivers/lifecycle/lifecycle';
-import { InputMask } from '../../drivers/validators/input_mask';
 
 /** The debug sign-in page's use cases. */
 export interface DebugAuthorizationPresenter extends Lifecycle {
@@ -21,8 +20,9 @@ export interface DebugAuthorizationPresenter extends Lifecycle {
 export const DebugAuthorizationPresenterToken = new Token<DebugAuthorizationPresenter>('DebugAuthorizationPresenter');
 
 /** The masks the sign-in form's texts are read under. */
-const PHONE_MASK = new InputMask('+# (###) ###-##-##');
-const CODE_MASK = new InputMask('######');
+// The phone and code fields hold only digit places and fixed non-digit characters, so their
+// unmasked text is their digits; reading them needs no mask engine (which stays off the start).
+const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
 /** A sign-in token was asked for and nothing is held. */
 export class NoTokenHeldError extends Error {
@@ -64,8 +64,8 @@ export class DebugAuthorizationPresenterImpl implements DebugAuthorizationPresen
 
   authorize(phone: string, code: string): Promise<void> {
     // The country code is the first digit; the sign-in takes the ten that follow it.
-    const digits = PHONE_MASK.unmask(phone).slice(1);
-    const codeDigits = CODE_MASK.unmask(code);
+    const digits = digitsOf(phone).slice(1);
+    const codeDigits = digitsOf(code);
     return this._authorizationService.authorize(new Code(codeDigits), new Phone(digits), { isGuest: false });
   }
 }
