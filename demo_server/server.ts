@@ -102,6 +102,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (res.destroyed) return;
     res.writeHead(status, headers);
+    if (reply.stallAfterHeaders) {
+      res.flushHeaders();
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
     if (fault?.bodyDelayMs && text.length > 0) {
       const half = Math.max(1, Math.floor(text.length / 2));
       res.write(text.subarray(0, half));
