@@ -204,4 +204,18 @@ describe('start-up against the demo server', () => {
     expect(run.toast.shown).toEqual([WRONG_TOKEN_TOAST_TEXT]);
     expect(initialized()).toBe(true);
   });
+
+  it('a stored sign-in record of the wrong shape is dropped and the app signs in as a guest', async (context) => {
+    if (!wired) context.skip();
+    device.secure.seed('token', 'current', '{"token":"t","expiresAt":"soon"}');
+    const run = await startRun();
+    await run.setUp;
+    expect(initialized()).toBe(true);
+    expect(run.toast.shown).toEqual([]);
+    expect(run.restart.restarts).toBe(0);
+    expect(tokenRequests().map((r) => r.headers.authorization)).toEqual([
+      basic(DEMO_SETTINGS.guestAuthorizationPhone, 'demo-device-7'),
+    ]);
+    expect(device.secure.peek('token', 'current')).not.toContain('soon');
+  });
 });
