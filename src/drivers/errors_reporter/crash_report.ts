@@ -1,5 +1,5 @@
 import { errorText, errorTypeName } from '../exceptions/app_error';
-import { maskSecrets } from './report_masking';
+import { maskSecrets } from '../utils/secret_masking';
 
 export type CrashReportKind = 'non-fatal' | 'framework';
 

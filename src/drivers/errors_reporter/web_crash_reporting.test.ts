@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo_server/server';
 import { WebCrashReporting } from './web_crash_reporting';
-import { REPORT_MASK } from './report_masking';
+import { SECRET_MASK as REPORT_MASK } from '../utils/secret_masking';
 
 let server: DemoServer;
 

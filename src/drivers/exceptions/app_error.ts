@@ -1,3 +1,4 @@
+import { maskWithSecretsInForce } from '../utils/secret_masking';
 import { ApiException, LocalizeMessageException, type LocalizableMessage } from './exceptions';
 
 /** The type name of any caught value, as error reports show it. */
@@ -45,7 +46,16 @@ export class AppError {
     return this.error instanceof LocalizeMessageException ? this.error.localizedMessage : 'Unexpected error';
   }
 
+  /** The report a tester reads and copies; credentials masked with the rule of every other output. */
   getReport(): string {
+    return maskWithSecretsInForce(this._plainReport());
+  }
+
+  getReportWithStackTrace(): string {
+    return this.getReport() + '\n\nSTACK TRACE\n\n' + maskWithSecretsInForce(this.stackTrace);
+  }
+
+  private _plainReport(): string {
     const error = this.error;
     if (typeof error === 'string') return error;
     if (error instanceof ApiException) {
@@ -54,9 +64,5 @@ export class AppError {
       );
     }
     return 'ERROR: ' + errorTypeName(error) + '\n' + errorText(error) + '\n';
-  }
-
-  getReportWithStackTrace(): string {
-    return this.getReport() + '\n\nSTACK TRACE\n\n' + this.stackTrace;
   }
 }

@@ -32,10 +32,13 @@ const CALLS: [string, (value: string) => Promise<unknown>][] = [
   ...(['getClient', 'getClientKavelStatus', 'getClientAccountAmounts'] as const).map(
     (name): [string, (value: string) => Promise<unknown>] => [
       name,
-      (v) =>
-        new ApiGatewayKordaImpl(testClient(server, 'korda'), new BasicTokenAuthSession(DEMO_KORDA_TOKEN))
-          [name](v)
-          .execute(),
+      (v) => {
+        const gateway = new ApiGatewayKordaImpl(
+          testClient(server, 'korda'),
+          new BasicTokenAuthSession(DEMO_KORDA_TOKEN),
+        );
+        return gateway[name](v).execute();
+      },
     ],
   ),
   [

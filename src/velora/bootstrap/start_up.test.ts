@@ -177,15 +177,11 @@ describe('start-up against the demo server', () => {
     expect(run.restart.restarts).toBe(1);
   });
 
-  it.each<[string, { status?: number; hang?: boolean }]>([
-    ['a 500', { status: 500 }],
-    ['a 502', { status: 502 }],
-  ])(
-    'with %s on the badge counts during sign-in, the toast is the general sign-in error, not the token text',
-    async (_name, fault, context) => {
+  for (const status of [500, 502]) {
+    it(`with a ${status} on the badge counts during sign-in, the toast is the general sign-in error, not the token text`, async (context) => {
       if (!wired) context.skip();
       vi.useFakeTimers({ shouldAdvanceTime: true });
-      server.faults.set({ path: '/be/mobile/common/', method: 'GET', ...fault });
+      server.faults.set({ path: '/be/mobile/common/', method: 'GET', status });
       const run = await startRun();
       await vi.waitFor(() => expect(run.toast.shown).toHaveLength(1));
       expect(run.toast.shown[0]!.startsWith(AUTHORIZATION_FAILED_TEXT)).toBe(true);
@@ -193,8 +189,8 @@ describe('start-up against the demo server', () => {
       await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
       await run.setUp;
       expect(run.restart.restarts).toBe(1);
-    },
-  );
+    });
+  }
 
   it('a refused token on the badge counts keeps the token text and starts the app', async (context) => {
     if (!wired) context.skip();
