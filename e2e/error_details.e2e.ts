@@ -93,6 +93,33 @@ test('the details page shows a registered error and copies its report with the s
   expect(copied).toBe(`${reportText}\n\nSTACK TRACE\n\n${stackText}`);
 });
 
+test('a registered error that carries credentials is shown and copied with each of them masked', async ({
+  page,
+  context,
+  demo,
+  openApp,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
+  await start(page, openApp);
+  const id = await hook(
+    page,
+    'registerError',
+    'Authorization: Bearer x\nGET /be/mobile/common/?access_token=x&page=2\n{"smsCode":"1234"}',
+  );
+  await hook(page, 'openErrorDetails', id);
+  const details = detailsPage(page);
+  const report = details.getByTestId('error-report');
+  await expect(report).toContainText('Authorization: ***');
+  await details.getByRole('button', { name: 'Show stack trace' }).click();
+  await details.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByTestId('app-overlay').getByText('Успешно скопировано')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain('Authorization: ***');
+  expect(copied).toContain('?access_token=***&page=2');
+  expect(copied).toContain('{"smsCode":"***"}');
+  expect(copied).not.toMatch(/Bearer x|access_token=x|1234/);
+});
+
 test.describe('with the developer tools on', () => {
   test.beforeEach(async ({ page }) => {
     await switchDevToolsOn(page);
