@@ -120,6 +120,27 @@ test('a registered error that carries credentials is shown and copied with each 
   expect(copied).not.toMatch(/Bearer x|access_token=x|1234/);
 });
 
+test('a crash report of 200 KB arrives at the collector cut to its limit rather than lost', async ({
+  page,
+  demo,
+  openApp,
+}) => {
+  await fetch(`${demo.url}/be/crashes/reports`, { method: 'DELETE' });
+  await start(page, openApp);
+  const marker = 'report-200k-' + Date.now();
+  await hook(page, 'registerError', marker + ' ' + 'ж'.repeat(100_000));
+  const collected = async () => {
+    const reply = await fetch(`${demo.url}/be/crashes/reports`);
+    const { reports } = (await reply.json()) as { reports: { message: string; stackTrace: string }[] };
+    return reports.filter((r) => r.message.includes(marker));
+  };
+  await expect.poll(async () => (await collected()).length).toBe(1);
+  const [report] = await collected();
+  const bytes = Buffer.byteLength(JSON.stringify(report), 'utf8');
+  expect(bytes).toBeLessThanOrEqual(60_000);
+  expect(report!.message.endsWith('…')).toBe(true);
+});
+
 test.describe('with the developer tools on', () => {
   test.beforeEach(async ({ page }) => {
     await switchDevToolsOn(page);
