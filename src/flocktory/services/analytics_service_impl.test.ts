@@ -17,7 +17,10 @@ import { releaseConfig } from '../../authorization/services/authorization_test_s
 import { setUpRouters } from '../../velora/router/router_test_support';
 import type { FlocktoryTokenData } from '../models/flocktory_token_data';
 import { TokenIsNotStoredException } from '../models/token_is_not_stored_exception';
-import { AnalyticsServiceImpl } from './analytics_service_impl';
+import { AnalyticsServiceImpl, forgetUnsentEventsNotice } from './analytics_service_impl';
+import { FakeRawHttpPort } from '../../drivers/platform/raw_http_port_fake';
+import type { RawHttpPort } from '../../drivers/platform/raw_http_port';
+import { MarketingEventsNotSentException } from '../../rest_api/services/flocktory_gateway';
 import { FlocktoryTokenStorageImpl } from './flocktory_token_storage_impl';
 
 class RecordingErrors implements ErrorsService {
@@ -51,8 +54,12 @@ afterEach(() => {
   server.log.clear();
 });
 
-function service(platform: AppPlatform = 'android', config: AppConfigSpec = releaseConfig()): AnalyticsServiceImpl {
-  const gateway = new FlocktoryGatewayImpl(testClient(server, 'flocktory'), createDioEngine(), new NodeRawHttpPort());
+function service(
+  platform: AppPlatform = 'android',
+  config: AppConfigSpec = releaseConfig(),
+  rawHttp: RawHttpPort = new NodeRawHttpPort(),
+): AnalyticsServiceImpl {
+  const gateway = new FlocktoryGatewayImpl(testClient(server, 'flocktory'), createDioEngine(), rawHttp);
   return new AnalyticsServiceImpl(
     gateway,
     appState,
@@ -86,6 +93,39 @@ describe('events', () => {
     await expect(service('android', badSiteId).onRemoveFromCart('17', 1, 990)).resolves.toBeUndefined();
     expect(errors.errors).toHaveLength(1);
     expect(marketingRequests()).toHaveLength(1);
+  });
+});
+
+describe('events on a platform that cannot send them', () => {
+  afterEach(() => forgetUnsentEventsNotice());
+
+  it('sends nothing and registers that once per run, however many events and services there are', async () => {
+    const web = new FakeRawHttpPort();
+    web.sendsGetWithBody = false;
+    await service().setupApi('Анна', 'anna@example.com', false);
+    server.log.clear();
+    await service('web', releaseConfig(), web).onAddToCart('17', 2, 990);
+    await service('web', releaseConfig(), web).onProductViewed(new ProductId(5), '/p/5/');
+    const s = service('web', releaseConfig(), web);
+    for (let i = 0; i < 30; i += 1) await s.onRemoveFromCart('17', 1, 990);
+    expect(web.requests).toEqual([]);
+    expect(marketingRequests()).toEqual([]);
+    expect(errors.errors).toHaveLength(1);
+    expect(errors.errors[0]).toBeInstanceOf(MarketingEventsNotSentException);
+  });
+
+  it('still registers every other failure of an event', async () => {
+    const web = new FakeRawHttpPort();
+    web.sendsGetWithBody = false;
+    await service().setupApi('Анна', 'anna@example.com', false);
+    await service('web', releaseConfig(), web).onAddToCart('17', 2, 990);
+    await service('web', releaseConfig(), web).onProductViewed(new ProductId(null), '/p/');
+    await service('web', releaseConfig(), web).onProductViewed(new ProductId(null), '/p/');
+    expect(errors.errors.map((e) => (e as Error).name)).toEqual([
+      'MarketingEventsNotSentException',
+      'MarketingIdMissingException',
+      'MarketingIdMissingException',
+    ]);
   });
 });
 
