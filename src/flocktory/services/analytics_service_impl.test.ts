@@ -10,6 +10,7 @@ import { serviceLocator } from '../../drivers/di/service_locator';
 import type { AppPlatform } from '../../drivers/platform/device_info_port';
 import { NodeRawHttpPort } from '../../drivers/platform/raw_http_port_node';
 import { MemoryBoxStore } from '../../drivers/storage/memory_box_store';
+import { MemorySecureStore } from '../../drivers/platform/secure_store_memory';
 import { ProductId } from '../../products/router/product_ids';
 import { FlocktoryGatewayImpl } from '../../rest_api/services/flocktory_gateway_impl';
 import { testClient } from '../../rest_api/services/shop_gateway_test_clients';
@@ -36,6 +37,7 @@ class RecordingErrors implements ErrorsService {
 
 let server: DemoServer;
 let boxes: MemoryBoxStore;
+let secure: MemorySecureStore;
 let errors: RecordingErrors;
 let appState: AppGlobalState;
 
@@ -47,6 +49,7 @@ beforeEach(() => {
   setUpRouters();
   appState = serviceLocator.get(AppGlobalStateToken);
   boxes = new MemoryBoxStore();
+  secure = new MemorySecureStore();
   errors = new RecordingErrors();
 });
 afterEach(() => {
@@ -63,7 +66,7 @@ function service(
   return new AnalyticsServiceImpl(
     gateway,
     appState,
-    new FlocktoryTokenStorageImpl(boxes),
+    new FlocktoryTokenStorageImpl(secure, boxes),
     config,
     errors,
     platform,
@@ -135,7 +138,7 @@ describe('session set-up', () => {
     await s.setupApi('Анна', 'anna@example.com', false);
     const first = held()!;
     expect(first.profileId).toBe('');
-    expect(boxes.snapshot('flocktory-token').current).toBe(first.toJsonText());
+    expect(secure.peek('flocktory-token', 'current')).toBe(first.toJsonText());
     server.log.clear();
     await s.setupApi('Анна Петрова', 'anna@example.com', false);
     expect(marketingRequests()).toEqual([]);
@@ -149,11 +152,11 @@ describe('session set-up', () => {
     const s = service();
     await s.setupApi('Анна', 'anna@example.com', false);
     const before = held();
-    const stored = boxes.snapshot('flocktory-token');
+    const stored = secure.peek('flocktory-token', 'current');
     server.faults.set({ path: '/be/flocktory/u_shaman/setup-api', status: 503 });
     await s.setupApi('Гость', 'guestdevice-1', true);
     expect(held()).toBe(before);
-    expect(boxes.snapshot('flocktory-token')).toEqual(stored);
+    expect(secure.peek('flocktory-token', 'current')).toEqual(stored);
     expect(errors.errors).toHaveLength(1);
   });
 
@@ -171,7 +174,7 @@ describe('session set-up', () => {
       expect(body.os).toBe(os);
       expect(body.token).toBe('https://push.example/send/abc');
       expect(held()!.profileId).toMatch(/^profile-/);
-      expect(JSON.parse(boxes.snapshot('flocktory-token').current!).profileId).toBe(held()!.profileId);
+      expect(JSON.parse(secure.peek('flocktory-token', 'current')!).profileId).toBe(held()!.profileId);
     },
   );
 
@@ -184,7 +187,7 @@ describe('session set-up', () => {
     await s.logout();
     await attaching;
     expect(held()).toBeNull();
-    expect(boxes.snapshot('flocktory-token')).toEqual({});
+    expect(secure.peek('flocktory-token', 'current')).toBeUndefined();
     expect(errors.errors).toHaveLength(1);
   });
 
@@ -218,11 +221,28 @@ describe('restore and logout', () => {
     expect(held()!.equals(session)).toBe(true);
     await s.logout();
     expect(held()).toBeNull();
-    expect(boxes.writes.at(-1)).toBe('flocktory-token deleted');
+    expect(secure.changes.at(-1)).toBe('flocktory-token deleted');
     await expect(s.restoreTokenData()).rejects.toBeInstanceOf(TokenIsNotStoredException);
     server.log.clear();
     await s.onAddToCart('1', 1, 1);
     expect(marketingRequests()).toEqual([]);
+  });
+
+  it('keeps the session in the protected store; one left in the plain box is moved there once and the box deleted', async () => {
+    const s = service();
+    await s.setupApi('Анна', 'anna@example.com', false);
+    const text = secure.peek('flocktory-token', 'current')!;
+    expect(text).toContain('anna@example.com');
+    expect(boxes.snapshot('flocktory-token')).toEqual({});
+
+    const earlier = new MemorySecureStore();
+    boxes.seed('flocktory-token', 'current', text);
+    const moved = new FlocktoryTokenStorageImpl(earlier, boxes);
+    expect((await moved.read()).email).toBe('anna@example.com');
+    expect(earlier.peek('flocktory-token', 'current')).toBe(text);
+    expect(boxes.snapshot('flocktory-token')).toEqual({});
+    boxes.failingBoxes.add('flocktory-token');
+    expect((await moved.read()).email).toBe('anna@example.com');
   });
 
   it('a stored record of the wrong shape fails the restore with a scheme error', async () => {
