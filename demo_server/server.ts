@@ -129,7 +129,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (res.destroyed) return;
     res.writeHead(status, headers);
-    if (reply.stallAfterHeaders) {
+    if (reply.stallAfterHeaders || fault?.stallAfterHeaders) {
       res.flushHeaders();
       hanging.add(res);
       res.on('close', () => hanging.delete(res));

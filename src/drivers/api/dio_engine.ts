@@ -140,8 +140,6 @@ export function phaseTimeoutsAdapter(base: AxiosAdapter): AxiosAdapter {
   };
 }
 
-const HEADERS_RECEIVED = 2;
-
 /** Status texts axios gives a refused status, by its hundreds. */
 function refusedStatusError(response: AxiosResponse, config: InternalAxiosRequestConfig): AxiosError {
   const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
@@ -189,37 +187,20 @@ function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
 
 /**
  * Wraps an adapter so that `onReplyHeaders` is called when the reply's headers
- * arrive, before its body: through the request's ready state where the browser's
- * XMLHttpRequest carries the call, and in Node (tests, tools) by taking the
- * reply as a stream, which the `http` adapter hands over at the headers, and
- * reading the body here as the adapter would (text, or bytes for "arraybuffer").
+ * arrive, before its body. In Node (tests, tools, the `http` adapter) the reply
+ * is taken as a stream, which the adapter hands over at the headers, and its
+ * body is read here as the adapter would (text, or bytes for "arraybuffer").
+ * Browsers pass through unchanged: their XMLHttpRequest shows the headers no
+ * earlier than the first body bytes.
  */
 export function replyHeadersAdapter(base: AxiosAdapter): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const signal = config.onReplyHeaders;
     if (signal === undefined || config.responseType === 'stream') return base(config);
     const onHeaders: () => void = signal;
-    const Xhr = (globalThis as { XMLHttpRequest?: typeof XMLHttpRequest }).XMLHttpRequest;
-    if (Xhr !== undefined) {
-      // The XHR adapter creates its request synchronously inside this call, so the
-      // watched class is in place for exactly that request.
-      class WatchedRequest extends Xhr {
-        constructor() {
-          super();
-          this.addEventListener('readystatechange', () => {
-            if (this.readyState === HEADERS_RECEIVED) onHeaders();
-          });
-        }
-      }
-      globalThis.XMLHttpRequest = WatchedRequest;
-      let pending: Promise<AxiosResponse>;
-      try {
-        pending = base(config);
-      } finally {
-        globalThis.XMLHttpRequest = Xhr;
-      }
-      return pending;
-    }
+    // A browser's XMLHttpRequest shows the headers only together with the first body bytes (Chromium reaches
+    // HEADERS_RECEIVED then), which the download progress already reports; there is nothing earlier to see.
+    if (typeof XMLHttpRequest !== 'undefined') return base(config);
     const response = await base({ ...config, responseType: 'stream', validateStatus: () => true });
     onHeaders();
     const bytes = joinChunks(await readAll(response.data as NodeReadable));
