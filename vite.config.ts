@@ -1,5 +1,22 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyMeta } from './src/config/content_security_policy.js';
+
+/** Release pages carry the Content-Security-Policy of their build settings (the dev server's pages do not). */
+function contentSecurityPolicyPlugin(): Plugin {
+  let meta = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      meta = contentSecurityPolicyMeta(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(/(<meta charset=[^>]*>)/i, `$1\n    ${meta}`),
+    },
+  };
+}
 
 // Back ends are served by the demo server; `npm run dev` starts it and proxies
 // every back-end prefix to it (see demo_server/dev.ts).
@@ -10,11 +27,12 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' };
   if (env.VITE_TEST_HOOKS === 'on') input.ui_kit_preview = 'ui_kit_preview.html';
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin()],
     base: './',
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // Release builds ship no source maps (`npx vite build --sourcemap` makes them for profiling).
+      sourcemap: false,
       target: 'es2022',
       rollupOptions: { input },
     },

@@ -1,8 +1,8 @@
 /**
  * Profiles one cold start of a built app (CPU slowed 4x) until the tab labels
  * are painted and prints where the main thread spent its time, by function and
- * by source file. A developer's tool: build without minifying for readable
- * names (`npx vite build --minify false --outDir <dir>`).
+ * by source file. A developer's tool: build with source maps, without minifying, for readable
+ * names (`npx vite build --sourcemap --minify false --outDir <dir>`).
  *
  *   node --import tsx bench/profile_start.ts --dist <built app> [--top 40]
  */

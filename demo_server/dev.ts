@@ -2,10 +2,15 @@ import { createServer } from 'vite';
 import { startDemoServer } from './server';
 
 // Hot-reloading front end on Vite; every back-end prefix is proxied to the demo server.
-const backend = await startDemoServer({ port: 0 });
+const port = process.env.PORT ? Number.parseInt(process.env.PORT, 10) : 5173;
+// The proxy passes the page's origin on: the dev server's pages may call the back ends.
+const backend = await startDemoServer({
+  port: 0,
+  allowedOrigins: [`http://localhost:${port}`, `http://127.0.0.1:${port}`],
+});
 const vite = await createServer({
   server: {
-    port: process.env.PORT ? Number.parseInt(process.env.PORT, 10) : 5173,
+    port,
     proxy: {
       '/be': backend.url,
       '/__demo': backend.url,

@@ -57,14 +57,50 @@ describe('demo server core', () => {
     expect(log.length).toBeGreaterThan(0);
   });
 
-  it('answers CORS preflights for the custom headers', async () => {
+  it('answers CORS preflights of its own origin for the custom headers', async () => {
     const r = await fetch(`${server.url}/be/x/item/1/`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://app', 'Access-Control-Request-Headers': 'authcode, x-apikey' },
+      headers: { Origin: server.url, 'Access-Control-Request-Headers': 'authcode, x-apikey' },
     });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-headers')).toBe('authcode, x-apikey');
-    expect(r.headers.get('access-control-allow-origin')).toBe('http://app');
+    expect(r.headers.get('access-control-allow-origin')).toBe(server.url);
+  });
+
+  it.each([
+    ['OPTIONS', '/be/x/item/1/'],
+    ['GET', '/be/x/item/1/'],
+    ['GET', '/__demo/log'],
+    ['POST', '/__demo/faults'],
+  ])('refuses %s %s from any other origin, before it has an effect', async (method, path) => {
+    server.log.clear();
+    server.faults.clear();
+    for (const origin of ['http://evil.example', 'http://127.0.0.1:1', 'null']) {
+      const r = await fetch(server.url + path, {
+        method,
+        headers: { Origin: origin, 'Content-Type': 'text/plain' },
+        body: method === 'POST' ? JSON.stringify({ path: '/be/x/item/*', status: 500 }) : undefined,
+      });
+      expect(r.status).toBe(403);
+      expect(r.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    expect(server.faults.list()).toEqual([]);
+    expect(server.log.entries()).toEqual([]);
+  });
+
+  it('lets the configured origins in, and requests without an origin', async () => {
+    const other = await startDemoServer({ backends: [], allowedOrigins: ['http://localhost:5173'] });
+    const ok = await fetch(`${other.url}/__demo/log`, { headers: { Origin: 'http://localhost:5173' } });
+    expect(ok.status).toBe(200);
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect((await fetch(`${other.url}/__demo/log`)).status).toBe(200);
+    await other.close();
+  });
+
+  it('logs the request target exactly as sent', async () => {
+    server.log.clear();
+    await fetch(`${server.url}/be/x/item/1/?q=a%2Bb&x=%D1%8F&x=2`);
+    expect(server.log.entries()[0]!.url).toBe('/be/x/item/1/?q=a%2Bb&x=%D1%8F&x=2');
   });
 
   it('delays and hangs on request', async () => {

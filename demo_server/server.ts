@@ -13,6 +13,11 @@ export interface DemoServerOptions {
   /** Folder of the built app to serve at "/"; nothing is served there when absent. */
   staticDir?: string;
   backends?: DemoBackend[];
+  /**
+   * Origins besides the server's own that may call it from a browser (the Vite dev server, a shell's web
+   * view); `DEMO_ALLOWED_ORIGINS` (comma-separated) adds more. Any other origin is refused.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 export interface DemoServer {
@@ -27,9 +32,30 @@ export interface DemoServer {
 
 const CONTROL_PREFIX = '/__demo';
 
+/** Origins of the app in the native shells' web views. */
+const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+
+/**
+ * The origins whose pages may read the server's replies: the server's own (the app it serves) under the
+ * loopback names, the shells' web views and those configured. Reading SMS codes or flipping fault switches
+ * from any other page is refused.
+ */
+export function allowedOriginsOf(port: number, host: string, extra: readonly string[] = []): Set<string> {
+  const names = new Set(['127.0.0.1', 'localhost', '[::1]', host.includes(':') ? `[${host}]` : host]);
+  const fromEnv = (process.env.DEMO_ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  return new Set([...[...names].map((name) => `http://${name}:${port}`), ...SHELL_ORIGINS, ...extra, ...fromEnv]);
+}
+
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  // Only requests whose origin passed the check reach here; without an origin no CORS header is needed.
+  const origin = req.headers.origin;
+  if (origin === undefined) return {};
   return {
-    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Origin': origin,
+    Vary: 'Origin',
     'Access-Control-Allow-Credentials': 'true',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':
@@ -71,6 +97,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // Longest prefix first so "/be/shipping-drhl" is not taken by a shorter one.
   backends.sort((a, b) => b.prefix.length - a.prefix.length);
   const hanging = new Set<http.ServerResponse>();
+  let allowedOrigins = new Set<string>();
 
   async function send(res: http.ServerResponse, req: http.IncomingMessage, reply: DemoReply, fault?: Fault) {
     let status = reply.status ?? 200;
@@ -92,6 +119,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (res.destroyed) return;
     res.writeHead(status, headers);
+    if (reply.stallAfterHeaders || fault?.stallAfterHeaders) {
+      res.flushHeaders();
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
     if (fault?.bodyDelayMs && text.length > 0) {
       const half = Math.max(1, Math.floor(text.length / 2));
       res.write(text.subarray(0, half));
@@ -153,6 +186,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const method = (req.method ?? 'GET').toUpperCase();
+      const origin = req.headers.origin;
+      if (origin !== undefined && !allowedOrigins.has(origin)) {
+        res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Origin not allowed');
+        return;
+      }
       if (method === 'OPTIONS') {
         res.writeHead(204, corsHeaders(req));
         res.end();
@@ -174,6 +213,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       for (const [k, v] of url.searchParams) (query[k] ??= []).push(v);
       const entry = log.add({
         method,
+        url: req.url ?? '/',
         path: url.pathname,
         query,
         headers: req.headers,
@@ -221,6 +261,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  allowedOrigins = allowedOriginsOf(port, options.host ?? '127.0.0.1', options.allowedOrigins);
   return {
     url: `http://${options.host ?? '127.0.0.1'}:${port}`,
     port,

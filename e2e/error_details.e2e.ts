@@ -121,6 +121,54 @@ test('the details page shows a back arrow to the tabs, and no band under its bar
   await expect(page.locator('[data-page="HomePageProvider"]:visible')).toBeVisible();
 });
 
+test('a registered error that carries credentials is shown and copied with each of them masked', async ({
+  page,
+  context,
+  demo,
+  openApp,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
+  await start(page, openApp);
+  const id = await hook(
+    page,
+    'registerError',
+    'Authorization: Bearer x\nGET /be/mobile/common/?access_token=x&page=2\n{"smsCode":"1234"}',
+  );
+  await hook(page, 'openErrorDetails', id);
+  const details = detailsPage(page);
+  const report = details.getByTestId('error-report');
+  await expect(report).toContainText('Authorization: ***');
+  await details.getByRole('button', { name: 'Show stack trace' }).click();
+  await details.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByTestId('app-overlay').getByText('Успешно скопировано')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain('Authorization: ***');
+  expect(copied).toContain('?access_token=***&page=2');
+  expect(copied).toContain('{"smsCode":"***"}');
+  expect(copied).not.toMatch(/Bearer x|access_token=x|1234/);
+});
+
+test('a crash report of 200 KB arrives at the collector cut to its limit rather than lost', async ({
+  page,
+  demo,
+  openApp,
+}) => {
+  await fetch(`${demo.url}/be/crashes/reports`, { method: 'DELETE' });
+  await start(page, openApp);
+  const marker = 'report-200k-' + Date.now();
+  await hook(page, 'registerError', marker + ' ' + 'ж'.repeat(100_000));
+  const collected = async () => {
+    const reply = await fetch(`${demo.url}/be/crashes/reports`);
+    const { reports } = (await reply.json()) as { reports: { message: string; stackTrace: string }[] };
+    return reports.filter((r) => r.message.includes(marker));
+  };
+  await expect.poll(async () => (await collected()).length).toBe(1);
+  const [report] = await collected();
+  const bytes = Buffer.byteLength(JSON.stringify(report), 'utf8');
+  expect(bytes).toBeLessThanOrEqual(60_000);
+  expect(report!.message.endsWith('…')).toBe(true);
+});
+
 test.describe('with the developer tools on', () => {
   test.beforeEach(async ({ page }) => {
     await switchDevToolsOn(page);

@@ -105,3 +105,36 @@ test('with the server failing the guest sign-in, the toast with the error code s
   expect(browserReports.length).toBeLessThanOrEqual(requestsTo(demo, TOKEN_PATH).length);
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => line !== refused));
 });
+
+test('a 300,000-character wish-list reply at start gives a short toast whose Russian line is on screen, and the page stays responsive', async ({
+  page,
+  openApp,
+  demo,
+}) => {
+  await fetch(`${demo.url}/be/crashes/reports`, { method: 'DELETE' });
+  demo.faults.set({ path: '/be/mobile/wish-list/', method: 'GET', body: [{ card_id: 'я'.repeat(300_000) }] });
+  await page.clock.install();
+  await openApp('/');
+  const toast = page.getByRole('status').filter({ hasText: 'Код ошибки' });
+  await expect(toast).toBeVisible({ timeout: 10_000 });
+  const text = (await toast.textContent()) ?? '';
+  expect(text.startsWith('Ошибка при авторизации, пожалуйста, повторите позднее')).toBe(true);
+  expect(text.length).toBeLessThan(400);
+  // The whole toast, its first line included, is inside the phone's screen.
+  const box = (await toast.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  // The page answers at once.
+  const started = Date.now();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  expect(Date.now() - started).toBeLessThan(2000);
+  // The registered failure reached the crash collector as well, already short.
+  await expect
+    .poll(async () => {
+      const reply = await fetch(`${demo.url}/be/crashes/reports`);
+      const { reports } = (await reply.json()) as { reports: { message: string }[] };
+      return reports.map((r) => r.message).filter((m) => m.includes('Failed to transform value'));
+    })
+    .toHaveLength(1);
+});

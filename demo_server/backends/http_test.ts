@@ -59,6 +59,7 @@ function echo(req: DemoRequest): DemoReply {
  * - `GET /kind/:kind/`: a 200 body of that kind (array, object, text, empty, number, string, null);
  * - `GET /delay/:ms/`: waits before sending the headers, then {"delayed": ms};
  * - `GET /hang/`: never answers;
+ * - `GET /headers-then-stall/`: sends 200 and its headers (a JSON body of 64 bytes announced), then nothing;
  * - `GET /cart/get/`, `GET /object/`, `GET /array/`: plain object and array replies.
  */
 export function httpTestBackend(): DemoBackend {
@@ -99,6 +100,7 @@ export function httpTestBackend(): DemoBackend {
       });
 
       routes.on('GET', '/hang/', () => new Promise<DemoReply>(() => {}));
+      routes.on('GET', '/headers-then-stall/', () => ({ body: ' '.repeat(64), stallAfterHeaders: true }));
 
       routes.on('GET', '/cart/get/', () => ({ body: { success: true, message: '', data: { items: [] } } }));
       routes.on('GET', '/object/', () => ({ body: { id: 1, name: 'Тест' } }));

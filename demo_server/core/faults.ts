@@ -22,6 +22,8 @@ export interface Fault {
   bodyDelayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** Send the status line and headers, then nothing more. */
+  stallAfterHeaders?: boolean;
   /** How many matching requests the fault applies to; unlimited when absent. */
   times?: number;
 }

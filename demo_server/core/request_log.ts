@@ -4,6 +4,8 @@ export interface LoggedRequest {
   seq: number;
   time: number;
   method: string;
+  /** The request target exactly as sent (path and query, still encoded), for asserting an exact query. */
+  url: string;
   path: string;
   query: Record<string, string[]>;
   headers: IncomingHttpHeaders;

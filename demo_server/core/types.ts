@@ -20,6 +20,8 @@ export interface DemoReply {
   headers?: Record<string, string>;
   /** A string or Buffer is sent as it is; anything else is sent as JSON. */
   body?: unknown;
+  /** Send the status line and headers, then nothing more until the connection is closed. */
+  stallAfterHeaders?: boolean;
 }
 
 export type DemoHandler = (req: DemoRequest) => DemoReply | Promise<DemoReply>;

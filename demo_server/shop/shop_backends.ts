@@ -448,6 +448,15 @@ function registerBack(routes: DemoRoutes): void {
 // ---------------------------------------------------------------------------------------------------------------
 // /be/flocktory
 
+/** The site id an event names: "site_id" of a finished order, "data.links.site" of the shop events. */
+function eventSiteId(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const record = body as Record<string, unknown>;
+  const data = record.data as { links?: { site?: unknown } } | undefined;
+  const site = record.site_id ?? data?.links?.site;
+  return typeof site === 'number' && Number.isSafeInteger(site) ? String(site) : null;
+}
+
 function registerFlocktory(routes: DemoRoutes, state: ShopState): void {
   routes.on('POST', '/u_shaman/setup-api', (req) => {
     const request = readBody(req, (v) => SetupApiRequestScheme.read(v));
@@ -482,6 +491,12 @@ function registerFlocktory(routes: DemoRoutes, state: ShopState): void {
       body = JSON.parse(req.bodyText) as unknown;
     } catch {
       return { status: 400, body: 'Bad event' };
+    }
+    // Like the real service: an event names the shop's site and a session it opened.
+    if (eventSiteId(body) !== DEMO_FLOCKTORY_SITE_ID) return refused(403, 'Unknown site');
+    const sessionId = (body as Record<string, unknown>)['site-session-id'];
+    if (typeof sessionId !== 'string' || !state.marketingSessions.has(sessionId)) {
+      return refused(404, 'Unknown session');
     }
     state.marketingEvents.push({ path: req.subPath, contentType: header(req, 'content-type'), body });
     return { headers: { 'Content-Type': 'text/javascript; charset=utf-8' }, body: '' };

@@ -349,8 +349,8 @@ export function kordaBackend(state: SiteState): DemoBackend {
         if (!/^\d{1,15}$/.test(asked.orderId)) throw new BadDemoRequest('"orderId" must be decimal digits');
         const o = state.order(Number(asked.orderId));
         o.recipient = asked;
-        const owner = state.customerByPhone(asked.mainPhone);
-        if (owner !== null) o.clientId = owner.record.id;
+        // The recipient's phone names the owner only of an order nobody placed yet; a placed order keeps its owner.
+        if (state.ownerOf(o) === null) o.clientId = state.customerByPhone(asked.mainPhone)?.record.id ?? null;
         return ok();
       });
       on('POST', CART + 'CheckoutOrderFinished/:order', (req) => {

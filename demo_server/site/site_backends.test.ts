@@ -63,6 +63,34 @@ describe('demo site back ends', () => {
     expect(state.ownerOf(state.order(1010))?.record.id).toBe(7);
   });
 
+  it('answers "not found" for an unknown well-formed phone, and makes up no customer', async () => {
+    const before = state.customers.size;
+    const reply = await call('/be/korda/v2.1/lk/api/findclient?phone=%2B79995550101', { headers: basic });
+    expect(await reply.json()).toEqual({ code: 1, message: 'Клиент не найден', data: null });
+    expect(state.customers.size).toBe(before);
+    const known = (await (
+      await call('/be/korda/v2.1/lk/api/findclient?phone=9990000001', { headers: basic })
+    ).json()) as {
+      code: number;
+      data: { id: number };
+    };
+    expect([known.code, known.data.id]).toEqual([0, 7]);
+  });
+
+  it('keeps an order with the customer who placed it, whoever is looked up afterwards', async () => {
+    const account = async () =>
+      (
+        (await (await call('/be/korda/cart/v1/api/ClientAccount/880001', { headers: basic })).json()) as {
+          data: { bonusAccountSum: number } | null;
+        }
+      ).data;
+    await call('/be/korda/v2.1/lk/api/findclient?phone=9990000001', { headers: basic });
+    expect((await account())?.bonusAccountSum).toBe(300);
+    await call('/be/korda/v2.1/lk/api/findclient?phone=9990000002', { headers: basic });
+    expect((await account())?.bonusAccountSum).toBe(300);
+    expect(state.orders.get(880001)?.clientId).toBe(7);
+  });
+
   it('switches codes over HTTP and resets them', async () => {
     const set = await call('/be/korda/__switches', {
       method: 'POST',

@@ -95,7 +95,7 @@ export class SiteState {
   /** Bank orders: bank id to order number and the URL the bank sends the shopper back to. */
   readonly bankOrders = new Map<string, { orderId: number; returnUrl: string; failUrl: string; paid: boolean }>();
   switches: SiteSwitches = defaultSwitches();
-  /** The customer last looked up by phone; an order not yet confirmed belongs to them. */
+  /** The customer last looked up by phone: the one checking out, who an order not yet attributed goes to. */
   lastClientId: number | null = null;
   private nextClientId = 100;
   private nextAddressId = 500;
@@ -169,12 +169,12 @@ export class SiteState {
   }
 
   /** The customer with this phone; an unknown well-formed phone becomes a new customer with no name. */
+  /** The customer with this phone; none for a phone the service does not know (nobody is made up). */
   customerByPhone(phone: string): DemoCustomer | null {
     const core = phoneCore(phone);
     if (core === null) return null;
     for (const c of this.customers.values()) if (c.record.mobilePhone === core) return c;
-    const id = this.nextClientId++;
-    return this.addCustomer(id, core, { firstName: NO_NAME, surname: NO_NAME, patronymic: NO_NAME }, null);
+    return null;
   }
 
   newAddressId(): string {
@@ -227,9 +227,15 @@ export class SiteState {
     return null;
   }
 
+  /**
+   * The customer an order belongs to. An order not yet attributed goes, once, to the customer checking out
+   * (the last one looked up); from then on it stays theirs, whoever is looked up later.
+   */
   ownerOf(order: DemoOrder): DemoCustomer | null {
-    const id = order.clientId ?? this.lastClientId;
-    return id === null ? null : (this.customers.get(id) ?? null);
+    if (order.clientId === null && this.lastClientId !== null && this.customers.has(this.lastClientId)) {
+      order.clientId = this.lastClientId;
+    }
+    return order.clientId === null ? null : (this.customers.get(order.clientId) ?? null);
   }
 
   deliverySumOf(carrierId: number | null): number {

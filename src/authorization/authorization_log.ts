@@ -1,3 +1,4 @@
+import { maskWithSecretsInForce } from '../drivers/utils/secret_masking';
 /** What a credential, a token or a device id reads as in a log line. */
 export const LOG_MASK = '***';
 
@@ -10,7 +11,8 @@ let sink: LogSink | null = import.meta.env?.DEV && import.meta.env.MODE !== 'tes
 
 /** Developer log of sign-in, push and marketing. The lines carry no behaviour and never a secret in the clear. */
 export function authorizationLog(line: string): void {
-  sink?.(line);
+  // Masked with the rule of every output, should a caller hand a credential in.
+  if (sink !== null) sink(maskWithSecretsInForce(line));
 }
 
 /** Replaces where the lines go (null: nowhere); returns the previous sink. */

@@ -1,3 +1,4 @@
+import { maskWithSecretsInForce } from '../drivers/utils/secret_masking';
 import type { ConfigFieldSpec } from './config_field_spec';
 import { configValueToJsonText, type ConfigValue } from './config_value';
 
@@ -13,7 +14,8 @@ let sink: LogSink | null = import.meta.env?.DEV && import.meta.env.MODE !== 'tes
 
 /** Developer log of the configuration. The lines carry no behaviour. */
 export function configLog(line: string): void {
-  sink?.(line);
+  // Masked with the rule of every output, should a caller hand a credential in.
+  if (sink !== null) sink(maskWithSecretsInForce(line));
 }
 
 /** Replaces where the configuration log lines go (null: nowhere); returns the previous sink. */

@@ -9,7 +9,9 @@ import {
   asText,
   getJsonValue,
   getJsonValueOrNull,
+  CAUSE_MAX_CHARS,
   JsonElementTypeError,
+  QUOTED_ELEMENT_MAX_CHARS,
   SchemeConsistencyException,
   transformJsonListOfMap,
   transformJsonListOfMapOrNull,
@@ -128,6 +130,21 @@ describe('transformJsonListOfMap', () => {
     expect(error.message).toBe(
       'Failed to transform value "{"name":"third"}";\ncause: SchemeConsistencyException: key "id" hasn\'t found',
     );
+  });
+
+  it('quotes at most a short prefix of a huge element, and of a huge cause', () => {
+    const huge = object(`{"items":[{"name":"${'я'.repeat(300_000)}"}]}`);
+    const error = failure(() => transformJsonListOfMap(huge, 'items', readId, asMap));
+    expect(error.message.length).toBeLessThan(QUOTED_ELEMENT_MAX_CHARS + CAUSE_MAX_CHARS + 64);
+    expect(error.message).toMatch(
+      /^Failed to transform value "\{"name":"я+…";\ncause: SchemeConsistencyException: key "id" hasn't found$/,
+    );
+    const long = failure(() =>
+      transformJsonListOfMap(json, 'list', () => {
+        throw new Error('x'.repeat(50_000));
+      }),
+    );
+    expect(long.message).toBe(`Failed to transform value "1";\ncause: Error: ${'x'.repeat(CAUSE_MAX_CHARS - 7)}…`);
   });
 
   it('wraps any other exception too, but passes a type fault on unwrapped', () => {

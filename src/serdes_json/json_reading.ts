@@ -17,6 +17,12 @@
 import { jsonToText, jsonTypeName } from './json_value';
 import type { JsonObject, JsonValue } from './json_value';
 import { SchemeConsistencyException } from '../drivers/exceptions/exceptions';
+import { boundedText } from '../drivers/utils/bounded_text';
+
+/** How much of a failing element a list-reading message quotes: a reply can hold elements of any size. */
+export const QUOTED_ELEMENT_MAX_CHARS = 200;
+/** How much of the cause a list-reading message carries (a cause may quote nested elements in turn). */
+export const CAUSE_MAX_CHARS = 1000;
 
 export { SchemeConsistencyException };
 
@@ -220,7 +226,8 @@ function transformElement<T, J>(
       throw error;
     }
     throw new SchemeConsistencyException(
-      `Failed to transform value "${jsonToText(element)}";\ncause: ${textForm(error)}`,
+      `Failed to transform value "${boundedText(jsonToText(element), QUOTED_ELEMENT_MAX_CHARS)}";\n` +
+        `cause: ${boundedText(textForm(error), CAUSE_MAX_CHARS)}`,
     );
   }
 }

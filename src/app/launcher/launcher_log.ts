@@ -1,3 +1,4 @@
+import { maskWithSecretsInForce } from '../../drivers/utils/secret_masking';
 type LogSink = (line: string) => void;
 
 const consoleSink: LogSink = (line) => console.debug(line);
@@ -7,7 +8,8 @@ let sink: LogSink | null = import.meta.env?.DEV && import.meta.env.MODE !== 'tes
 
 /** Developer log of the start-up. The lines carry no behaviour and no credentials. */
 export function launcherLog(line: string): void {
-  sink?.(line);
+  // Masked with the rule of every output, should a caller hand a credential in.
+  if (sink !== null) sink(maskWithSecretsInForce(line));
 }
 
 /** Replaces where the start-up log lines go (null: nowhere); returns the previous sink. */

@@ -223,6 +223,13 @@ describe('LauncherPresenterImpl sign-in failures', () => {
       toast: AUTHORIZATION_FAILED_TEXT + 'Код ошибки: 3, Error: boom',
       registered: 1,
     },
+    {
+      name: 'a restore fails with a huge server text',
+      restore: new Error('я'.repeat(300_000)),
+      guest: null,
+      toast: AUTHORIZATION_FAILED_TEXT + ('Код ошибки: 1, Error: ' + 'я'.repeat(300_000)).slice(0, 300) + '…',
+      registered: 1,
+    },
   ])('$name: toast, restart after 5 seconds, then the tabs', async ({ restore, guest, toast, registered }) => {
     vi.useFakeTimers();
     world.config = { appVersion: '1.0.0' };

@@ -1,6 +1,7 @@
 import type { AppBootstrapService } from '../../drivers/debug/app_bootstrap_service';
 import type { DebugService } from '../../drivers/debug/debug_service';
 import { errorText } from '../../drivers/exceptions/app_error';
+import { boundedText } from '../../drivers/utils/bounded_text';
 import { ConnectionException, LogicException } from '../../drivers/exceptions/exceptions';
 import { AppConfigKey } from '../../config/app_config_spec';
 import type { AppConfigData } from '../../config/app_config_data';
@@ -17,6 +18,12 @@ export const RESTART_DELAY_MS = 5000;
 
 /** The first line of every sign-in toast of the start-up. */
 export const AUTHORIZATION_FAILED_TEXT = 'Ошибка при авторизации, пожалуйста, повторите позднее\n';
+
+/**
+ * How much detail (error code and error text) a start-up toast carries after its first line: an error can
+ * quote a whole server reply, which would freeze the page and push the Russian line off the screen.
+ */
+export const TOAST_DETAIL_MAX_CHARS = 300;
 
 function waitMs(ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -111,9 +118,7 @@ export class LauncherPresenterImpl implements LauncherPresenter {
       } else {
         await this._errorsService.registerError(error, stackOf(error));
         await this._failAndRestart(
-          error instanceof ConnectionException
-            ? AUTHORIZATION_FAILED_TEXT + error.diagnosticMessage
-            : AUTHORIZATION_FAILED_TEXT + 'Код ошибки: 1, ' + errorText(error),
+          error instanceof ConnectionException ? error.diagnosticMessage : 'Код ошибки: 1, ' + errorText(error),
         );
       }
     }
@@ -127,20 +132,22 @@ export class LauncherPresenterImpl implements LauncherPresenter {
       await this._collaborators.authorization().authorizeAsGuest();
     } catch (error) {
       if (error instanceof LogicException) {
-        await this._failAndRestart(AUTHORIZATION_FAILED_TEXT + 'Код ошибки: 2');
+        await this._failAndRestart('Код ошибки: 2');
         return;
       }
       await this._errorsService.registerError(error, stackOf(error));
       await this._failAndRestart(
-        error instanceof ConnectionException
-          ? AUTHORIZATION_FAILED_TEXT + error.diagnosticMessage
-          : AUTHORIZATION_FAILED_TEXT + 'Код ошибки: 3, ' + errorText(error),
+        error instanceof ConnectionException ? error.diagnosticMessage : 'Код ошибки: 3, ' + errorText(error),
       );
     }
   }
 
-  /** The toast, then the wait, then the restart; a toast the platform refuses does not stop the restart. */
-  private async _failAndRestart(text: string): Promise<void> {
+  /**
+   * The toast (the first line, then the detail cut to a few hundred characters), then the wait, then the
+   * restart; a toast the platform refuses does not stop the restart.
+   */
+  private async _failAndRestart(detail: string): Promise<void> {
+    const text = AUTHORIZATION_FAILED_TEXT + boundedText(detail, TOAST_DETAIL_MAX_CHARS);
     try {
       await this._collaborators.toast().show(text);
     } catch (error) {

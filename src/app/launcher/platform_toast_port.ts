@@ -37,9 +37,13 @@ export class WebToastPort implements PlatformToastPort {
     box.textContent = text;
     Object.assign(box.style, {
       position: 'fixed',
-      left: '50%',
+      // Pinned to both sides and centred by its margins: a box moved by half its width would shrink to half the screen.
+      left: '24px',
+      right: '24px',
+      width: 'fit-content',
+      marginLeft: 'auto',
+      marginRight: 'auto',
       bottom: 'calc(48px + env(safe-area-inset-bottom, 0px))',
-      transform: 'translateX(-50%)',
       maxWidth: 'calc(100% - 48px)',
       boxSizing: 'border-box',
       padding: '10px 16px',

@@ -58,19 +58,23 @@ describe('TokenStorageImpl', () => {
     ['a value of another type', GUEST_TEXT.replace('"isGuest":true', '"isGuest":"yes"')],
     ['a real where an integer belongs', GUEST_TEXT.replace('"expiresAt":1700000000', '"expiresAt":1.5')],
     ['text that is not JSON', 'not json'],
-  ])('a record with %s fails with an error that is not a LogicException', async (_name, text) => {
+    ['an array', '[1,2]'],
+  ])('a record with %s is deleted and reads as no record', async (_name, text) => {
     const { secure, storage: s } = storage();
     secure.seed('token', 'current', text);
     const failure = await s.read().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(LogicException);
+    expect(failure).toBeInstanceOf(TokenIsNotStoredException);
+    expect(failure).toBeInstanceOf(LogicException);
+    expect(secure.peek('token', 'current')).toBeUndefined();
+    expect(secure.changes).toEqual(['token deleted']);
   });
 
-  it('does not carry a damaged plain record into the protected store', async () => {
+  it('does not carry a damaged plain record into the protected store, and drops it', async () => {
     const { secure, boxes, storage: s } = storage();
     boxes.seed('token', 'current', '{"token":1}');
-    await expect(s.read()).rejects.toThrow();
+    await expect(s.read()).rejects.toBeInstanceOf(TokenIsNotStoredException);
     expect(secure.peek('token', 'current')).toBeUndefined();
+    expect(boxes.snapshot('token')).toEqual({});
   });
 
   it('delete removes the protected store', async () => {

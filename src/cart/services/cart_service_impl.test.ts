@@ -8,6 +8,7 @@ import { BearerTokenSession } from '../../drivers/api/bearer_token_session';
 import { addProductRequest } from '../../rest_api/models/schemes/mobile_schemes';
 import { SchemeConsistencyException } from '../../serdes_json/json_reading';
 import { MobileGatewayImpl } from '../../rest_api/services/mobile_gateway_impl';
+import { ApiException } from '../../drivers/exceptions/exceptions';
 import { failureOf, testClient } from '../../rest_api/services/shop_gateway_test_clients';
 import { CartCounters } from '../states/cart_counters';
 import { CartCountersBadgeSource } from './cart_counters_badge_source';
@@ -72,6 +73,18 @@ describe('CartServiceImpl.updateCartCounters', () => {
 
     expect(toast).toHaveBeenCalledWith(WRONG_TOKEN_TOAST_TEXT);
     expect([counters.currentTotalCount, counters.currentWishListCount, counters.wishList]).toEqual([3, 2, [7, 8]]);
+  });
+
+  it.each<[string, { status: number }]>([
+    ['a 500', { status: 500 }],
+    ['a 404', { status: 404 }],
+  ])('passes %s of the badge counts on without the token toast', async (_name, fault) => {
+    const { cart, toast } = service(await guest());
+    server.faults.set({ path: '/be/mobile/common/', method: 'GET', ...fault });
+    const error = await failureOf(cart.updateCartCounters());
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).status?.code).toBe(fault.status);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('rethrows any other failure and publishes nothing when only the first reply came in', async () => {

@@ -33,9 +33,11 @@ export class CartServiceImpl implements CartService {
   ) {}
 
   /**
-   * Nothing is published before both replies are in. A refused token shows the
-   * token toast and ends normally with the badges unchanged; any other failure
-   * reaches the caller, also with the badges unchanged.
+   * Nothing is published before both replies are in. A refused token (401 or
+   * 403) shows the token toast and ends normally with the badges unchanged; any
+   * other failure (another error status, a transport failure) reaches the
+   * caller, also with the badges unchanged, so that a sign-in shows its general
+   * error rather than asking the shopper to sign in again.
    */
   async updateCartCounters(): Promise<void> {
     try {
@@ -47,8 +49,12 @@ export class CartServiceImpl implements CartService {
       );
     } catch (error) {
       if (error instanceof WrongBearerTokenException) {
-        await this.showToast(WRONG_TOKEN_TOAST_TEXT);
-        return;
+        if (error.tokenRefused) {
+          await this.showToast(WRONG_TOKEN_TOAST_TEXT);
+          return;
+        }
+        // A failing call, not a bad sign-in: the caller sees the error reply itself.
+        if (error.reply !== null) throw error.reply;
       }
       throw error;
     }

@@ -26,7 +26,10 @@ function isJsonContentType(headers: AxiosResponseHeaders | RawAxiosResponseHeade
 
 const KIND_NAME: Record<Exclude<ReplyBodyKind, 'any'>, string> = { object: 'Map', array: 'List' };
 
-/** The engine's body decoding of a 2xx reply; a body of another kind than requested fails the request. */
+/**
+ * The engine's body decoding of a 2xx reply. The requested kind is checked by the client once the reply hooks
+ * have run (`checkReplyBodyKind`), so that a failed reply envelope is reported as such whatever kind was asked.
+ */
 export function decodeReplyBody(
   this: AxiosRequestConfig | undefined,
   data: unknown,
@@ -47,16 +50,27 @@ export function decodeReplyBody(
       body = data;
     }
   }
-  const kind = this?.replyBodyKind ?? 'any';
-  // An empty body is nothing for a caller that takes any body, and of another kind for one that asked for a kind.
-  if (kind !== 'any') {
-    const wanted = kind === 'object' ? 'object' : 'list';
-    if (body === null || typeof body === 'string' || body.kind !== wanted) {
-      const found = body === null ? 'Null' : typeof body === 'string' ? 'String' : jsonTypeName(body);
-      throw new TypeError(`Reply body of type '${found}' is not of the requested type '${KIND_NAME[kind]}'`);
-    }
-  }
   return body;
+}
+
+/**
+ * Fails a decoded 2xx body that is not of the requested kind. An empty body is nothing for a caller that takes
+ * any body, and of another kind for one that asked for a kind.
+ */
+export function checkReplyBodyKind(body: unknown, kind: ReplyBodyKind | undefined): void {
+  if (kind === undefined || kind === 'any') return;
+  const wanted = kind === 'object' ? 'object' : 'list';
+  const decoded = body === undefined ? null : body;
+  if (decoded !== null && isJsonValue(decoded) && decoded.kind === wanted) return;
+  const found =
+    decoded === null
+      ? 'Null'
+      : isJsonValue(decoded)
+        ? jsonTypeName(decoded)
+        : typeof decoded === 'string'
+          ? 'String'
+          : 'Binary';
+  throw new TypeError(`Reply body of type '${found}' is not of the requested type '${KIND_NAME[kind]}'`);
 }
 
 function badBodyFormat(): SchemeConsistencyException {
@@ -180,10 +194,14 @@ export class DioClient {
     } catch (e) {
       throw new ConnectionException(-3, e instanceof Error ? e.toString() : String(e));
     }
+    let reply: DioReply<T>;
     try {
-      return await this.engine.request<T>(config);
+      reply = await this.engine.request<T>(config);
+      // After the reply hooks: a failed envelope has already been raised, whatever kind was asked.
+      checkReplyBodyKind(reply.data, config.replyBodyKind);
     } catch (e) {
       throw dioErrorToException(toTransportError(e, config as InternalAxiosRequestConfig));
     }
+    return reply;
   }
 }

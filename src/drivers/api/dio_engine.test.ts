@@ -16,7 +16,7 @@ import {
   phaseTimeoutsAdapter,
   type ReplyBodyKind,
 } from './dio_engine';
-import { decodeReplyBody } from './dio_client';
+import { checkReplyBodyKind, decodeReplyBody } from './dio_client';
 import { dioErrorKind, dioErrorToException, toTransportError } from './dio_error_mapping';
 
 type Step = (config: InternalAxiosRequestConfig) => void;
@@ -224,12 +224,13 @@ describe('decodeReplyBody', () => {
   });
 
   it('fails an empty body when a body of a kind was asked for', () => {
-    expect(() => decode('', json, 200, 'object')).toThrow(
+    expect(() => checkReplyBodyKind(decode('', json, 200, 'object'), 'object')).toThrow(
       "Reply body of type 'Null' is not of the requested type 'Map'",
     );
-    expect(() => decode('', plain, 200, 'array')).toThrow(
+    expect(() => checkReplyBodyKind(decode('', plain, 200, 'array'), 'array')).toThrow(
       "Reply body of type 'Null' is not of the requested type 'List'",
     );
+    expect(() => checkReplyBodyKind(decode('', plain), 'any')).not.toThrow();
   });
 
   it('fails a declared JSON body that does not parse', () => {

@@ -24,6 +24,8 @@ declare module 'axios' {
     requestPath?: string;
     /** The kind of body the caller asks for. */
     replyBodyKind?: ReplyBodyKind;
+    /** Called once when the reply's status line and headers have arrived (set by the time-out wrapper). */
+    onReplyHeaders?: () => void;
   }
 }
 
@@ -59,9 +61,9 @@ function positive(ms: number | undefined): number | undefined {
  * - connect: from the start until the reply starts arriving, while no upload
  *   is in progress (no connection, or the server does not answer);
  * - send: the request body upload reports no progress for `sendTimeout`;
- * - receive: the reply started arriving (first body bytes seen through the
- *   adapter's download progress) and the next part does not come within
- *   `receiveTimeout`.
+ * - receive: the reply started arriving (its headers, then every part of the
+ *   body seen through the adapter's download progress) and the next part does
+ *   not come within `receiveTimeout`.
  *
  * A time-out aborts the request and fails it with an `AxiosError` whose code
  * names the phase and whose message is empty (it has no cause).
@@ -96,12 +98,19 @@ export function phaseTimeoutsAdapter(base: AxiosAdapter): AxiosAdapter {
     const userUpload = config.onUploadProgress;
     const userDownload = config.onDownloadProgress;
     const hasBody = config.data !== undefined && config.data !== null;
+    const startReceiving = () => {
+      receiving = true;
+      arm('receive', receiveMs);
+    };
     const wrapped: InternalAxiosRequestConfig = {
       ...config,
       signal: controller.signal,
+      onReplyHeaders: () => {
+        if (timedOut === null) startReceiving();
+        config.onReplyHeaders?.();
+      },
       onDownloadProgress: (e: AxiosProgressEvent) => {
-        receiving = true;
-        arm('receive', receiveMs);
+        startReceiving();
         userDownload?.(e);
       },
     };
@@ -131,6 +140,82 @@ export function phaseTimeoutsAdapter(base: AxiosAdapter): AxiosAdapter {
   };
 }
 
+/** Status texts axios gives a refused status, by its hundreds. */
+function refusedStatusError(response: AxiosResponse, config: InternalAxiosRequestConfig): AxiosError {
+  const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return new AxiosError(
+    'Request failed with status code ' + response.status,
+    code,
+    config,
+    response.request as unknown,
+    response,
+  );
+}
+
+interface NodeReadable {
+  on(event: 'data', listener: (chunk: Uint8Array) => void): unknown;
+  on(event: 'end' | 'close', listener: () => void): unknown;
+  on(event: 'error', listener: (error: unknown) => void): unknown;
+}
+
+function readAll(stream: NodeReadable): Promise<Uint8Array[]> {
+  return new Promise((resolve, reject) => {
+    const chunks: Uint8Array[] = [];
+    let ended = false;
+    stream.on('data', (chunk) => chunks.push(chunk));
+    stream.on('end', () => {
+      ended = true;
+      resolve(chunks);
+    });
+    stream.on('error', reject);
+    stream.on('close', () => {
+      if (!ended) reject(new AxiosError('aborted', AxiosError.ERR_NETWORK));
+    });
+  });
+}
+
+function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
+  const total = chunks.reduce((n, c) => n + c.byteLength, 0);
+  const joined = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return joined;
+}
+
+/**
+ * Wraps an adapter so that `onReplyHeaders` is called when the reply's headers
+ * arrive, before its body. In Node (tests, tools, the `http` adapter) the reply
+ * is taken as a stream, which the adapter hands over at the headers, and its
+ * body is read here as the adapter would (text, or bytes for "arraybuffer").
+ * Browsers pass through unchanged: their XMLHttpRequest shows the headers no
+ * earlier than the first body bytes.
+ */
+export function replyHeadersAdapter(base: AxiosAdapter): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const signal = config.onReplyHeaders;
+    if (signal === undefined || config.responseType === 'stream') return base(config);
+    const onHeaders: () => void = signal;
+    // A browser's XMLHttpRequest shows the headers only together with the first body bytes (Chromium reaches
+    // HEADERS_RECEIVED then), which the download progress already reports; there is nothing earlier to see.
+    if (typeof XMLHttpRequest !== 'undefined') return base(config);
+    const response = await base({ ...config, responseType: 'stream', validateStatus: () => true });
+    onHeaders();
+    const bytes = joinChunks(await readAll(response.data as NodeReadable));
+    let data: unknown = bytes;
+    if (config.responseType !== 'arraybuffer') {
+      const text = new TextDecoder('utf-8').decode(bytes);
+      data = text;
+    }
+    const done: AxiosResponse = { ...response, data, config };
+    const validate = config.validateStatus;
+    if (validate === null || validate === undefined || validate(done.status)) return done;
+    throw refusedStatusError(done, config);
+  };
+}
+
 export interface DioEngineOptions extends CreateAxiosDefaults {
   connectTimeout?: number;
   sendTimeout?: number;
@@ -150,7 +235,7 @@ export function createDioEngine(options: DioEngineOptions = {}): DioEngine {
   return axios.create({
     validateStatus: (status) => status >= 200 && status <= 299,
     ...rest,
-    adapter: phaseTimeoutsAdapter(base),
+    adapter: phaseTimeoutsAdapter(replyHeadersAdapter(base)),
   });
 }
 

@@ -1,5 +1,6 @@
 import { errorText, errorTypeName } from '../exceptions/app_error';
-import { maskSecrets } from './report_masking';
+import { boundedText } from '../utils/bounded_text';
+import { maskSecrets } from '../utils/secret_masking';
 
 export type CrashReportKind = 'non-fatal' | 'framework';
 
@@ -30,4 +31,39 @@ export function buildCrashReport(
     stackTrace: maskSecrets(stack, secretValues),
     time: now.toISOString(),
   };
+}
+
+/**
+ * The largest report, in bytes of its JSON text, that leaves the device: a browser drops a `keepalive` body
+ * over 64 KB without a word, and a crash service cuts long texts anyway.
+ */
+export const CRASH_REPORT_MAX_BYTES = 60_000;
+
+const encoder = new TextEncoder();
+
+function jsonBytes(report: CrashReport): number {
+  return encoder.encode(JSON.stringify(report)).length;
+}
+
+/**
+ * The report itself when its JSON text fits `maxBytes`, else the report with its message and stack trace cut
+ * (each ending in "…") until it fits; the longer of the two gives way first.
+ */
+export function fitCrashReport(report: CrashReport, maxBytes: number = CRASH_REPORT_MAX_BYTES): CrashReport {
+  let fitted = report;
+  for (let round = 0; round < 32; round += 1) {
+    const size = jsonBytes(fitted);
+    if (size <= maxBytes) return fitted;
+    const ratio = (maxBytes / size) * 0.9;
+    const cutMessage = fitted.message.length >= fitted.stackTrace.length;
+    fitted = {
+      ...fitted,
+      name: boundedText(fitted.name, 200),
+      message: cutMessage ? boundedText(fitted.message, Math.floor(fitted.message.length * ratio)) : fitted.message,
+      stackTrace: cutMessage
+        ? fitted.stackTrace
+        : boundedText(fitted.stackTrace, Math.floor(fitted.stackTrace.length * ratio)),
+    };
+  }
+  return { ...fitted, message: boundedText(fitted.message, 1000), stackTrace: boundedText(fitted.stackTrace, 1000) };
 }

@@ -6,7 +6,7 @@ import { CrashlyticsLogErrorsReporter } from './crashlytics_log_errors_reporter'
 import { errorsReporterFor } from './errors_reporter_for';
 import { FakeCrashReporting } from './fake_crash_reporting';
 import { LogErrorsReporter } from './log_errors_reporter';
-import { REPORT_MASK, maskSecrets } from './report_masking';
+import { SECRET_MASK as REPORT_MASK, maskSecrets } from '../utils/secret_masking';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,12 +1,13 @@
 import type { CrashReportingPort } from '../platform/crash_reporting_port';
-import { buildCrashReport, type CrashReport, type CrashReportKind } from './crash_report';
+import { buildCrashReport, fitCrashReport, type CrashReport, type CrashReportKind } from './crash_report';
 
 /** Where the configured credentials are read from when a report is masked. */
 export type SecretValuesSource = () => readonly string[];
 
 /**
  * Common part of every crash-reporting implementation: the collection switch
- * and the masking of credentials, so that no report leaves in the clear.
+ * the masking of credentials, so that no report leaves in the clear, and the
+ * cutting of reports over the service's size limit.
  */
 export abstract class MaskingCrashReporting implements CrashReportingPort {
   private _enabled = true;
@@ -46,6 +47,7 @@ export abstract class MaskingCrashReporting implements CrashReportingPort {
       // Without the configuration the patterns alone still mask headers, queries and bodies.
       secrets = [];
     }
-    await this.send(buildCrashReport(kind, error, stackTrace, secrets));
+    // Cut to the service's limit rather than lost: an over-long report would be dropped on its way.
+    await this.send(fitCrashReport(buildCrashReport(kind, error, stackTrace, secrets)));
   }
 }

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo_server/server';
+import { CRASH_REPORT_MAX_BYTES } from './crash_report';
 import { WebCrashReporting } from './web_crash_reporting';
-import { REPORT_MASK } from './report_masking';
+import { SECRET_MASK as REPORT_MASK } from '../utils/secret_masking';
 
 let server: DemoServer;
 
@@ -52,5 +53,23 @@ describe('WebCrashReporting', () => {
       fetchFn: () => Promise.reject(new Error('no')),
     });
     await expect(logged.recordError(new Error('only logged'))).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a 200 KB message', 'я'.repeat(100_000), 'at x'],
+    ['a 200 KB stack trace', 'short', 'at f (file.js:1:1)\n'.repeat(10_000)],
+  ])('cuts a report with %s to the collector limit instead of losing it', async (_name, message, stack) => {
+    await fetch(`${server.url}/be/crashes/reports`, { method: 'DELETE' });
+    const port = new WebCrashReporting({ collectorUrl: `${server.url}/be/crashes`, log: () => {} });
+    await port.recordError(new Error(message), stack);
+    const [report] = await collected();
+    expect(report).toBeDefined();
+    const bytes = new TextEncoder().encode(JSON.stringify(report)).length;
+    expect(bytes).toBeLessThanOrEqual(CRASH_REPORT_MAX_BYTES);
+    expect(bytes).toBeGreaterThan(CRASH_REPORT_MAX_BYTES / 2);
+    expect(String(report!.message).startsWith('Error: ' + message.slice(0, 100))).toBe(true);
+    expect(String(report!.message).length + String(report!.stackTrace).length).toBeLessThan(
+      message.length + stack.length,
+    );
   });
 });

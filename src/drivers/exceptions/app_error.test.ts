@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppError } from './app_error';
+import { AppError, ERROR_REPORT_MAX_CHARS } from './app_error';
 import {
   ApiException,
   CanceledException,
@@ -28,6 +28,14 @@ describe('AppError', () => {
     [42, 'Unexpected error'],
   ])('title of %s is %s', (error, title) => {
     expect(new AppError(error, 'trace').title).toBe(title);
+  });
+
+  it('cuts the report and the stack trace of an error that quotes a huge reply', () => {
+    const error = new ApiException(new StatusCode(500), 'я'.repeat(300_000));
+    const report = new AppError(error, 'at x\n'.repeat(100_000));
+    expect(report.getReport().length).toBe(ERROR_REPORT_MAX_CHARS + 1);
+    expect(report.getReport().endsWith('я…')).toBe(true);
+    expect(report.getReportWithStackTrace().length).toBeLessThanOrEqual(2 * ERROR_REPORT_MAX_CHARS + 20);
   });
 
   it('reports a text error as the text itself', () => {

@@ -1,3 +1,8 @@
+import { boundedText } from '../utils/bounded_text';
+import { maskWithSecretsInForce } from '../utils/secret_masking';
+
+/** How long the report (and, apart, the stack trace) of a registered error may be. */
+export const ERROR_REPORT_MAX_CHARS = 10_000;
 import { ApiException, LocalizeMessageException, type LocalizableMessage } from './exceptions';
 
 /** The type name of any caught value, as error reports show it. */
@@ -45,7 +50,20 @@ export class AppError {
     return this.error instanceof LocalizeMessageException ? this.error.localizedMessage : 'Unexpected error';
   }
 
+  /**
+   * The report a tester reads and copies: credentials masked with the rule of every other output, and cut
+   * to `ERROR_REPORT_MAX_CHARS` (an error can quote a whole server reply).
+   */
   getReport(): string {
+    return boundedText(maskWithSecretsInForce(this._plainReport()), ERROR_REPORT_MAX_CHARS);
+  }
+
+  getReportWithStackTrace(): string {
+    const stack = boundedText(maskWithSecretsInForce(this.stackTrace), ERROR_REPORT_MAX_CHARS);
+    return this.getReport() + '\n\nSTACK TRACE\n\n' + stack;
+  }
+
+  private _plainReport(): string {
     const error = this.error;
     if (typeof error === 'string') return error;
     if (error instanceof ApiException) {
@@ -54,9 +72,5 @@ export class AppError {
       );
     }
     return 'ERROR: ' + errorTypeName(error) + '\n' + errorText(error) + '\n';
-  }
-
-  getReportWithStackTrace(): string {
-    return this.getReport() + '\n\nSTACK TRACE\n\n' + this.stackTrace;
   }
 }

@@ -1,23 +1,20 @@
-import { maskSecrets } from '../errors_reporter/report_masking';
+import {
+  SECRET_MASK,
+  isSecretFieldName,
+  isSecretHeaderName,
+  isSecretQueryName,
+  maskSecrets,
+} from '../utils/secret_masking';
 import { isJsonValue, jsonToText, type JsonValue } from '../../serdes_json/json_value';
 
 /** What a masked credential reads as in the request log and the HTTP inspector. */
-export const CREDENTIAL_MASK = '***';
-
-/** Headers whose values are credentials (compared without regard to case). */
-const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'authcode', 'x-apikey', 'cookie', 'set-cookie']);
-
-/** Query parameters whose values are credentials (compared without regard to case). */
-const SECRET_QUERY = /^(token|access_token|auth_?code|api_?key|password)$/i;
-
-/** Body fields whose values are credentials: token and code fields (authCode, smsCode, fcmToken, ...), and the device id, which is a guest's sign-in code. */
-const SECRET_FIELD = /(token|code|password|device_?id)$/i;
+export const CREDENTIAL_MASK = SECRET_MASK;
 
 /** Supplies the configured credential values in force, masked wherever they occur. */
 export type SecretValuesReader = () => readonly string[];
 
 export function isSecretHeader(name: string): boolean {
-  return SECRET_HEADERS.has(name.toLowerCase());
+  return isSecretHeaderName(name);
 }
 
 /** The headers as plain text pairs, credential values masked. */
@@ -60,7 +57,7 @@ export function maskUrl(url: string): string {
       } catch {
         // An undecodable name is compared as written.
       }
-      return SECRET_QUERY.test(name) && eq >= 0 ? `${rawName}=${CREDENTIAL_MASK}` : pair;
+      return isSecretQueryName(name) && eq >= 0 ? `${rawName}=${CREDENTIAL_MASK}` : pair;
     })
     .join('&');
   return url.slice(0, queryStart + 1) + query + url.slice(end);
@@ -72,7 +69,7 @@ function maskPlain(value: unknown, depth: number): unknown {
   if (value !== null && typeof value === 'object') {
     const result: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      result[key] = SECRET_FIELD.test(key) && item !== null ? CREDENTIAL_MASK : maskPlain(item, depth + 1);
+      result[key] = isSecretHeaderName(key) && item !== null ? CREDENTIAL_MASK : maskPlain(item, depth + 1);
     }
     return result;
   }
@@ -99,7 +96,7 @@ function maskFormText(text: string): string | null {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = pair.slice(0, eq);
-      return SECRET_FIELD.test(name) || SECRET_QUERY.test(name) ? `${name}=${CREDENTIAL_MASK}` : pair;
+      return isSecretQueryName(name) || isSecretHeaderName(name) ? `${name}=${CREDENTIAL_MASK}` : pair;
     })
     .join('&');
 }
@@ -122,7 +119,7 @@ export function maskBody(body: unknown, secretValues: readonly string[] = []): s
     const parts: string[] = [];
     body.forEach((value, name) => {
       const shown = typeof value === 'string' ? value : `<file ${value.name || 'blob'}, ${value.size} bytes>`;
-      parts.push(`${name}: ${SECRET_FIELD.test(name) ? CREDENTIAL_MASK : shown}`);
+      parts.push(`${name}: ${isSecretFieldName(name) ? CREDENTIAL_MASK : shown}`);
     });
     text = `FormData {${parts.join(', ')}}`;
   } else if (typeof Blob !== 'undefined' && body instanceof Blob) {

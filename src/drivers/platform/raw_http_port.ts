@@ -18,6 +18,11 @@ export interface RawHttpResponse {
 }
 
 export interface RawHttpPort {
+  /**
+   * Whether the platform can send a GET request that carries a body. Browsers and the shells' web views
+   * cannot: fetch and XMLHttpRequest refuse or drop such a body.
+   */
+  readonly sendsGetWithBody: boolean;
   /** Sends the request; any reply status resolves, only a failure to send or to get an answer rejects. */
   send(request: RawHttpRequest): Promise<RawHttpResponse>;
 }

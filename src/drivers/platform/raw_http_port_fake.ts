@@ -3,6 +3,7 @@ import type { RawHttpPort, RawHttpRequest, RawHttpResponse } from './raw_http_po
 /** Test double: records every request and answers with a fixed status, or fails when told to. */
 export class FakeRawHttpPort implements RawHttpPort {
   readonly requests: RawHttpRequest[] = [];
+  sendsGetWithBody = true;
   status = 200;
   failWith: Error | undefined;
 

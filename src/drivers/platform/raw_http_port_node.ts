@@ -4,6 +4,8 @@ import type { RawHttpPort, RawHttpRequest, RawHttpResponse } from './raw_http_po
 
 /** Node implementation: sends any method with a body, GET included. The reply body is drained, not read. */
 export class NodeRawHttpPort implements RawHttpPort {
+  readonly sendsGetWithBody = true;
+
   send(request: RawHttpRequest): Promise<RawHttpResponse> {
     return new Promise((resolve, reject) => {
       const url = new URL(request.url);

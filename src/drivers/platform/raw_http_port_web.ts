@@ -6,6 +6,8 @@ import type { RawHttpPort, RawHttpRequest, RawHttpResponse } from './raw_http_po
  * other failure to send.
  */
 export class WebRawHttpPort implements RawHttpPort {
+  readonly sendsGetWithBody = false;
+
   async send(request: RawHttpRequest): Promise<RawHttpResponse> {
     const controller = new AbortController();
     const timer = request.timeoutMs !== undefined ? setTimeout(() => controller.abort(), request.timeoutMs) : undefined;

@@ -10,6 +10,7 @@ import { serviceLocator } from '../../drivers/di/service_locator';
 import type { AppPlatform } from '../../drivers/platform/device_info_port';
 import { NodeRawHttpPort } from '../../drivers/platform/raw_http_port_node';
 import { MemoryBoxStore } from '../../drivers/storage/memory_box_store';
+import { MemorySecureStore } from '../../drivers/platform/secure_store_memory';
 import { ProductId } from '../../products/router/product_ids';
 import { FlocktoryGatewayImpl } from '../../rest_api/services/flocktory_gateway_impl';
 import { testClient } from '../../rest_api/services/shop_gateway_test_clients';
@@ -17,7 +18,10 @@ import { releaseConfig } from '../../authorization/services/authorization_test_s
 import { setUpRouters } from '../../velora/router/router_test_support';
 import type { FlocktoryTokenData } from '../models/flocktory_token_data';
 import { TokenIsNotStoredException } from '../models/token_is_not_stored_exception';
-import { AnalyticsServiceImpl } from './analytics_service_impl';
+import { AnalyticsServiceImpl, forgetUnsentEventsNotice } from './analytics_service_impl';
+import { FakeRawHttpPort } from '../../drivers/platform/raw_http_port_fake';
+import type { RawHttpPort } from '../../drivers/platform/raw_http_port';
+import { MarketingEventsNotSentException } from '../../rest_api/services/flocktory_gateway';
 import { FlocktoryTokenStorageImpl } from './flocktory_token_storage_impl';
 
 class RecordingErrors implements ErrorsService {
@@ -33,6 +37,7 @@ class RecordingErrors implements ErrorsService {
 
 let server: DemoServer;
 let boxes: MemoryBoxStore;
+let secure: MemorySecureStore;
 let errors: RecordingErrors;
 let appState: AppGlobalState;
 
@@ -44,6 +49,7 @@ beforeEach(() => {
   setUpRouters();
   appState = serviceLocator.get(AppGlobalStateToken);
   boxes = new MemoryBoxStore();
+  secure = new MemorySecureStore();
   errors = new RecordingErrors();
 });
 afterEach(() => {
@@ -51,12 +57,16 @@ afterEach(() => {
   server.log.clear();
 });
 
-function service(platform: AppPlatform = 'android', config: AppConfigSpec = releaseConfig()): AnalyticsServiceImpl {
-  const gateway = new FlocktoryGatewayImpl(testClient(server, 'flocktory'), createDioEngine(), new NodeRawHttpPort());
+function service(
+  platform: AppPlatform = 'android',
+  config: AppConfigSpec = releaseConfig(),
+  rawHttp: RawHttpPort = new NodeRawHttpPort(),
+): AnalyticsServiceImpl {
+  const gateway = new FlocktoryGatewayImpl(testClient(server, 'flocktory'), createDioEngine(), rawHttp);
   return new AnalyticsServiceImpl(
     gateway,
     appState,
-    new FlocktoryTokenStorageImpl(boxes),
+    new FlocktoryTokenStorageImpl(secure, boxes),
     config,
     errors,
     platform,
@@ -89,13 +99,46 @@ describe('events', () => {
   });
 });
 
+describe('events on a platform that cannot send them', () => {
+  afterEach(() => forgetUnsentEventsNotice());
+
+  it('sends nothing and registers that once per run, however many events and services there are', async () => {
+    const web = new FakeRawHttpPort();
+    web.sendsGetWithBody = false;
+    await service().setupApi('Анна', 'anna@example.com', false);
+    server.log.clear();
+    await service('web', releaseConfig(), web).onAddToCart('17', 2, 990);
+    await service('web', releaseConfig(), web).onProductViewed(new ProductId(5), '/p/5/');
+    const s = service('web', releaseConfig(), web);
+    for (let i = 0; i < 30; i += 1) await s.onRemoveFromCart('17', 1, 990);
+    expect(web.requests).toEqual([]);
+    expect(marketingRequests()).toEqual([]);
+    expect(errors.errors).toHaveLength(1);
+    expect(errors.errors[0]).toBeInstanceOf(MarketingEventsNotSentException);
+  });
+
+  it('still registers every other failure of an event', async () => {
+    const web = new FakeRawHttpPort();
+    web.sendsGetWithBody = false;
+    await service().setupApi('Анна', 'anna@example.com', false);
+    await service('web', releaseConfig(), web).onAddToCart('17', 2, 990);
+    await service('web', releaseConfig(), web).onProductViewed(new ProductId(null), '/p/');
+    await service('web', releaseConfig(), web).onProductViewed(new ProductId(null), '/p/');
+    expect(errors.errors.map((e) => (e as Error).name)).toEqual([
+      'MarketingEventsNotSentException',
+      'MarketingIdMissingException',
+      'MarketingIdMissingException',
+    ]);
+  });
+});
+
 describe('session set-up', () => {
   it('a new name with the held e-mail and guest flag sends nothing; another e-mail opens a new session', async () => {
     const s = service();
     await s.setupApi('Анна', 'anna@example.com', false);
     const first = held()!;
     expect(first.profileId).toBe('');
-    expect(boxes.snapshot('flocktory-token').current).toBe(first.toJsonText());
+    expect(secure.peek('flocktory-token', 'current')).toBe(first.toJsonText());
     server.log.clear();
     await s.setupApi('Анна Петрова', 'anna@example.com', false);
     expect(marketingRequests()).toEqual([]);
@@ -109,11 +152,11 @@ describe('session set-up', () => {
     const s = service();
     await s.setupApi('Анна', 'anna@example.com', false);
     const before = held();
-    const stored = boxes.snapshot('flocktory-token');
+    const stored = secure.peek('flocktory-token', 'current');
     server.faults.set({ path: '/be/flocktory/u_shaman/setup-api', status: 503 });
     await s.setupApi('Гость', 'guestdevice-1', true);
     expect(held()).toBe(before);
-    expect(boxes.snapshot('flocktory-token')).toEqual(stored);
+    expect(secure.peek('flocktory-token', 'current')).toEqual(stored);
     expect(errors.errors).toHaveLength(1);
   });
 
@@ -131,7 +174,7 @@ describe('session set-up', () => {
       expect(body.os).toBe(os);
       expect(body.token).toBe('https://push.example/send/abc');
       expect(held()!.profileId).toMatch(/^profile-/);
-      expect(JSON.parse(boxes.snapshot('flocktory-token').current!).profileId).toBe(held()!.profileId);
+      expect(JSON.parse(secure.peek('flocktory-token', 'current')!).profileId).toBe(held()!.profileId);
     },
   );
 
@@ -144,7 +187,7 @@ describe('session set-up', () => {
     await s.logout();
     await attaching;
     expect(held()).toBeNull();
-    expect(boxes.snapshot('flocktory-token')).toEqual({});
+    expect(secure.peek('flocktory-token', 'current')).toBeUndefined();
     expect(errors.errors).toHaveLength(1);
   });
 
@@ -178,11 +221,28 @@ describe('restore and logout', () => {
     expect(held()!.equals(session)).toBe(true);
     await s.logout();
     expect(held()).toBeNull();
-    expect(boxes.writes.at(-1)).toBe('flocktory-token deleted');
+    expect(secure.changes.at(-1)).toBe('flocktory-token deleted');
     await expect(s.restoreTokenData()).rejects.toBeInstanceOf(TokenIsNotStoredException);
     server.log.clear();
     await s.onAddToCart('1', 1, 1);
     expect(marketingRequests()).toEqual([]);
+  });
+
+  it('keeps the session in the protected store; one left in the plain box is moved there once and the box deleted', async () => {
+    const s = service();
+    await s.setupApi('Анна', 'anna@example.com', false);
+    const text = secure.peek('flocktory-token', 'current')!;
+    expect(text).toContain('anna@example.com');
+    expect(boxes.snapshot('flocktory-token')).toEqual({});
+
+    const earlier = new MemorySecureStore();
+    boxes.seed('flocktory-token', 'current', text);
+    const moved = new FlocktoryTokenStorageImpl(earlier, boxes);
+    expect((await moved.read()).email).toBe('anna@example.com');
+    expect(earlier.peek('flocktory-token', 'current')).toBe(text);
+    expect(boxes.snapshot('flocktory-token')).toEqual({});
+    boxes.failingBoxes.add('flocktory-token');
+    expect((await moved.read()).email).toBe('anna@example.com');
   });
 
   it('a stored record of the wrong shape fails the restore with a scheme error', async () => {

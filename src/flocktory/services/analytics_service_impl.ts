@@ -5,7 +5,11 @@ import type { AppPlatform } from '../../drivers/platform/device_info_port';
 import type { SingleStorageService } from '../../drivers/storage/single_storage_service';
 import type { ProductCategoryId, ProductId } from '../../products/router/product_ids';
 import { setupPushRequest } from '../../rest_api/models/schemes_flocktory/flocktory_schemes';
-import type { FinishOrderPageData, FlocktoryGateway } from '../../rest_api/services/flocktory_gateway';
+import {
+  MarketingEventsNotSentException,
+  type FinishOrderPageData,
+  type FlocktoryGateway,
+} from '../../rest_api/services/flocktory_gateway';
 import { FlocktoryTokenData } from '../models/flocktory_token_data';
 import type { AnalyticsService } from './analytics_service';
 import { pushEndpointPrefix } from './marketing_settings';
@@ -26,6 +30,15 @@ export class MarketingIdMissingException extends Error {
   constructor(what: string) {
     super(what + ' has no value');
   }
+}
+
+// Whether this run has registered that the platform sends no marketing events: once is enough, since one
+// registration per event would push the real errors out of the few the errors service keeps.
+let eventsNotSentRegistered = false;
+
+/** For tests: forgets that the run registered the unsent events. */
+export function forgetUnsentEventsNotice(): void {
+  eventsNotSentRegistered = false;
 }
 
 /** The marketing session and the shop events; keeps no state of its own. */
@@ -123,11 +136,22 @@ export class AnalyticsServiceImpl implements AnalyticsService {
     await this._storage.delete();
   }
 
-  /** Sends an event only while a session is held; a failure is registered, never raised. */
-  private _event(send: (sessionId: string, siteId: string) => Promise<void>): Promise<void> {
+  /**
+   * Sends an event only while a session is held; a failure is registered, never raised. A platform that
+   * cannot send events is registered once per run, and its events are dropped silently afterwards.
+   */
+  private async _event(send: (sessionId: string, siteId: string) => Promise<void>): Promise<void> {
     const held = this._held;
-    if (held === null) return Promise.resolve();
-    return this._guard(() => send(held.sessionId, this._config.flocktorySiteId));
+    if (held === null) return;
+    try {
+      await send(held.sessionId, this._config.flocktorySiteId);
+    } catch (error) {
+      if (error instanceof MarketingEventsNotSentException) {
+        if (eventsNotSentRegistered) return;
+        eventsNotSentRegistered = true;
+      }
+      await this._register(error);
+    }
   }
 
   private async _guard(body: () => Promise<void>): Promise<void> {

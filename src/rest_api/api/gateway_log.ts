@@ -1,3 +1,4 @@
+import { maskWithSecretsInForce } from '../../drivers/utils/secret_masking';
 /** Where a gateway's developer lines go. */
 export type GatewayLogSink = (line: string) => void;
 
@@ -13,7 +14,8 @@ let sink: GatewayLogSink | null = import.meta.env?.DEV && import.meta.env.MODE !
  * why release builds write nothing.
  */
 export function gatewayLog(line: string): void {
-  sink?.(line);
+  // Masked with the rule of every output, should a caller hand a credential in.
+  if (sink !== null) sink(maskWithSecretsInForce(line));
 }
 
 /** Replaces where the lines go (null: nowhere); returns the previous sink. */

@@ -67,6 +67,16 @@ describe('reply envelope check', () => {
     else expect(jsonToPlain(data as JsonValue)).toEqual(jsonToPlain(parseJsonText(body)));
   });
 
+  it.each(['any', 'object', 'array'] as const)(
+    'fails a failed envelope with its message whatever kind of body was asked (%s)',
+    async (kind) => {
+      const body = encodeURIComponent('{"success":false,"message":"x"}');
+      const error = await failureOf(client.get(`/reply/?body=${body}`, null, { replyBodyKind: kind }));
+      expect(error).toBeInstanceOf(BadRequestApiException);
+      expect((error as BadRequestApiException).localizedMessage).toBe('x');
+    },
+  );
+
   it('leaves error statuses to the error mapping', async () => {
     const error = await failureOf(reply('{"success":false,"message":"x"}', 400));
     expect(error).toBeInstanceOf(ApiException);

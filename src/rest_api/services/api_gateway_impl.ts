@@ -31,7 +31,13 @@ import {
   type ScheduleHoursItem,
 } from '../models/schemes/promo_schemes';
 import type { ApiGateway } from './api_gateway';
-import { ContentTypedSession, JSON_BODY_CONTENT_TYPE, encodeUrlValue, pathId } from './shop_request_values';
+import {
+  ContentTypedSession,
+  JSON_BODY_CONTENT_TYPE,
+  encodeUrlValue,
+  pathId,
+  shopPathSegment,
+} from './shop_request_values';
 
 /** The catalogue and product API over the client "main", the promotions over the client "mobile". Stateless. */
 export class ApiGatewayImpl implements ApiGateway {
@@ -74,7 +80,7 @@ export class ApiGatewayImpl implements ApiGateway {
 
   getSizeTable(id: string): DioCancelable<SizeTable> {
     return new DioCancelable(async (token) => {
-      const reply = await this.main.get('/product/size-table/' + encodeUrlValue(id) + '/', token);
+      const reply = await this.main.get('/product/size-table/' + shopPathSegment(id, 'Size table id') + '/', token);
       return SizeTableScheme.read(this.main.getJsonBody(reply));
     });
   }

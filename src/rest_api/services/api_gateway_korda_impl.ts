@@ -72,7 +72,13 @@ import {
   NotEnoughBonusesException,
 } from './api_gateway_korda_exceptions';
 import { ContentTypeSession, JSON_CONTENT_TYPE, TEXT_CONTENT_TYPE } from './content_type_session';
-import { encodeNullableValue, encodeValue, integerPathValue, orderPathValue } from './request_values';
+import {
+  encodeNullableValue,
+  encodePathSegment,
+  encodeValue,
+  integerPathValue,
+  orderPathValue,
+} from './request_values';
 
 const LK = '/v2.1/lk/api/';
 const CART = '/cart/v1/api/';
@@ -99,22 +105,32 @@ export class ApiGatewayKordaImpl implements ApiGatewayKorda {
   }
 
   getClient(clientId: string): DioCancelable<ClientResponse> {
-    return this.read(() => LK + 'TruxClient/' + encodeValue(clientId), ClientResponseScheme);
+    return this.read(() => LK + 'TruxClient/' + encodePathSegment(clientId, 'Customer id'), ClientResponseScheme);
   }
 
   updateClient(client: Client, clientId: string): DioCancelable<ClientPutResponse> {
     return new DioCancelable(async (token) => {
-      const reply = await this.putJson(LK + 'TruxClient/' + encodeValue(clientId), token, ClientScheme.write(client));
+      const reply = await this.putJson(
+        LK + 'TruxClient/' + encodePathSegment(clientId, 'Customer id'),
+        token,
+        ClientScheme.write(client),
+      );
       return ClientPutResponseScheme.readObject(this.client.getJsonBody(reply));
     });
   }
 
   getClientKavelStatus(clientId: string): DioCancelable<ClientKavelStatusResponse> {
-    return this.read(() => LK + 'ClientKavelStatus/' + encodeValue(clientId), ClientKavelStatusResponseScheme);
+    return this.read(
+      () => LK + 'ClientKavelStatus/' + encodePathSegment(clientId, 'Customer id'),
+      ClientKavelStatusResponseScheme,
+    );
   }
 
   getClientAccountAmounts(clientId: string): DioCancelable<ClientAmountSumResponse> {
-    return this.read(() => LK + 'clientaccountamount/' + encodeValue(clientId), ClientAmountSumResponseScheme);
+    return this.read(
+      () => LK + 'clientaccountamount/' + encodePathSegment(clientId, 'Customer id'),
+      ClientAmountSumResponseScheme,
+    );
   }
 
   activateKavel(request: KavelActivationRequest): DioCancelable<KavelActivationResponse> {

@@ -2,6 +2,7 @@ import type { DioCancelable } from '../../drivers/api/dio_cancelable';
 import { Token } from '../../drivers/di/service_locator';
 import type { CatalogSearchResponse } from '../models/schemes/catalog_schemes';
 import type { SliderProduct } from '../models/schemes/product_schemes';
+import { checkedServerPath } from './request_values';
 import { encodeUrlValue } from './shop_request_values';
 
 /** One filter parameter of a list: a single value, or the chosen tag ids (joined with ";" on the wire). */
@@ -54,5 +55,10 @@ export function searchQueryText(query: SearchQuery): string {
     return p;
   });
   const filters = filterQueryText(params);
-  return query.filterUrl + (filters === '' ? '' : '?' + filters) + '&q=' + encodeUrlValue(query.text);
+  return (
+    checkedServerPath(query.filterUrl, 'Search filter url') +
+    (filters === '' ? '' : '?' + filters) +
+    '&q=' +
+    encodeUrlValue(query.text)
+  );
 }

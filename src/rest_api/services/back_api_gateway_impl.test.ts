@@ -24,6 +24,7 @@ describe('search', () => {
     expect(reply.word).toBe('a&b=c/d');
     const request = server.log.entries()[0]!;
     expect(request.path).toBe('/be/back/search/&q=a%26b%3Dc%2Fd');
+    expect(request.url).toBe('/be/back/search/&q=a%26b%3Dc%2Fd');
     expect(request.query).toEqual({});
   });
 

@@ -7,6 +7,18 @@ import type {
   SetupPushResponse,
 } from '../models/schemes_flocktory/flocktory_schemes';
 
+/**
+ * A marketing event was not sent: the platform cannot send the GET request with a body that the service
+ * expects (browsers and the shells' web views refuse one). Nothing went out.
+ */
+export class MarketingEventsNotSentException extends Error {
+  override name = 'MarketingEventsNotSentException';
+
+  constructor() {
+    super('Marketing events are not sent on this platform: it cannot send a GET request with a body');
+  }
+}
+
 /** One goods line of a finished order. */
 export interface FinishOrderGoodsLine {
   readonly id: number;

@@ -111,15 +111,30 @@ describe('events', () => {
   it('writes its request and reply lines to the developer log with the session id masked', async () => {
     const lines: string[] = [];
     const previous = setGatewayLogSink((line) => lines.push(line));
+    const session = await gateway.setupApi({ siteId: SITE, profile: { email: 'a@b.c', name: 'Анна' } }).execute();
     try {
-      await gateway.onProductViewed('session-7f3a', '2001', SITE, '/product/2001/');
+      await gateway.onProductViewed(session.siteSessionId, '2001', SITE, '/product/2001/');
     } finally {
       setGatewayLogSink(previous);
     }
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^onProductViewed request, body: \{.*"site-session-id":"\*\*\*"/);
     expect(lines[1]).toBe('onProductViewed response, status code: 200');
-    expect(lines.join('\n')).not.toContain('session-7f3a');
+    expect(lines.join('\n')).not.toContain(session.siteSessionId);
+  });
+
+  it('is refused by the service for an unknown session or another site, like the real one', async () => {
+    const session = await gateway.setupApi({ siteId: SITE, profile: { email: 'a@b.c', name: 'Анна' } }).execute();
+    await gateway.onProductViewed(session.siteSessionId, '2001', SITE, '/product/2001/');
+    await gateway.onProductViewed('made-up', '2001', SITE, '/product/2001/');
+    await gateway.onFinishOrder(session.siteSessionId, 9, String(Number(SITE) + 1), 'А', 'a@b.c', {
+      totalData: { amountToPay: 0, goodsItems: [] },
+    });
+    const statuses = server.log
+      .entries()
+      .filter((e) => e.path.startsWith('/be/flocktory/underworld') || e.path.startsWith('/be/flocktory/1/'))
+      .map((e) => e.status);
+    expect(statuses).toEqual([200, 404, 403]);
   });
 
   it('completes an event answered with status 500', async () => {

@@ -20,6 +20,7 @@ import {
   type SetupPushResponse,
 } from '../models/schemes_flocktory/flocktory_schemes';
 import {
+  MarketingEventsNotSentException,
   MarketingUrlRejectedException,
   SiteIdFormatException,
   type FinishOrderPageData,
@@ -172,6 +173,8 @@ export class FlocktoryGatewayImpl implements FlocktoryGateway {
   }
 
   private async sendEvent(operation: string, path: string, body: string, sessionId: string): Promise<void> {
+    // Sent as specified or not at all: a GET whose body the platform would drop is no event.
+    if (!this.rawHttp.sendsGetWithBody) throw new MarketingEventsNotSentException();
     gatewayLog(operation + ' request, body: ' + maskText(body, sessionId === '' ? [] : [sessionId]));
     const reply = await this.rawHttp.send({
       method: 'GET',

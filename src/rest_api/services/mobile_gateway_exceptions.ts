@@ -1,4 +1,4 @@
-import { LogicException, type LocalizableMessage } from '../../drivers/exceptions/exceptions';
+import { LogicException, type ApiException, type LocalizableMessage } from '../../drivers/exceptions/exceptions';
 
 /** The token or SMS-code request was refused by the mobile API. */
 export class WrongCredentialsException extends LogicException {
@@ -17,8 +17,18 @@ export class WrongCredentialsException extends LogicException {
 export class WrongBearerTokenException extends LogicException {
   override name = 'WrongBearerTokenException';
 
-  constructor() {
+  /**
+   * @param reply the error reply it replaces, when known. Only a 401 or 403 refuses the token itself; another
+   *   error status (a 500, a 404) is a failure of the call, which callers must not present as a bad sign-in.
+   */
+  constructor(readonly reply: ApiException | null = null) {
     super('Неверный токен вторизации');
+  }
+
+  /** Whether the token itself was refused (401, 403, or no reply known). */
+  get tokenRefused(): boolean {
+    const code = this.reply?.status?.code;
+    return code === undefined || code === 401 || code === 403;
   }
 
   get localizedMessage(): LocalizableMessage {

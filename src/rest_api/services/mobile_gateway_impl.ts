@@ -36,16 +36,16 @@ import {
 import { ContentTypedSession, FORM_CONTENT_TYPE, JSON_BODY_CONTENT_TYPE, pathId } from './shop_request_values';
 
 /** Runs a call and replaces an HTTP error status (and only that) by the operation's own exception. */
-async function narrowed<T>(call: () => Promise<T>, replacement: () => Error): Promise<T> {
+async function narrowed<T>(call: () => Promise<T>, replacement: (error: ApiException) => Error): Promise<T> {
   try {
     return await call();
   } catch (e) {
-    if (e instanceof ApiException) throw replacement();
+    if (e instanceof ApiException) throw replacement(e);
     throw e;
   }
 }
 
-const wrongBearer = () => new WrongBearerTokenException();
+const wrongBearer = (error: ApiException) => new WrongBearerTokenException(error);
 const outdated = () => new OutdatedTokenException();
 const wrongCredentials = () => new WrongCredentialsException();
 

@@ -28,3 +28,37 @@ export function encodeValue(value: string): string {
 export function encodeNullableValue(value: string | null | undefined): string {
   return value === null || value === undefined ? 'null' : encodeURIComponent(value);
 }
+
+/** A dot segment, also written with escapes ("%2e", "%2E"): the URL parser would resolve it even when encoded. */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * A text for one path segment, percent-encoded; an empty value and the dot segments "." and ".." (also escaped)
+ * are refused before sending, since the URL parser would drop or resolve them and send the call elsewhere.
+ */
+export function encodePathSegment(value: string, what: string): string {
+  return encodeURIComponent(checkedPathSegment(value, what));
+}
+
+/** The value itself when it may become one path segment; an empty value or a dot segment is refused. */
+export function checkedPathSegment(value: string, what: string): string {
+  if (value === '' || DOT_SEGMENT.test(value)) {
+    throw new ValidationException(what + ' is not a valid path segment: ' + JSON.stringify(value));
+  }
+  return value;
+}
+
+/**
+ * A path that a back end handed out, checked before it is joined onto a base: no segment of its path part may
+ * be a dot segment (also escaped), which would climb out of the base. Empty segments are left as sent.
+ */
+export function checkedServerPath(path: string, what: string): string {
+  const end = path.search(/[?#]/);
+  const pathPart = end < 0 ? path : path.slice(0, end);
+  for (const segment of pathPart.split('/')) {
+    if (DOT_SEGMENT.test(segment)) {
+      throw new ValidationException(what + ' holds a dot segment: ' + JSON.stringify(path));
+    }
+  }
+  return path;
+}

@@ -1,5 +1,6 @@
 import { HeadersSignature, type Session } from '../../drivers/api/session';
 import { ValidationException } from '../../drivers/exceptions/exceptions';
+import { checkedPathSegment } from './request_values';
 
 /** Content type of the JSON bodies of the shop gateways. */
 export const JSON_BODY_CONTENT_TYPE = 'application/json';
@@ -20,6 +21,11 @@ export function pathId(value: number, what = 'Id'): string {
  */
 export function encodeUrlValue(value: string): string {
   return encodeURIComponent(value).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/** A text for one path segment, encoded like `encodeUrlValue`; empty values and dot segments are refused. */
+export function shopPathSegment(value: string, what: string): string {
+  return encodeUrlValue(checkedPathSegment(value, what));
 }
 
 /** Signs like the given session (or not at all) and labels the body with a content type. */

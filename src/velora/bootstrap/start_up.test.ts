@@ -8,6 +8,7 @@ import { FakePlatformToastPort } from '../../app/launcher/platform_toast_port';
 import { AppGlobalStateToken } from '../../app/state/app_global_state';
 import { APP_KEY_NAME, AppKeyToken, theAppKey } from '../../app/ui/app_keys';
 import { AuthorizationServiceImpl } from '../../authorization/services/authorization_service_impl';
+import { WRONG_TOKEN_TOAST_TEXT } from '../../cart/services/cart_service_impl';
 import { releasePreset } from '../../config/app_config_presets';
 import { readBuildSettings } from '../../config/build_settings';
 import { DEMO_SETTINGS } from '../../config/demo_settings';
@@ -174,5 +175,43 @@ describe('start-up against the demo server', () => {
     await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
     await run.setUp;
     expect(run.restart.restarts).toBe(1);
+  });
+
+  for (const status of [500, 502]) {
+    it(`with a ${status} on the badge counts during sign-in, the toast is the general sign-in error, not the token text`, async (context) => {
+      if (!wired) context.skip();
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      server.faults.set({ path: '/be/mobile/common/', method: 'GET', status });
+      const run = await startRun();
+      await vi.waitFor(() => expect(run.toast.shown).toHaveLength(1));
+      expect(run.toast.shown[0]!.startsWith(AUTHORIZATION_FAILED_TEXT)).toBe(true);
+      expect(run.toast.shown.join()).not.toContain(WRONG_TOKEN_TOAST_TEXT);
+      await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+      await run.setUp;
+      expect(run.restart.restarts).toBe(1);
+    });
+  }
+
+  it('a refused token on the badge counts keeps the token text and starts the app', async (context) => {
+    if (!wired) context.skip();
+    server.faults.set({ path: '/be/mobile/common/', method: 'GET', status: 401 });
+    const run = await startRun();
+    await run.setUp;
+    expect(run.toast.shown).toEqual([WRONG_TOKEN_TOAST_TEXT]);
+    expect(initialized()).toBe(true);
+  });
+
+  it('a stored sign-in record of the wrong shape is dropped and the app signs in as a guest', async (context) => {
+    if (!wired) context.skip();
+    device.secure.seed('token', 'current', '{"token":"t","expiresAt":"soon"}');
+    const run = await startRun();
+    await run.setUp;
+    expect(initialized()).toBe(true);
+    expect(run.toast.shown).toEqual([]);
+    expect(run.restart.restarts).toBe(0);
+    expect(tokenRequests().map((r) => r.headers.authorization)).toEqual([
+      basic(DEMO_SETTINGS.guestAuthorizationPhone, 'demo-device-7'),
+    ]);
+    expect(device.secure.peek('token', 'current')).not.toContain('soon');
   });
 });

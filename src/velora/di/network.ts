@@ -12,6 +12,7 @@ import { ClientName, DioClientToken, DioEngineToken, EngineName } from '../../dr
 import { MainDioClient } from '../../rest_api/api/main_dio_client';
 import { AppGlobalStateToken } from '../../app/state/app_global_state';
 import { TokenData } from '../../authorization/models/token_data';
+import { setSecretValuesSource } from '../../drivers/utils/secret_masking';
 
 /**
  * What the request log and the inspector mask wherever it occurs: the
@@ -46,6 +47,8 @@ function client(name: ClientName, engine: EngineName, baseUrl: () => string): Wi
  */
 export function networkRows(spec: AppConfigSpec, engineOptions: EngineOptions = {}): WiringRow[] {
   const options: EngineOptions = { secretValues: loggedSecretValues, ...engineOptions };
+  // The outputs that are not handed the values (error details, developer log) read the same ones.
+  setSecretValuesSource(loggedSecretValues);
   const rows: WiringRow[] = [];
   if (spec.apiLogging) {
     rows.push(

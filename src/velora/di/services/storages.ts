@@ -25,7 +25,11 @@ export function storagesRows(): WiringRow[] {
       TokenStorageToken,
       () => new TokenStorageImpl(resolveDependency(SecureStorePortToken), resolveDependency(BoxStorePortToken)),
     ),
-    singletonRow(FlocktoryTokenStorageToken, () => new FlocktoryTokenStorageImpl(resolveDependency(BoxStorePortToken))),
+    singletonRow(
+      FlocktoryTokenStorageToken,
+      () =>
+        new FlocktoryTokenStorageImpl(resolveDependency(SecureStorePortToken), resolveDependency(BoxStorePortToken)),
+    ),
   ];
 }
 
