@@ -106,10 +106,15 @@ export interface FirstScreen {
 
 /** Waits until the probe has found the moment the labels were painted, then reads what happened before it. */
 export async function readFirstScreen(page: Page, timeoutMs: number): Promise<FirstScreen> {
-  await page.waitForFunction('window.__firstScreen && window.__firstScreen.readyAt !== undefined', null, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
+  // A function, not a string: the release page's policy forbids evaluating strings in the page.
+  await page.waitForFunction(
+    () => (window as unknown as { __firstScreen?: { readyAt?: number } }).__firstScreen?.readyAt !== undefined,
+    null,
+    {
+      timeout: timeoutMs,
+      polling: 50,
+    },
+  );
   const raw = (await page.evaluate(`(() => {
     const probe = window.__firstScreen;
     const navigation = performance.getEntriesByType('navigation')[0];

@@ -31,6 +31,7 @@ export interface DemoServer {
 }
 
 const CONTROL_PREFIX = '/__demo';
+const STAGE_PREFIX = '/be/stage';
 
 /** Origins of the app in the native shells' web views. */
 const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'];
@@ -202,7 +203,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         await control(req, res, url.pathname.slice(CONTROL_PREFIX.length), body);
         return;
       }
-      const backend = backends.find((b) => url.pathname === b.prefix || url.pathname.startsWith(b.prefix + '/'));
+      // "/be/stage/<client>/…" is a second stand of every back end on the same origin, so a tester can
+      // point the app at other addresses that the release page's policy still allows.
+      const routedPath = url.pathname.startsWith(STAGE_PREFIX + '/')
+        ? '/be' + url.pathname.slice(STAGE_PREFIX.length)
+        : url.pathname;
+      const backend = backends.find((b) => routedPath === b.prefix || routedPath.startsWith(b.prefix + '/'));
       if (!backend) {
         if (method === 'GET' && serveStatic(url.pathname, req, res)) return;
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -220,13 +226,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         bodyText: body.toString('utf8'),
         bodyBase64: body.toString('base64'),
       });
-      const fault = faults.take(method, url.pathname);
+      const fault = faults.take(method, routedPath);
       if (fault?.hang) {
         hanging.add(res);
         res.on('close', () => hanging.delete(res));
         return;
       }
-      const subPath = url.pathname.slice(backend.prefix.length) || '/';
+      const subPath = routedPath.slice(backend.prefix.length) || '/';
       const matched = backend.table.match(method, subPath);
       let reply: DemoReply;
       if (!matched) {

@@ -111,25 +111,25 @@ test.describe('developer tools with the switch on', () => {
   test('a changed endpoint survives a reload and new requests go to it', async ({ page, openApp, demo }) => {
     await openApp('/');
     await openDebugPage(page);
-    const other = demo.url.replace('127.0.0.1', 'localhost');
+    // The demo's second stand on the same origin: the release page's policy allows only its own back ends.
+    const other = `${demo.url}/be/stage`;
     await configLine(page, 'config:apiBaseUrl').getByRole('button').click();
     await expect(editor(page).getByRole('banner')).toContainText('API Endpoint');
     await expect(editor(page).getByRole('textbox')).toHaveValue(`${demo.url}/be/main`);
-    await editor(page).getByRole('textbox').fill(`${other}/be/main`);
+    await editor(page).getByRole('textbox').fill(`${other}/main`);
     await editor(page).getByRole('button', { name: 'Update' }).click();
-    await expect(configValue(page, 'config:apiBaseUrl')).toHaveText(`${other}/be/main`);
-    await editValue(page, 'config:mobileApiBaseUrlKey', `${other}/be/mobile`);
+    await expect(configValue(page, 'config:apiBaseUrl')).toHaveText(`${other}/main`);
+    await editValue(page, 'config:mobileApiBaseUrlKey', `${other}/mobile`);
 
     demo.log.clear();
     await page.reload();
     // The address follows the screen shown, so the reload reopens the debug page itself.
     await expect(debugPage(page).getByTestId('debug-services-list')).toBeVisible({ timeout: 10_000 });
-    await expect(configValue(page, 'config:apiBaseUrl')).toHaveText(`${other}/be/main`);
-    await expect(configValue(page, 'config:mobileApiBaseUrlKey')).toHaveText(`${other}/be/mobile`);
-    // The start-up sign-in went to the new host.
-    const hosts = demo.log.entries({ pathPrefix: '/be/mobile/' }).map((e) => e.headers.host);
-    expect(hosts.length).toBeGreaterThan(0);
-    expect(new Set(hosts)).toEqual(new Set([new URL(other).host]));
+    await expect(configValue(page, 'config:apiBaseUrl')).toHaveText(`${other}/main`);
+    await expect(configValue(page, 'config:mobileApiBaseUrlKey')).toHaveText(`${other}/mobile`);
+    // The start-up sign-in went to the new address.
+    expect(demo.log.entries({ pathPrefix: '/be/stage/mobile/' }).length).toBeGreaterThan(0);
+    expect(demo.log.entries({ pathPrefix: '/be/mobile/' })).toEqual([]);
   });
 
   test('an integer key refuses a text that is no integer and keeps the editor open', async ({ page, openApp }) => {
