@@ -92,7 +92,7 @@ function Loaded({ state, bloc, router }: { state: LoadedState; bloc: SubCatalogB
       <CatalogSearchBar />
       <div style={{ height: '7px', flex: 'none' }} />
       <h1 className="catalog-page__title">{state.data.title}</h1>
-      <div style={{ height: '11px', flex: 'none' }} />
+      <div style={{ height: '9px', flex: 'none' }} />
       <ul className="catalog-page__entries">
         {state.data.items.map((item) => (
           <li key={item.id.key()}>
