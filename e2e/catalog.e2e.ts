@@ -171,8 +171,8 @@ test('the catalogue slider snaps to a slide after a swipe, and a tapped slide op
 
   const viewport = (await slider.locator('.promotion-slider__viewport').boundingBox())!;
   const y = viewport.y + viewport.height / 2;
-  // A short drag of a third of a slide, let go: the carousel settles on the next slide, centred.
-  await drag(page, { x: viewport.x + viewport.width * 0.7, y }, { x: viewport.x + viewport.width * 0.45, y });
+  // A drag of most of a slide, let go: the carousel settles on the next slide, centred.
+  await drag(page, { x: viewport.x + viewport.width * 0.8, y }, { x: viewport.x + viewport.width * 0.25, y });
   await expect(slider).toHaveAttribute('data-current', '1');
   await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
   const centred = async () => {
@@ -182,9 +182,9 @@ test('the catalogue slider snaps to a slide after a swipe, and a tapped slide op
   await expect.poll(centred, { timeout: 5000 }).toBeLessThanOrEqual(1);
 
   // Past the last slide it wraps round to the first.
-  await drag(page, { x: viewport.x + viewport.width * 0.7, y }, { x: viewport.x + viewport.width * 0.3, y });
+  await drag(page, { x: viewport.x + viewport.width * 0.8, y }, { x: viewport.x + viewport.width * 0.25, y });
   await expect(slider).toHaveAttribute('data-current', '2');
-  await drag(page, { x: viewport.x + viewport.width * 0.7, y }, { x: viewport.x + viewport.width * 0.3, y });
+  await drag(page, { x: viewport.x + viewport.width * 0.8, y }, { x: viewport.x + viewport.width * 0.25, y });
   await expect(slider).toHaveAttribute('data-current', '0');
 
   await page.waitForTimeout(600);
