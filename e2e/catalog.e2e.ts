@@ -45,6 +45,13 @@ test('the catalogue tab walks root, second and third level down to a product lis
   await expect(tiles.nth(0).locator('[data-testid="image-variant"]')).toHaveCount(1);
   await expect(root.getByPlaceholder('Введите номер лота или ключевое слово')).toBeVisible();
   await shoot(page, 'root');
+  // Tile names grow only on screens wider than 640.
+  const name = tiles.nth(0).locator('.app-catalog__name');
+  await page.setViewportSize({ width: 640, height: 844 });
+  await expect(name).toHaveCSS('font-size', '12px');
+  await page.setViewportSize({ width: 641, height: 844 });
+  await expect(name).toHaveCSS('font-size', '15px');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await tiles.nth(0).click();
   const second = visiblePage(page, 'SubCatalogPageProvider');
