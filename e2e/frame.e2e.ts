@@ -42,12 +42,12 @@ test('one browser Back does one thing: pops a page, brings the home tab, then le
   // A second level, opened by the running app from an address typed after "#".
   await openApp('/catalog/v:12');
   const second = visiblePage(page, 'SubCatalogPageProvider');
-  await expect(second.locator('[data-detail="categoryId"]')).toHaveText('12');
+  await expect(second).toHaveAttribute('data-category-id', '12');
   await expect.poll(() => addressLocation(page)).toBe('/catalog/v:12');
 
   // A reload reopens the screen the shopper was on.
   await page.reload();
-  await expect(second.locator('[data-detail="categoryId"]')).toHaveText('12', { timeout: 10_000 });
+  await expect(second).toHaveAttribute('data-category-id', '12', { timeout: 10_000 });
   await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true');
 
   await page.goBack();

@@ -58,9 +58,9 @@ test('an initial catalogue location opens as the catalogue stack, and back walks
   await expect(visiblePage(page, 'ProductsPageProvider').locator('[data-detail="url"]')).toHaveText('/x/');
 
   await page.goBack();
-  await expect(visiblePage(page, 'SubSubCatalogPageProvider')).toBeVisible();
+  await expect(visiblePage(page, 'SubSubCatalogPageProvider')).toHaveAttribute('data-sub-category-id', '34');
   await page.goBack();
-  await expect(visiblePage(page, 'SubCatalogPageProvider').locator('[data-detail="categoryId"]')).toHaveText('12');
+  await expect(visiblePage(page, 'SubCatalogPageProvider')).toHaveAttribute('data-category-id', '12');
   await page.goBack();
   await expect(visiblePage(page, 'CatalogPageProvider')).toBeVisible();
   await expect(catalog).toHaveCount(1);

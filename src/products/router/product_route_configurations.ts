@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { CompositeValidator } from '../../drivers/validators/composite_validator';
 import { NonNullableValidator } from '../../drivers/validators/non_nullable_validator';
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
@@ -18,6 +19,9 @@ import {
   ProductIdPathParameter,
   ProductSubCategoryIdPathParameter,
 } from './path_parameters';
+import { CatalogPageProvider } from '../ui/pages/catalog/catalog_page';
+import { SubCatalogPageProvider } from '../ui/pages/sub_catalog/sub_catalog_page';
+import { SubSubCatalogPageProvider } from '../ui/pages/sub_sub_catalog/sub_sub_catalog_page';
 import type { ProductCategoryId, ProductColorId, ProductId, ProductSubCategoryId } from './product_ids';
 
 /** A query value read from a location must be present and not empty. */
@@ -47,7 +51,7 @@ export class CatalogPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('CatalogPageProvider'))];
+    return [routePage(key, createElement(CatalogPageProvider))];
   }
 }
 
@@ -76,7 +80,12 @@ export class SubCatalogPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('SubCatalogPageProvider', { categoryId: show(this.categoryId.value.value) }))];
+    return [
+      routePage(
+        key,
+        createElement(SubCatalogPageProvider, { categoryId: this.categoryId.value, previousPath: this.previousPath }),
+      ),
+    ];
   }
 }
 
@@ -104,9 +113,9 @@ export class SubSubCatalogPathConfiguration extends RouterPathConfiguration {
     return [
       routePage(
         key,
-        placeholder('SubSubCatalogPageProvider', {
-          categoryId: show(this.categoryId.value),
-          subCategoryId: show(this.subCategoryId.value.value),
+        createElement(SubSubCatalogPageProvider, {
+          categoryId: this.categoryId,
+          subCategoryId: this.subCategoryId.value,
         }),
       ),
     ];

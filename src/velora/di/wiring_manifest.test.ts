@@ -67,7 +67,9 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ErrorsService'],
   ['lazy DebugService'],
   // domain
-  ...['OnAirService', 'ProductCategoriesService', 'ProductsService'].map((key): Row => [`factory ${key}`, P]),
+  ['factory OnAirService', P],
+  ['factory ProductCategoriesService'],
+  ['factory ProductsService', P],
   ['factory ProductsFiltersService'],
   ...[
     'CitySelectService',
@@ -75,8 +77,8 @@ const LAUNCH_ROWS: readonly Row[] = [
     'ShippingMethodService',
     'PaymentMethodService',
     'PickupLocationService',
-    'PromotionService',
   ].map((key): Row => [`factory ${key}`, P]),
+  ['factory PromotionService'],
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],
   ['factory AuthorizationService'],
@@ -119,7 +121,14 @@ const UI_ADAPTERS = [
 ];
 
 /** The UI adapters whose code has arrived. */
-const BUILT_UI_ADAPTERS = new Set(['PriceAdapter', 'EffectsAdapter', 'AddressAdapter', 'MyDataAdapter']);
+const BUILT_UI_ADAPTERS = new Set([
+  'PriceAdapter',
+  'EffectsAdapter',
+  'PromotionAdapter',
+  'ProductCategoriesAdapter',
+  'AddressAdapter',
+  'MyDataAdapter',
+]);
 
 const GATEWAYS = [
   'ApiGateway',
@@ -173,6 +182,12 @@ const PAGE_PRESENTERS = [
   'KavelCardPresenter',
 ];
 
+const BUILT_PAGE_PRESENTERS = new Set([
+  'CatalogPagePresenter',
+  'SubCatalogPagePresenter',
+  'SubSubCatalogPagePresenter',
+]);
+
 /** The full wiring with API logging on (so the inspector row is made). */
 const FULL_ROWS: readonly Row[] = [
   ['singleton ErrorsReporter'],
@@ -214,7 +229,7 @@ const FULL_ROWS: readonly Row[] = [
     lifecycle(key),
   ]),
   ...COMPONENT_PRESENTERS.map((key): Row => [lifecycle(key), P]),
-  ...PAGE_PRESENTERS.map((key): Row => [lifecycle(key), P]),
+  ...PAGE_PRESENTERS.map((key): Row => (BUILT_PAGE_PRESENTERS.has(key) ? [lifecycle(key)] : [lifecycle(key), P])),
 ];
 
 /** Route-scoped state registrators on the master router, in order. */

@@ -1,3 +1,7 @@
+import { ProductCategoriesAdapterToken } from '../../../products/adapters/product_categories_adapter';
+import { ProductCategoriesAdapterImpl } from '../../../products/adapters/product_categories_adapter_impl';
+import { PromotionAdapterToken } from '../../../promotion/adapters/promotion_adapter';
+import { PromotionAdapterImpl } from '../../../promotion/adapters/promotion_adapter_impl';
 import { EffectsAdapterToken } from '../../../products/adapters/effects_adapter';
 import { EffectsAdapterImpl } from '../../../products/adapters/effects_adapter_impl';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
@@ -15,7 +19,10 @@ export function uiAdapterRows(): WiringRow[] {
     factoryRow(PriceAdapterToken, () => new PriceAdapterImpl()),
     // OrderAdapter joins here.
     factoryRow(EffectsAdapterToken, () => new EffectsAdapterImpl()),
-    // The product, cart and shipping adapters join here.
+    // ProductsAdapter and ProductsFiltersAdapter join here.
+    factoryRow(PromotionAdapterToken, () => new PromotionAdapterImpl()),
+    factoryRow(ProductCategoriesAdapterToken, () => new ProductCategoriesAdapterImpl()),
+    // ProductDetailsAdapter, OnAirAdapter, the cart and shipping adapters join here.
     factoryRow(AddressAdapterToken, () => new AddressAdapterImpl()),
     factoryRow(MyDataAdapterToken, () => new MyDataAdapterImpl(resolveDependency(AddressAdapterToken))),
   ];

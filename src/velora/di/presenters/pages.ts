@@ -1,8 +1,50 @@
-import { registerRows, type WiringRow } from '../wiring_row';
+import { resolveDependency } from '../../../drivers/di/dependencies';
+import { ProductCategoriesAdapterToken } from '../../../products/adapters/product_categories_adapter';
+import {
+  CatalogPagePresenterToken,
+  SubCatalogPagePresenterToken,
+  SubSubCatalogPagePresenterToken,
+} from '../../../products/presenters/catalog_page_presenters';
+import { CatalogPagePresenterImpl } from '../../../products/presenters/impl/catalog_page_presenter_impl';
+import { SubCatalogPagePresenterImpl } from '../../../products/presenters/impl/sub_catalog_page_presenter_impl';
+import { SubSubCatalogPagePresenterImpl } from '../../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
+import { ProductCategoriesServiceToken } from '../../../products/services/product_categories_service';
+import { CatalogPresenterStateToken } from '../../../products/states/catalog_presenter_state';
+import { PromotionServiceToken } from '../../../promotion/services/promotion_service';
+import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
 export function pagePresenterRows(): WiringRow[] {
-  return [];
+  return [
+    // HomePagePresenter, SizesPresenter and CartPresenter join here.
+    lifecycleDependencyRow(
+      CatalogPagePresenterToken,
+      () =>
+        new CatalogPagePresenterImpl(
+          resolveDependency(ProductCategoriesServiceToken),
+          resolveDependency(PromotionServiceToken),
+          resolveDependency(ProductCategoriesAdapterToken),
+          resolveDependency(CatalogPresenterStateToken),
+        ),
+    ),
+    // ProductDetailsPresenter, FilterPagePresenter, AllProductsPagePresenter and SearchProductsPagePresenter join here.
+    lifecycleDependencyRow(
+      SubCatalogPagePresenterToken,
+      () =>
+        new SubCatalogPagePresenterImpl(
+          resolveDependency(ProductCategoriesServiceToken),
+          resolveDependency(ProductCategoriesAdapterToken),
+        ),
+    ),
+    lifecycleDependencyRow(
+      SubSubCatalogPagePresenterToken,
+      () =>
+        new SubSubCatalogPagePresenterImpl(
+          resolveDependency(ProductCategoriesServiceToken),
+          resolveDependency(ProductCategoriesAdapterToken),
+        ),
+    ),
+  ];
 }
 
 export async function setupPagesDependencies(): Promise<void> {

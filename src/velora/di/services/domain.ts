@@ -19,6 +19,12 @@ import { FlocktoryTokenStorageToken } from '../../../flocktory/services/flocktor
 import { ProductsFiltersServiceToken } from '../../../filters/services/products_filters_service';
 import { ProductsFiltersServiceImpl } from '../../../filters/services/products_filters_service_impl';
 import { ProductsApiCacheToken } from '../../../products/services/products_api_cache';
+import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
+import { ProductCategoriesServiceToken } from '../../../products/services/product_categories_service';
+import { ProductCategoriesServiceImpl } from '../../../products/services/product_categories_service_impl';
+import { PromotionServiceToken } from '../../../promotion/services/promotion_service';
+import { PromotionServiceImpl } from '../../../promotion/services/promotion_service_impl';
+import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ProfileServiceToken } from '../../../profile/services/profile_service';
 import { ProfileServiceImpl } from '../../../profile/services/profile_service_impl';
@@ -28,6 +34,7 @@ import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
+import { ApiCacheToken } from '../states';
 import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /**
@@ -38,8 +45,21 @@ import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from
 export function launchDomainRows(): WiringRow[] {
   return [
     factoryRow(
+      ProductCategoriesServiceToken,
+      () => new ProductCategoriesServiceImpl(resolveDependency(ApiCacheToken), resolveDependency(ApiGatewayToken)),
+    ),
+    factoryRow(
       ProductsFiltersServiceToken,
       () => new ProductsFiltersServiceImpl(resolveDependency(ProductsApiCacheToken)),
+    ),
+    factoryRow(
+      PromotionServiceToken,
+      () =>
+        new PromotionServiceImpl(
+          resolveDependency(ApiCacheToken),
+          resolveDependency(ApiGatewayToken),
+          resolveDependency(PriceAdapterToken),
+        ),
     ),
     // Until the cart arrives, its service only reloads the badge counts.
     factoryRow(

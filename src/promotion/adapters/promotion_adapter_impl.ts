@@ -1,0 +1,3 @@
+import type { PromotionAdapter } from './promotion_adapter';
+
+export class PromotionAdapterImpl implements PromotionAdapter {}
