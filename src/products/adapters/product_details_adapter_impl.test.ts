@@ -8,12 +8,8 @@ import { ApiGatewayImpl } from '../../rest_api/services/api_gateway_impl';
 import { BackApiGatewayImpl } from '../../rest_api/services/back_api_gateway_impl';
 import { testClient } from '../../rest_api/services/shop_gateway_test_clients';
 import { ProductDetailsData } from '../models/product';
-import {
-  ParagraphTabDetails,
-  SmallTextTabDetails,
-  TableTabDetails,
-  type ProductDetails,
-} from '../models/ui/product_details';
+import type { TableTabDetails } from '../models/ui/product_details';
+import { ParagraphTabDetails, SmallTextTabDetails, type ProductDetails } from '../models/ui/product_details';
 import { ProductColorId, ProductId, ProductSizeId, ReviewPageId } from '../router/product_ids';
 import { ProductsApiCache } from '../services/products_api_cache';
 import { ProductsServiceImpl } from '../services/products_service_impl';
