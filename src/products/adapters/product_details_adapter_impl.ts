@@ -231,9 +231,7 @@ export class ProductDetailsAdapterImpl implements ProductDetailsAdapter {
 
   /** Whether a variation's first colour attribute has this option. */
   private isInVariations(option: AttributeOptions, data: ProductDetailsData): boolean {
-    return data.variations.some(
-      (v) => v.attributes?.find((a) => a.slug === 'color')?.option.id === option.id && v.attributes !== null,
-    );
+    return data.variations.some((v) => v.attributes?.find((a) => a.slug === 'color')?.option.id === option.id);
   }
 
   private getSliderImages(
