@@ -626,7 +626,8 @@ export function catalogPage(origin: string, url: string): CatalogResponse | unde
   const page = Math.max(1, intParam(parsed.searchParams, 'page', 1));
   return {
     catalogTitle: title,
-    pagination: { totalCount: filtered.length, pageSize, page, pagesCount },
+    // The request's "page" counts from 1, the reply's from 0 (the app asks for the reply's page + 2 next).
+    pagination: { totalCount: filtered.length, pageSize, page: page - 1, pagesCount },
     products: filtered.slice((page - 1) * pageSize, page * pageSize).map((p) => productCard(origin, p)),
     properties: facets(node, all, 'brand'),
   };
@@ -661,7 +662,7 @@ export function favouritesPage(origin: string, cardIds: number[]): CatalogRespon
   const products = cardIds.map((id) => seedProduct(id)).filter((p): p is SeedProduct => p !== undefined);
   return {
     catalogTitle: 'Избранное',
-    pagination: { totalCount: products.length, pageSize: Math.max(products.length, 1), page: 1, pagesCount: 1 },
+    pagination: { totalCount: products.length, pageSize: Math.max(products.length, 1), page: 0, pagesCount: 1 },
     products: products.map((p) => productCard(origin, p)),
     properties: { categories: [], filters: [], productsOfHour: null },
   };

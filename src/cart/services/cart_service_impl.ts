@@ -1,5 +1,6 @@
 import type { AppGlobalState } from '../../app/state/app_global_state';
 import type { BearerTokenSession } from '../../drivers/api/bearer_token_session';
+import { ProductId } from '../../products/router/product_ids';
 import type { MobileGateway } from '../../rest_api/services/mobile_gateway';
 import { WrongBearerTokenException } from '../../rest_api/services/mobile_gateway_exceptions';
 import type { CartCounters } from '../states/cart_counters';
@@ -58,6 +59,11 @@ export class CartServiceImpl implements CartService {
       }
       throw error;
     }
+  }
+
+  /** The wish list of the last counters reload; empty before the first one. */
+  get wishList(): readonly ProductId[] {
+    return this.counters.wishList.map((id) => new ProductId(id));
   }
 
   private session(): BearerTokenSession {

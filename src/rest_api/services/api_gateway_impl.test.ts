@@ -37,7 +37,9 @@ describe('catalogue', () => {
       pages.push(await gateway.catalog(catalogRequest(url)).execute());
     }
     expect(pages.map((p) => p.products.length)).toEqual([12, 12, 7]);
-    expect(pages[0]!.pagination).toEqual({ totalCount: 31, pageSize: 12, page: 1, pagesCount: 3 });
+    expect(pages.map((p) => p.pagination)).toEqual(
+      [0, 1, 2].map((page) => ({ totalCount: 31, pageSize: 12, page, pagesCount: 3 })),
+    );
     const request = server.log.entries()[0]!;
     expect(request.bodyText).toBe('{"initRequest":true,"url":"/catalog/clothing/?page=1&per-page=12"}');
     expect(request.headers['content-type']).toBe('application/json');

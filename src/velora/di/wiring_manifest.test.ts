@@ -30,6 +30,12 @@ import { EffectsAdapterImpl } from '../../products/adapters/effects_adapter_impl
 import { PriceAdapterToken } from '../../products/adapters/price_adapter';
 import { PriceAdapterImpl } from '../../products/adapters/price_adapter_impl';
 import { ProductsApiCacheToken } from '../../products/services/products_api_cache';
+import { ProductsServiceToken } from '../../products/services/products_service';
+import { ProductsServiceImpl } from '../../products/services/products_service_impl';
+import { ProductsAdapterToken } from '../../products/adapters/products_adapter';
+import { ProductsAdapterImpl } from '../../products/adapters/products_adapter_impl';
+import { ProductDetailsAdapterToken } from '../../products/adapters/product_details_adapter';
+import { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
 import { ProductsFiltersServiceToken } from '../../filters/services/products_filters_service';
 import { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 import { launchForTest, rewire } from './wiring_test_support';
@@ -69,7 +75,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   // domain
   ['factory OnAirService', P],
   ['factory ProductCategoriesService'],
-  ['factory ProductsService', P],
+  ['factory ProductsService'],
   ['factory ProductsFiltersService'],
   ...[
     'CitySelectService',
@@ -124,8 +130,10 @@ const UI_ADAPTERS = [
 const BUILT_UI_ADAPTERS = new Set([
   'PriceAdapter',
   'EffectsAdapter',
+  'ProductsAdapter',
   'PromotionAdapter',
   'ProductCategoriesAdapter',
+  'ProductDetailsAdapter',
   'AddressAdapter',
   'MyDataAdapter',
 ]);
@@ -374,6 +382,22 @@ describe('wiring manifest', () => {
     expect(resolveDependency(EffectsAdapterToken)).toBeInstanceOf(EffectsAdapterImpl);
     expect(resolveDependency(EffectsAdapterToken)).not.toBe(resolveDependency(EffectsAdapterToken));
   });
+
+  it.each([
+    ['ProductsService', ProductsServiceToken, ProductsServiceImpl],
+    ['ProductsAdapter', ProductsAdapterToken, ProductsAdapterImpl],
+    ['ProductDetailsAdapter', ProductDetailsAdapterToken, ProductDetailsAdapterImpl],
+  ] as [string, Token<unknown>, abstract new (...args: never[]) => unknown][])(
+    '%s is built only after a full wiring, a new one at each lookup',
+    async (_name, token, impl) => {
+      await launchForTest();
+      expect(() => resolveDependency(token)).toThrow();
+      await rewire();
+      const first = resolveDependency(token);
+      expect(first).toBeInstanceOf(impl);
+      expect(resolveDependency(token)).not.toBe(first);
+    },
+  );
 
   it('keeps one products cache per full wiring, which the filters services share, and an empty one after a re-run', async () => {
     await launchForTest();

@@ -10,6 +10,11 @@ import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter'
 import { AddressAdapterImpl } from '../../../checkout/adapters/address_adapter_impl';
 import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
 import { MyDataAdapterImpl } from '../../../checkout/adapters/my_data_adapter_impl';
+import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
+import { ProductDetailsAdapterImpl } from '../../../products/adapters/product_details_adapter_impl';
+import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
+import { ProductsAdapterImpl } from '../../../products/adapters/products_adapter_impl';
+import { CartServiceToken } from '../../../cart/services/cart_service';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
 
@@ -19,10 +24,29 @@ export function uiAdapterRows(): WiringRow[] {
     factoryRow(PriceAdapterToken, () => new PriceAdapterImpl()),
     // OrderAdapter joins here.
     factoryRow(EffectsAdapterToken, () => new EffectsAdapterImpl()),
-    // ProductsAdapter and ProductsFiltersAdapter join here.
+    // Each products adapter holds a cart service of its own (for the wish list); all of them share the one cart state.
+    factoryRow(
+      ProductsAdapterToken,
+      () =>
+        new ProductsAdapterImpl(
+          resolveDependency(CartServiceToken),
+          resolveDependency(PriceAdapterToken),
+          resolveDependency(EffectsAdapterToken),
+        ),
+    ),
+    // ProductsFiltersAdapter joins here.
     factoryRow(PromotionAdapterToken, () => new PromotionAdapterImpl()),
     factoryRow(ProductCategoriesAdapterToken, () => new ProductCategoriesAdapterImpl()),
-    // ProductDetailsAdapter, OnAirAdapter, the cart and shipping adapters join here.
+    factoryRow(
+      ProductDetailsAdapterToken,
+      () =>
+        new ProductDetailsAdapterImpl(
+          resolveDependency(PriceAdapterToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(EffectsAdapterToken),
+        ),
+    ),
+    // OnAirAdapter, the cart and shipping adapters join here.
     factoryRow(AddressAdapterToken, () => new AddressAdapterImpl()),
     factoryRow(MyDataAdapterToken, () => new MyDataAdapterImpl(resolveDependency(AddressAdapterToken))),
   ];

@@ -31,7 +31,10 @@ import { ProfileServiceImpl } from '../../../profile/services/profile_service_im
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { MyDataServiceImpl } from '../../../checkout/services/my_data_service_impl';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
+import { ProductsServiceToken } from '../../../products/services/products_service';
+import { ProductsServiceImpl } from '../../../products/services/products_service_impl';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
+import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
 import { ApiCacheToken } from '../states';
@@ -47,6 +50,17 @@ export function launchDomainRows(): WiringRow[] {
     factoryRow(
       ProductCategoriesServiceToken,
       () => new ProductCategoriesServiceImpl(resolveDependency(ApiCacheToken), resolveDependency(ApiGatewayToken)),
+    ),
+    factoryRow(
+      ProductsServiceToken,
+      () =>
+        new ProductsServiceImpl(
+          resolveDependency(ApiGatewayToken),
+          resolveDependency(BackApiGatewayToken),
+          resolveDependency(ProductsApiCacheToken),
+          resolveDependency(ProfileStateToken),
+          resolveDependency(AppGlobalStateToken),
+        ),
     ),
     factoryRow(
       ProductsFiltersServiceToken,
