@@ -19,10 +19,19 @@ import {
   ProductIdPathParameter,
   ProductSubCategoryIdPathParameter,
 } from './path_parameters';
-import { CatalogPageProvider } from '../ui/pages/catalog/catalog_page';
-import { SubCatalogPageProvider } from '../ui/pages/sub_catalog/sub_catalog_page';
-import { SubSubCatalogPageProvider } from '../ui/pages/sub_sub_catalog/sub_sub_catalog_page';
+import { lazyPage } from '../../drivers/page/lazy_page';
 import type { ProductCategoryId, ProductColorId, ProductId, ProductSubCategoryId } from './product_ids';
+
+const loadCatalogPages = () => import('../ui/pages/catalog_pages');
+const CatalogPageProvider = lazyPage('CatalogPageProvider', () =>
+  loadCatalogPages().then((m) => m.CatalogPageProvider),
+);
+const SubCatalogPageProvider = lazyPage('SubCatalogPageProvider', () =>
+  loadCatalogPages().then((m) => m.SubCatalogPageProvider),
+);
+const SubSubCatalogPageProvider = lazyPage('SubSubCatalogPageProvider', () =>
+  loadCatalogPages().then((m) => m.SubSubCatalogPageProvider),
+);
 
 /** A query value read from a location must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
