@@ -61,7 +61,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['singleton AppConfigSpec'],
   ['singleton AppFeaturesSpec'],
   // launch states
-  ['singleton CartState', P],
+  ['singleton CartState'],
   ['singleton ProfileState'],
   // launch services: app
   ['factory ErrorsService'],

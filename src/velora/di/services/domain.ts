@@ -3,12 +3,11 @@ import { AppGlobalStateToken } from '../../../app/state/app_global_state';
 import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
 import { AuthorizationServiceImpl } from '../../../authorization/services/authorization_service_impl';
 import { TokenStorageToken } from '../../../authorization/services/token_storage_impl';
-import { PlatformToastPortToken } from '../../../app/launcher/platform_toast_port';
 import { TabBadgeSourceToken } from '../../../app/ports/tab_badge_source';
-import { CartCountersBadgeSource } from '../../../cart/services/cart_counters_badge_source';
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { CartServiceImpl } from '../../../cart/services/cart_service_impl';
-import { cartCounters } from '../../../cart/states/cart_counters';
+import { CartStateToken } from '../../../cart/states/cart_state';
+import { cartBadges } from '../../../cart/services/cart_badges';
 import { AppConfigSpecToken } from '../../../config/app_config_spec';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
@@ -36,19 +35,18 @@ export function launchDomainRows(): WiringRow[] {
       ProductsFiltersServiceToken,
       () => new ProductsFiltersServiceImpl(resolveDependency(ProductsApiCacheToken)),
     ),
-    // Until the cart arrives, its service only reloads the badge counts.
     factoryRow(
       CartServiceToken,
       () =>
         new CartServiceImpl(
           resolveDependency(MobileGatewayToken),
-          cartCounters,
+          resolveDependency(CartStateToken),
           resolveDependency(AppGlobalStateToken),
-          (text) => resolveDependency(PlatformToastPortToken).show(text),
+          resolveDependency(AnalyticsServiceToken),
         ),
     ),
-    // The bottom bar's badges read the counts the cart service publishes.
-    lifecycleDependencyRow(TabBadgeSourceToken, () => new CartCountersBadgeSource(cartCounters)),
+    // The bottom bar's badges: the cart badge and the favourites badge of the cart state.
+    lifecycleDependencyRow(TabBadgeSourceToken, () => cartBadges(resolveDependency(CartServiceToken))),
     factoryRow(
       AuthorizationServiceToken,
       () =>
