@@ -20,6 +20,7 @@ import type { RegisteredRouters } from '../../velora/router/router_test_support'
 import { setUpRouters } from '../../velora/router/router_test_support';
 import { AuthorizationServiceImpl } from './authorization_service_impl';
 import { TokenStorageImpl } from './token_storage_impl';
+import type { ProductId } from '../../products/router/product_ids';
 
 type Answer<T> = T | Error | (() => T | Error);
 
@@ -98,6 +99,7 @@ export class FakeKordaGateway {
 export class FakeCartService implements Pick<CartService, 'updateCartCounters'> {
   counterUpdates = 0;
   failure: Error | null = null;
+  readonly wishList: readonly ProductId[] = [];
 
   updateCartCounters(): Promise<void> {
     this.counterUpdates += 1;

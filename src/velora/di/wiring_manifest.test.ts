@@ -30,6 +30,12 @@ import { EffectsAdapterImpl } from '../../products/adapters/effects_adapter_impl
 import { PriceAdapterToken } from '../../products/adapters/price_adapter';
 import { PriceAdapterImpl } from '../../products/adapters/price_adapter_impl';
 import { ProductsApiCacheToken } from '../../products/services/products_api_cache';
+import { ProductsServiceToken } from '../../products/services/products_service';
+import { ProductsServiceImpl } from '../../products/services/products_service_impl';
+import { ProductsAdapterToken } from '../../products/adapters/products_adapter';
+import { ProductsAdapterImpl } from '../../products/adapters/products_adapter_impl';
+import { ProductDetailsAdapterToken } from '../../products/adapters/product_details_adapter';
+import { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
 import { ProductsFiltersServiceToken } from '../../filters/services/products_filters_service';
 import { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 import { launchForTest, rewire } from './wiring_test_support';
@@ -67,7 +73,8 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ErrorsService'],
   ['lazy DebugService'],
   // domain
-  ...['OnAirService', 'ProductCategoriesService', 'ProductsService'].map((key): Row => [`factory ${key}`, P]),
+  ...['OnAirService', 'ProductCategoriesService'].map((key): Row => [`factory ${key}`, P]),
+  ['factory ProductsService'],
   ['factory ProductsFiltersService'],
   ...[
     'CitySelectService',
@@ -117,7 +124,7 @@ const UI_ADAPTERS = [
   'KavelCardAdapter',
 ];
 
-const BUILT_UI_ADAPTERS = new Set(['PriceAdapter', 'EffectsAdapter']);
+const BUILT_UI_ADAPTERS = new Set(['PriceAdapter', 'EffectsAdapter', 'ProductsAdapter', 'ProductDetailsAdapter']);
 
 const GATEWAYS = [
   'ApiGateway',
@@ -357,6 +364,22 @@ describe('wiring manifest', () => {
     expect(resolveDependency(EffectsAdapterToken)).toBeInstanceOf(EffectsAdapterImpl);
     expect(resolveDependency(EffectsAdapterToken)).not.toBe(resolveDependency(EffectsAdapterToken));
   });
+
+  it.each([
+    ['ProductsService', ProductsServiceToken, ProductsServiceImpl],
+    ['ProductsAdapter', ProductsAdapterToken, ProductsAdapterImpl],
+    ['ProductDetailsAdapter', ProductDetailsAdapterToken, ProductDetailsAdapterImpl],
+  ] as [string, Token<unknown>, abstract new (...args: never[]) => unknown][])(
+    '%s is built only after a full wiring, a new one at each lookup',
+    async (_name, token, impl) => {
+      await launchForTest();
+      expect(() => resolveDependency(token)).toThrow();
+      await rewire();
+      const first = resolveDependency(token);
+      expect(first).toBeInstanceOf(impl);
+      expect(resolveDependency(token)).not.toBe(first);
+    },
+  );
 
   it('keeps one products cache per full wiring, which the filters services share, and an empty one after a re-run', async () => {
     await launchForTest();

@@ -2,6 +2,12 @@ import { EffectsAdapterToken } from '../../../products/adapters/effects_adapter'
 import { EffectsAdapterImpl } from '../../../products/adapters/effects_adapter_impl';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { PriceAdapterImpl } from '../../../products/adapters/price_adapter_impl';
+import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
+import { ProductDetailsAdapterImpl } from '../../../products/adapters/product_details_adapter_impl';
+import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
+import { ProductsAdapterImpl } from '../../../products/adapters/products_adapter_impl';
+import { CartServiceToken } from '../../../cart/services/cart_service';
+import { resolveDependency } from '../../../drivers/di/dependencies';
 import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The view-model adapters (factories), in their order; each feature's adapters join in their place. */
@@ -10,6 +16,26 @@ export function uiAdapterRows(): WiringRow[] {
     factoryRow(PriceAdapterToken, () => new PriceAdapterImpl()),
     // OrderAdapter joins here.
     factoryRow(EffectsAdapterToken, () => new EffectsAdapterImpl()),
+    // Each products adapter holds a cart service of its own (for the wish list); all of them share the one cart state.
+    factoryRow(
+      ProductsAdapterToken,
+      () =>
+        new ProductsAdapterImpl(
+          resolveDependency(CartServiceToken),
+          resolveDependency(PriceAdapterToken),
+          resolveDependency(EffectsAdapterToken),
+        ),
+    ),
+    // ProductsFiltersAdapter, PromotionAdapter and ProductCategoriesAdapter join here.
+    factoryRow(
+      ProductDetailsAdapterToken,
+      () =>
+        new ProductDetailsAdapterImpl(
+          resolveDependency(PriceAdapterToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(EffectsAdapterToken),
+        ),
+    ),
   ];
 }
 

@@ -18,8 +18,12 @@ import { FlocktoryTokenStorageToken } from '../../../flocktory/services/flocktor
 import { ProductsFiltersServiceToken } from '../../../filters/services/products_filters_service';
 import { ProductsFiltersServiceImpl } from '../../../filters/services/products_filters_service_impl';
 import { ProductsApiCacheToken } from '../../../products/services/products_api_cache';
+import { ProductsServiceToken } from '../../../products/services/products_service';
+import { ProductsServiceImpl } from '../../../products/services/products_service_impl';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
+import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
+import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
 import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
@@ -31,6 +35,17 @@ import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from
  */
 export function launchDomainRows(): WiringRow[] {
   return [
+    factoryRow(
+      ProductsServiceToken,
+      () =>
+        new ProductsServiceImpl(
+          resolveDependency(ApiGatewayToken),
+          resolveDependency(BackApiGatewayToken),
+          resolveDependency(ProductsApiCacheToken),
+          resolveDependency(ProfileStateToken),
+          resolveDependency(AppGlobalStateToken),
+        ),
+    ),
     factoryRow(
       ProductsFiltersServiceToken,
       () => new ProductsFiltersServiceImpl(resolveDependency(ProductsApiCacheToken)),

@@ -1,0 +1,281 @@
+import type { Observable } from 'rxjs';
+import type { AppGlobalState } from '../../app/state/app_global_state';
+import type { Cancelable } from '../../drivers/api/cancelable';
+import { ThenCancellable } from '../../drivers/api/then_cancellable';
+import { VoidCancelable } from '../../drivers/api/void_cancelable';
+import { resolveDependency } from '../../drivers/di/dependencies';
+import { SingleParameter } from '../../filters/models/filter_parameter';
+import { FilterParameterName } from '../../filters/models/product_filters';
+import { ProductsReplyNotLoadedError } from '../../filters/services/products_filters_service_impl';
+import { ProductsFiltersStateToken } from '../../filters/states/products_filters_state';
+import { ProductsSearchFiltersStateToken } from '../../filters/states/products_search_filters_state';
+import { SliderProductList, type ProfileState } from '../../profile/states/profile_state';
+import {
+  catalogRequest,
+  FilterTagParamScheme,
+  type CatalogResponse,
+  type CatalogSearchResponse,
+  type Filter,
+  type SizeTable,
+} from '../../rest_api/models/schemes/catalog_schemes';
+import type { Product, ProductVariation, SliderProduct } from '../../rest_api/models/schemes/product_schemes';
+import type { ReviewsResponse } from '../../rest_api/models/schemes/promo_schemes';
+import type { ApiGateway } from '../../rest_api/services/api_gateway';
+import type { BackApiGateway } from '../../rest_api/services/back_api_gateway';
+import { FilterTag } from '../../ui_kit/models/filter_tag';
+import { Tag } from '../../ui_kit/models/tag';
+import { TagId } from '../../ui_kit/models/tag_id';
+import { ProductColor, ProductDetailsData } from '../models/product';
+import type { ProductColorId, ProductId, ReviewPageId } from '../router/product_ids';
+import type { ProductsApiCache } from './products_api_cache';
+import {
+  AllProductsPageNotFoundException,
+  NoShopperSessionError,
+  ProductNotFoundException,
+  SearchNotFoundException,
+} from './products_exceptions';
+import type { ProductsService } from './products_service';
+
+/** Reviews asked for per page. */
+export const REVIEWS_PER_PAGE = 10;
+
+/** The slider ids of the back API. */
+export const SliderId = { productsOfTheDay: 1, productsOfTheWeek: 2, relevantForToday: 4 } as const;
+
+const PAGE = new TagId(FilterParameterName.page);
+const PER_PAGE = new TagId(FilterParameterName.perPage);
+const BRAND_FILTER = 'brand';
+
+function productNumber(id: ProductId): number {
+  if (id.value === null) throw new ProductNotFoundException();
+  return id.value;
+}
+
+function brandFilter(reply: CatalogResponse): Filter | null {
+  return reply.properties.filters.find((f) => f.filterName === BRAND_FILTER) ?? null;
+}
+
+/**
+ * The products service over the catalogue and search gateways, the products cache, the profile state and the
+ * app's session. Every operation resolves the filter state it needs when it runs.
+ */
+export class ProductsServiceImpl implements ProductsService {
+  constructor(
+    private readonly api: ApiGateway,
+    private readonly back: BackApiGateway,
+    private readonly cache: ProductsApiCache,
+    private readonly profile: ProfileState,
+    private readonly globalState: AppGlobalState,
+  ) {}
+
+  // Catalogue list
+
+  async getAllProducts(reload: boolean): Promise<readonly Product[]> {
+    const state = resolveDependency(ProductsFiltersStateToken);
+    if (reload) await this.cache.updateCatalogResponse(null);
+    const cached = await this.cache.catalogResponse();
+    if (cached !== null) return cached.products;
+    if (state.filters.url === '') throw new AllProductsPageNotFoundException();
+    const reply = await this.api.catalog(catalogRequest(state.filters.createFilterUrl())).execute();
+    await this.cache.updateCatalogResponse(reply);
+    this.updatePagination(reply);
+    state.updateProductsCount(reply.pagination.totalCount);
+    return reply.products;
+  }
+
+  private async catalogReply(): Promise<CatalogResponse> {
+    const reply = await this.cache.catalogResponse();
+    if (reply === null) throw new ProductsReplyNotLoadedError('catalogue list');
+    return reply;
+  }
+
+  private async searchReply(): Promise<CatalogSearchResponse> {
+    const reply = await this.cache.catalogSearchResponse();
+    if (reply === null) throw new ProductsReplyNotLoadedError('search');
+    return reply;
+  }
+
+  async getCatalogTitle(): Promise<string> {
+    return (await this.catalogReply()).catalogTitle;
+  }
+
+  async getProductsTags(): Promise<Tag[]> {
+    return (await this.catalogReply()).properties.categories.map(
+      (c) => new Tag(new TagId(String(c.id)), c.name, c.href ?? undefined),
+    );
+  }
+
+  async getBrandsTags(): Promise<FilterTag[]> {
+    const filter = brandFilter(await this.catalogReply());
+    if (filter === null) return [];
+    return filter.params.map((param) => {
+      const tag = FilterTagParamScheme.read(param);
+      return new FilterTag(new TagId(tag.id), tag.name);
+    });
+  }
+
+  async getFilterSectionById(): Promise<Filter | null> {
+    return brandFilter(await this.catalogReply());
+  }
+
+  updatePagination(reply: CatalogResponse): void {
+    const state = resolveDependency(ProductsFiltersStateToken);
+    state.pagesCount = reply.pagination.pagesCount;
+    state.pageSize = reply.pagination.pageSize;
+    state.page = reply.pagination.page + 1;
+  }
+
+  clearPagination(isSearch: boolean): void {
+    if (isSearch) {
+      const state = resolveDependency(ProductsSearchFiltersStateToken);
+      state.filters.set(new SingleParameter(PAGE, '1'));
+      state.page = 1;
+    } else {
+      resolveDependency(ProductsFiltersStateToken).filters.set(new SingleParameter(PAGE, '1'));
+    }
+  }
+
+  incrementPagination(isSearch: boolean): boolean {
+    if (isSearch) {
+      const state = resolveDependency(ProductsSearchFiltersStateToken);
+      if (state.page >= state.pagesCount) return false;
+      state.page += 1;
+      state.filters.set(new SingleParameter(PAGE, String(state.page)));
+      return true;
+    }
+    const state = resolveDependency(ProductsFiltersStateToken);
+    if (state.page >= state.pagesCount) return false;
+    // The state's page itself moves with the next reply (updatePagination).
+    state.filters.set(new SingleParameter(PAGE, String(state.page + 1)));
+    state.filters.set(new SingleParameter(PER_PAGE, String(state.pageSize)));
+    return true;
+  }
+
+  applyFilters(isSearch: boolean): Cancelable<unknown> {
+    if (isSearch) {
+      const state = resolveDependency(ProductsSearchFiltersStateToken);
+      const request = this.back.catalogSearch(state.filters.createQueryFilterUrl(this.cache.lastQuery));
+      return new ThenCancellable(request, async (reply) => {
+        await this.cache.updateCatalogSearchResponse(reply);
+        state.updateProductsCount(reply.pagination.totalCount);
+      });
+    }
+    const state = resolveDependency(ProductsFiltersStateToken);
+    if (state.filters.url === '') return new VoidCancelable();
+    const request = this.api.catalog(catalogRequest(state.filters.createFilterUrl()));
+    return new ThenCancellable(request, async (reply) => {
+      await this.cache.updateCatalogResponse(reply);
+      state.updateProductsCount(reply.pagination.totalCount);
+    });
+  }
+
+  // Search
+
+  async searchProducts(query: string, reload: boolean): Promise<readonly Product[]> {
+    const state = resolveDependency(ProductsSearchFiltersStateToken);
+    if (reload) await this.cache.updateCatalogSearchResponse(null, query);
+    const cached = await this.cache.catalogSearchResponse();
+    if (cached !== null) return cached.products;
+    if (query !== '') {
+      const reply = await this.back.catalogSearch(state.filters.createQueryFilterUrl(query)).execute();
+      await this.cache.updateCatalogSearchResponse(reply, query);
+      this.updateSearchPagination(reply);
+      state.updateProductsCount(reply.pagination.totalCount);
+      if (reply.pagination.totalCount !== 0) return reply.products;
+    }
+    throw new SearchNotFoundException();
+  }
+
+  async getSearchCatalogTitle(): Promise<string> {
+    return (await this.searchReply()).word;
+  }
+
+  async getTotalSearchProductsCount(): Promise<number> {
+    return (await this.searchReply()).pagination.totalCount;
+  }
+
+  updateSearchPagination(reply: CatalogSearchResponse): void {
+    resolveDependency(ProductsSearchFiltersStateToken).pagesCount = reply.pagination.pagesCount;
+  }
+
+  // Wish list, product, reviews, sizes
+
+  async getWishListProducts(reload: boolean): Promise<readonly Product[]> {
+    if (reload) await this.cache.updateWishListResponse(null);
+    const cached = await this.cache.wishListResponse();
+    if (cached !== null) return cached.products;
+    const session = this.globalState.session;
+    if (session === null) throw new NoShopperSessionError();
+    const reply = await this.api.wishList(session).execute();
+    await this.cache.updateWishListResponse(reply);
+    return reply.products;
+  }
+
+  async getProductDetails(productId: ProductId, colorId: ProductColorId): Promise<ProductDetailsData> {
+    const id = productNumber(productId);
+    const variations = await this.api.variations(id).execute();
+    const product = await this.api.product(id).execute();
+    const colors: ProductColor[] = [];
+    for (const variation of variations) {
+      for (const attribute of variation.attributes ?? []) {
+        if (attribute.slug === 'color') colors.push(new ProductColor(attribute.option));
+      }
+    }
+    const chosen = colors.find((c) => c.id.equals(colorId)) ?? colors[0] ?? null;
+    return new ProductDetailsData(product, variations, chosen);
+  }
+
+  getProductVariations(productId: ProductId): Promise<ProductVariation[]> {
+    if (productId.value === null) return Promise.reject(new ProductNotFoundException());
+    return this.api.variations(productId.value).execute();
+  }
+
+  async getReviews(productId: ProductId, page: ReviewPageId): Promise<ReviewsResponse | null> {
+    if (productId.value === null) return null;
+    try {
+      return await this.api.reviews(page.page, REVIEWS_PER_PAGE, productId.value).execute();
+    } catch {
+      return null;
+    }
+  }
+
+  async sendReview(form: FormData, productId: ProductId): Promise<void> {
+    await this.api.sendReview(form, productNumber(productId)).execute();
+  }
+
+  getSizeTable(id: string): Promise<SizeTable> {
+    return this.api.getSizeTable(id).execute();
+  }
+
+  // Sliders
+
+  async getProductsOfTheDay(): Promise<SliderProduct[]> {
+    const reply = await this.back.slider(SliderId.productsOfTheDay).execute();
+    this.profile.updateProductsOfTheDay(new SliderProductList(reply));
+    return reply;
+  }
+
+  async getProductsOfTheWeek(): Promise<SliderProduct[]> {
+    const reply = await this.back.slider(SliderId.productsOfTheWeek).execute();
+    this.profile.updateProductsOfTheWeek(new SliderProductList(reply));
+    return reply;
+  }
+
+  async getRelevantForTodayProducts(): Promise<SliderProduct[]> {
+    const reply = await this.back.slider(SliderId.relevantForToday).execute();
+    this.profile.updateYouMayLikeProducts(new SliderProductList(reply));
+    return reply;
+  }
+
+  get productsOfTheDay(): Observable<SliderProductList> {
+    return this.profile.productsOfTheDay;
+  }
+
+  get productsOfTheWeek(): Observable<SliderProductList> {
+    return this.profile.productsOfTheWeek;
+  }
+
+  get relevantForTodayProducts(): Observable<SliderProductList> {
+    return this.profile.youMayLike;
+  }
+}
