@@ -7,9 +7,9 @@ import { TabBadgeSourceToken } from '../../../app/ports/tab_badge_source';
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { CartServiceImpl } from '../../../cart/services/cart_service_impl';
 import { CartStateToken } from '../../../cart/states/cart_state';
-import { cartBadges } from '../../../cart/services/cart_badges';
+import { CartPresenterToken } from '../../../cart/presenters/cart_presenter';
 import { AppConfigSpecToken } from '../../../config/app_config_spec';
-import { resolveDependency } from '../../../drivers/di/dependencies';
+import { resolveDependency, resolveLifecycleDependency } from '../../../drivers/di/dependencies';
 import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
 import { PushPortToken } from '../../../drivers/platform/push_port';
 import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_service';
@@ -60,8 +60,10 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(AnalyticsServiceToken),
         ),
     ),
-    // The bottom bar's badges: the cart badge and the favourites badge of the cart state.
-    lifecycleDependencyRow(TabBadgeSourceToken, () => cartBadges(resolveDependency(CartServiceToken))),
+    // The bottom bar's badges come from a cart presenter of its own, bound to the bar's life.
+    lifecycleDependencyRow(TabBadgeSourceToken, (state) =>
+      resolveLifecycleDependency(CartPresenterToken).factory(state),
+    ),
     factoryRow(
       AuthorizationServiceToken,
       () =>
