@@ -121,7 +121,7 @@ export function seedStock(v: SeedVariation): number {
 }
 
 /** The product card that shows a colour of a product: the product itself unless the colour has a card of its own. */
-function colourCard(product: SeedProduct, colour: SeedColour): number {
+export function colourCard(product: SeedProduct, colour: SeedColour): number {
   return product.colourCards?.[colour.id] ?? product.id;
 }
 

@@ -7,6 +7,7 @@ import { jsonNull, jsonText } from '../../src/serdes_json/json_value';
 import type { CartData, CartItem } from '../../src/rest_api/models/schemes/mobile_schemes';
 import { BRANDS, TREE, type SeedTreeNode } from './shop_seed';
 import {
+  colourCard,
   productImage,
   seedStock,
   seedVariation,
@@ -243,7 +244,8 @@ function cartItem(origin: string, line: CartLine, v: SeedVariation, stock: numbe
     categoryId: product.categoryId,
     categories: categoryPath(product.categoryId),
     variationId: v.id,
-    cardId: product.id,
+    // The card that shows the line's colour: another product's card for the suit's black colour.
+    cardId: v.colour ? colourCard(product, v.colour) : product.id,
     productId: product.id,
     sku: `SKU-${v.id}`,
     quantity: line.quantity,

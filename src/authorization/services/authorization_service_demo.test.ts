@@ -67,7 +67,7 @@ function service(base = server.url): AuthorizationServiceImpl {
     korda,
     appState,
     new TokenStorageImpl(secure, new MemoryBoxStore()),
-    new FakeCartService(),
+    new FakeCartService().asCartService(),
     releaseConfig(),
     new ProfileState(),
     new FakeAnalyticsService(),

@@ -95,8 +95,8 @@ export class FakeKordaGateway {
   }
 }
 
-/** Cart stand-in: counts the counter refreshes; `failure` makes them fail. */
-export class FakeCartService implements CartService {
+/** Cart stand-in: counts the counter refreshes (all the sign-in service calls); `failure` makes them fail. */
+export class FakeCartService implements Pick<CartService, 'updateCartCounters'> {
   counterUpdates = 0;
   failure: Error | null = null;
   readonly wishList: readonly ProductId[] = [];
@@ -104,6 +104,10 @@ export class FakeCartService implements CartService {
   updateCartCounters(): Promise<void> {
     this.counterUpdates += 1;
     return this.failure === null ? Promise.resolve() : Promise.reject(this.failure);
+  }
+
+  asCartService(): CartService {
+    return this as unknown as CartService;
   }
 }
 
@@ -192,7 +196,7 @@ export function signInRig(): SignInRig {
     korda.asGateway(),
     appState,
     storage,
-    cart,
+    cart.asCartService(),
     config,
     profile,
     analytics,

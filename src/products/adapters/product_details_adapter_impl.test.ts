@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo_server/server';
 import type { AppGlobalState } from '../../app/state/app_global_state';
+import type { CartService } from '../../cart/services/cart_service';
 import { ProfileState } from '../../profile/states/profile_state';
 import type { ProductDetails as WireProductDetails } from '../../rest_api/models/schemes/product_schemes';
 import { ApiGatewayImpl } from '../../rest_api/services/api_gateway_impl';
@@ -25,7 +26,7 @@ const prices = new PriceAdapterImpl();
 const effects = new EffectsAdapterImpl();
 const adapter = new ProductDetailsAdapterImpl(
   prices,
-  new ProductsAdapterImpl({ updateCartCounters: () => Promise.resolve(), wishList: [] }, prices, effects),
+  new ProductsAdapterImpl({ wishList: [] } as Partial<CartService> as CartService, prices, effects),
   effects,
 );
 

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo_server/server';
 import type { CartService } from '../../cart/services/cart_service';
 import { CartServiceImpl } from '../../cart/services/cart_service_impl';
-import { CartCounters } from '../../cart/states/cart_counters';
+import { CartState } from '../../cart/states/cart_state';
+import type { AnalyticsService } from '../../flocktory/services/analytics_service';
 import { SliderProductList } from '../../profile/states/profile_state';
 import type { Product, ProductOnAir } from '../../rest_api/models/schemes/product_schemes';
 import { ApiGatewayImpl } from '../../rest_api/services/api_gateway_impl';
@@ -31,13 +32,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** A cart service whose wish list is the given reader's; the adapters read nothing else of it. */
 function cart(wishList: () => readonly ProductId[]): CartService {
   return {
-    updateCartCounters: () => Promise.resolve(),
     get wishList() {
       return wishList();
     },
-  };
+  } as Partial<CartService> as CartService;
 }
 
 const adapterWith = (service: CartService) =>
@@ -182,11 +183,11 @@ describe('liked items', () => {
     );
   });
 
-  it('reads the stand-in cart service: empty before the counters load', () => {
-    const counters = new CartCounters();
-    const service = new CartServiceImpl({} as MobileGateway, counters, {} as AppGlobalState, () => Promise.resolve());
+  it('reads the cart service: nothing liked before the wish list loads', () => {
+    const state = new CartState();
+    const service = new CartServiceImpl({} as MobileGateway, state, {} as AppGlobalState, {} as AnalyticsService);
     expect(adapterWith(service).createProductTable([]).likedItems).toEqual([]);
-    counters.publish(2, [1002, 2301]);
+    state.updateWishList([new ProductId(1002), new ProductId(2301)]);
     expect(
       adapterWith(service)
         .createProductTable([])

@@ -1,3 +1,6 @@
+import { openAppLocation } from '../../app/router/open_app_location';
+import { CartServiceToken } from '../../cart/services/cart_service';
+import { ProductId, VariationId } from '../../products/router/product_ids';
 import { AppGlobalStateToken } from '../../app/state/app_global_state';
 import { AppErrorId } from '../../app/errors/app_error_id';
 import { ErrorsServiceToken } from '../../app/errors/errors_service';
@@ -58,6 +61,12 @@ export interface AppTestHooks {
   requestSmsCode(phone: string): Promise<boolean>;
   /** Signs in with the phone and the SMS code through the sign-in service. */
   signIn(phone: string, code: string): Promise<void>;
+  /** Adds one unit of the variation through the cart service, as an add-to-cart button does; resolves to the server's message. */
+  addToCart(variationId: number): Promise<string>;
+  /** Likes or unlikes the product through the cart service, as a heart does. */
+  setLiked(productId: number, liked: boolean): Promise<void>;
+  /** Opens a location (e.g. "/cart" or "/catalog/v:12") as a deep link or the initial address opens. */
+  openLocation(location: string): void;
 }
 
 /** The routes a flow can open through `openRoute`. */
@@ -142,6 +151,9 @@ export function createTestHooks(locator: ServiceLocator): AppTestHooks {
     isCheckoutStateRegistered: () => locator.isRegistered(CheckoutPresenterStateToken),
     requestSmsCode: (phone) => locator.get(AuthorizationServiceToken).sendPassword(new Phone(phone)),
     signIn: (phone, code) => locator.get(AuthorizationServiceToken).authorize(new Code(code), new Phone(phone)),
+    addToCart: (variationId) => locator.get(CartServiceToken).addToCart(new VariationId(variationId)),
+    setLiked: (productId, liked) => locator.get(CartServiceToken).setLiked(new ProductId(productId), liked),
+    openLocation: (location) => openAppLocation(location),
   };
 }
 

@@ -8,6 +8,7 @@ import { AllProductsPresenterStateRegistrator } from '../../products/router/all_
 import { CatalogPresenterStateRegistrator } from '../../products/router/catalog_presenter_state_registrator';
 import { SearchProductsPresenterStateRegistrator } from '../../products/router/search_products_presenter_state_registrator';
 import { Token } from '../../drivers/di/service_locator';
+import { CartState, CartStateToken } from '../../cart/states/cart_state';
 import type { AnyRouteLifecycleRegistrator } from '../../drivers/router/route_lifecycle';
 import { ProfileState, ProfileStateToken } from '../../profile/states/profile_state';
 import { ProductsApiCache, ProductsApiCacheToken } from '../../products/services/products_api_cache';
@@ -30,9 +31,12 @@ export function routeStateRegistrators(): AnyRouteLifecycleRegistrator[] {
   ];
 }
 
-/** The app-wide states registered once, at launch (the cart state joins here, before the profile state). */
+/** The app-wide states registered once, at launch. */
 export function launchStatesRows(): WiringRow[] {
-  return [singletonRow(ProfileStateToken, () => new ProfileState())];
+  return [
+    singletonRow(CartStateToken, () => new CartState()),
+    singletonRow(ProfileStateToken, () => new ProfileState()),
+  ];
 }
 
 /** The launch states group: the route-scoped state registrators on the master router, then the app-wide states. */

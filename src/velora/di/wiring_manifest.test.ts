@@ -38,6 +38,17 @@ import { ProductDetailsAdapterToken } from '../../products/adapters/product_deta
 import { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
 import { ProductsFiltersServiceToken } from '../../filters/services/products_filters_service';
 import { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
+import { CartAdapterToken } from '../../cart/adapters/cart_adapter';
+import { CartAdapterImpl } from '../../cart/adapters/cart_adapter_impl';
+import { CartItemPresenterToken } from '../../cart/presenters/cart_item_presenter';
+import { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
+import { CartPresenterToken } from '../../cart/presenters/cart_presenter';
+import { CartPresenterImpl } from '../../cart/presenters/cart_presenter_impl';
+import { CartStateToken } from '../../cart/states/cart_state';
+import { TabBadgeSourceToken } from '../../app/ports/tab_badge_source';
+import { resolveLifecycleDependency } from '../../drivers/di/dependencies';
+import type { Lifecycle, LifecycleAwareWithContext } from '../../drivers/lifecycle/lifecycle';
+import { firstValueFrom } from 'rxjs';
 import { launchForTest, rewire } from './wiring_test_support';
 
 /**
@@ -67,7 +78,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['singleton AppConfigSpec'],
   ['singleton AppFeaturesSpec'],
   // launch states
-  ['singleton CartState', P],
+  ['singleton CartState'],
   ['singleton ProfileState'],
   // launch services: app
   ['factory ErrorsService'],
@@ -134,8 +145,18 @@ const BUILT_UI_ADAPTERS = new Set([
   'PromotionAdapter',
   'ProductCategoriesAdapter',
   'ProductDetailsAdapter',
+  'CartAdapter',
   'AddressAdapter',
   'MyDataAdapter',
+]);
+
+/** The component and page presenters whose code has arrived. */
+const BUILT_PRESENTERS = new Set([
+  'CartItemPresenter',
+  'CartPresenter',
+  'CatalogPagePresenter',
+  'SubCatalogPagePresenter',
+  'SubSubCatalogPagePresenter',
 ]);
 
 const GATEWAYS = [
@@ -190,12 +211,6 @@ const PAGE_PRESENTERS = [
   'KavelCardPresenter',
 ];
 
-const BUILT_PAGE_PRESENTERS = new Set([
-  'CatalogPagePresenter',
-  'SubCatalogPagePresenter',
-  'SubSubCatalogPagePresenter',
-]);
-
 /** The full wiring with API logging on (so the inspector row is made). */
 const FULL_ROWS: readonly Row[] = [
   ['singleton ErrorsReporter'],
@@ -236,8 +251,9 @@ const FULL_ROWS: readonly Row[] = [
   ...['DebugServicesPresenter', 'UpdateConfigValuePresenter', 'DebugAuthorizationPresenter'].map((key): Row => [
     lifecycle(key),
   ]),
-  ...COMPONENT_PRESENTERS.map((key): Row => [lifecycle(key), P]),
-  ...PAGE_PRESENTERS.map((key): Row => (BUILT_PAGE_PRESENTERS.has(key) ? [lifecycle(key)] : [lifecycle(key), P])),
+  ...[...COMPONENT_PRESENTERS, ...PAGE_PRESENTERS].map((key): Row =>
+    BUILT_PRESENTERS.has(key) ? [lifecycle(key)] : [lifecycle(key), P],
+  ),
 ];
 
 /** Route-scoped state registrators on the master router, in order. */
@@ -387,6 +403,7 @@ describe('wiring manifest', () => {
     ['ProductsService', ProductsServiceToken, ProductsServiceImpl],
     ['ProductsAdapter', ProductsAdapterToken, ProductsAdapterImpl],
     ['ProductDetailsAdapter', ProductDetailsAdapterToken, ProductDetailsAdapterImpl],
+    ['CartAdapter', CartAdapterToken, CartAdapterImpl],
   ] as [string, Token<unknown>, abstract new (...args: never[]) => unknown][])(
     '%s is built only after a full wiring, a new one at each lookup',
     async (_name, token, impl) => {
@@ -414,5 +431,36 @@ describe('wiring manifest', () => {
     expect(fresh).not.toBe(cache);
     expect(fresh.lastQuery).toBe('');
     expect(await fresh.catalogResponse()).toBeNull();
+  });
+
+  it('keeps one cart state through re-runs; presenters and the bar get their own objects over it', async () => {
+    await launchForTest();
+    const state = resolveDependency(CartStateToken);
+    await rewire();
+    await rewire();
+    expect(resolveDependency(CartStateToken)).toBe(state);
+
+    const registered: Lifecycle[] = [];
+    const page: LifecycleAwareWithContext = {
+      registerLifecycle: (l) => registered.push(l),
+      context: {
+        read: () => {
+          throw new Error('no context');
+        },
+        readOrNull: () => null,
+      },
+    };
+    const line = resolveLifecycleDependency(CartItemPresenterToken).attach(page);
+    const cart = resolveLifecycleDependency(CartPresenterToken).attach(page);
+    const bar = resolveLifecycleDependency(TabBadgeSourceToken).attach(page);
+    expect(line).toBeInstanceOf(CartItemPresenterImpl);
+    expect(cart).toBeInstanceOf(CartPresenterImpl);
+    // The bottom bar's badges are a cart presenter of its own, registered with the bar once.
+    expect(bar).toBeInstanceOf(CartPresenterImpl);
+    expect(bar).not.toBe(cart);
+    expect(registered).toEqual([line, cart, bar]);
+    state.updateTotalCount(4);
+    state.updateWishListCount(2);
+    expect([await firstValueFrom(bar.totalCount), await firstValueFrom(bar.wishListCount)]).toEqual([4, 2]);
   });
 });

@@ -14,6 +14,8 @@ import { ProductDetailsAdapterToken } from '../../../products/adapters/product_d
 import { ProductDetailsAdapterImpl } from '../../../products/adapters/product_details_adapter_impl';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsAdapterImpl } from '../../../products/adapters/products_adapter_impl';
+import { CartAdapterToken } from '../../../cart/adapters/cart_adapter';
+import { CartAdapterImpl } from '../../../cart/adapters/cart_adapter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
@@ -46,7 +48,12 @@ export function uiAdapterRows(): WiringRow[] {
           resolveDependency(EffectsAdapterToken),
         ),
     ),
-    // OnAirAdapter, the cart and shipping adapters join here.
+    // OnAirAdapter joins here. The cart adapter, too, holds a cart service of its own over the one cart state.
+    factoryRow(
+      CartAdapterToken,
+      () => new CartAdapterImpl(resolveDependency(CartServiceToken), resolveDependency(PriceAdapterToken)),
+    ),
+    // SetFeaturesAdapter and ShippingMethodAdapter join here.
     factoryRow(AddressAdapterToken, () => new AddressAdapterImpl()),
     factoryRow(MyDataAdapterToken, () => new MyDataAdapterImpl(resolveDependency(AddressAdapterToken))),
   ];

@@ -2,6 +2,10 @@ import {
   LoadingErrorPresenterImpl,
   LoadingErrorPresenterToken,
 } from '../../../ui_kit/services/loading_error_presenter';
+import { CartItemPresenterToken } from '../../../cart/presenters/cart_item_presenter';
+import { CartItemPresenterImpl } from '../../../cart/presenters/cart_item_presenter_impl';
+import { CartServiceToken } from '../../../cart/services/cart_service';
+import { resolveDependency } from '../../../drivers/di/dependencies';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The loading-error component presenter, registered once, at launch. */
@@ -9,9 +13,15 @@ export function launchComponentPresenterRows(): WiringRow[] {
   return [lifecycleDependencyRow(LoadingErrorPresenterToken, () => new LoadingErrorPresenterImpl())];
 }
 
-/** The component presenters (lifecycle dependencies) of the full wiring. */
+/** The component presenters (lifecycle dependencies) of the full wiring, in their order. */
 export function componentPresenterRows(): WiringRow[] {
-  return [];
+  return [
+    // ProductsComponentPresenter, TagFilterPresenter, OnAirSchedulePresenter and SetFeaturesPresenter join here.
+    lifecycleDependencyRow(
+      CartItemPresenterToken,
+      () => new CartItemPresenterImpl(resolveDependency(CartServiceToken)),
+    ),
+  ];
 }
 
 export async function setupLaunchComponentsDependencies(): Promise<void> {

@@ -11,12 +11,30 @@ import { SubSubCatalogPagePresenterImpl } from '../../../products/presenters/imp
 import { ProductCategoriesServiceToken } from '../../../products/services/product_categories_service';
 import { CatalogPresenterStateToken } from '../../../products/states/catalog_presenter_state';
 import { PromotionServiceToken } from '../../../promotion/services/promotion_service';
+import { CartAdapterToken } from '../../../cart/adapters/cart_adapter';
+import { CartPresenterToken } from '../../../cart/presenters/cart_presenter';
+import { CartPresenterImpl } from '../../../cart/presenters/cart_presenter_impl';
+import { CartServiceToken } from '../../../cart/services/cart_service';
+import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
+import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
+import { ProductsServiceToken } from '../../../products/services/products_service';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
 export function pagePresenterRows(): WiringRow[] {
   return [
-    // HomePagePresenter, SizesPresenter and CartPresenter join here.
+    // HomePagePresenter and SizesPresenter join here.
+    lifecycleDependencyRow(
+      CartPresenterToken,
+      () =>
+        new CartPresenterImpl(
+          resolveDependency(CartServiceToken),
+          resolveDependency(CartAdapterToken),
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(PriceAdapterToken),
+        ),
+    ),
     lifecycleDependencyRow(
       CatalogPagePresenterToken,
       () =>

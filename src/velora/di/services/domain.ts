@@ -3,14 +3,13 @@ import { AppGlobalStateToken } from '../../../app/state/app_global_state';
 import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
 import { AuthorizationServiceImpl } from '../../../authorization/services/authorization_service_impl';
 import { TokenStorageToken } from '../../../authorization/services/token_storage_impl';
-import { PlatformToastPortToken } from '../../../app/launcher/platform_toast_port';
 import { TabBadgeSourceToken } from '../../../app/ports/tab_badge_source';
-import { CartCountersBadgeSource } from '../../../cart/services/cart_counters_badge_source';
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { CartServiceImpl } from '../../../cart/services/cart_service_impl';
-import { cartCounters } from '../../../cart/states/cart_counters';
+import { CartStateToken } from '../../../cart/states/cart_state';
+import { CartPresenterToken } from '../../../cart/presenters/cart_presenter';
 import { AppConfigSpecToken } from '../../../config/app_config_spec';
-import { resolveDependency } from '../../../drivers/di/dependencies';
+import { resolveDependency, resolveLifecycleDependency } from '../../../drivers/di/dependencies';
 import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
 import { PushPortToken } from '../../../drivers/platform/push_port';
 import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_service';
@@ -75,19 +74,20 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(PriceAdapterToken),
         ),
     ),
-    // Until the cart arrives, its service only reloads the badge counts.
     factoryRow(
       CartServiceToken,
       () =>
         new CartServiceImpl(
           resolveDependency(MobileGatewayToken),
-          cartCounters,
+          resolveDependency(CartStateToken),
           resolveDependency(AppGlobalStateToken),
-          (text) => resolveDependency(PlatformToastPortToken).show(text),
+          resolveDependency(AnalyticsServiceToken),
         ),
     ),
-    // The bottom bar's badges read the counts the cart service publishes.
-    lifecycleDependencyRow(TabBadgeSourceToken, () => new CartCountersBadgeSource(cartCounters)),
+    // The bottom bar's badges come from a cart presenter of its own, bound to the bar's life.
+    lifecycleDependencyRow(TabBadgeSourceToken, (state) =>
+      resolveLifecycleDependency(CartPresenterToken).factory(state),
+    ),
     factoryRow(
       AuthorizationServiceToken,
       () =>
