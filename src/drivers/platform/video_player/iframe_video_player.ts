@@ -168,12 +168,12 @@ class IframeVideoPlayerController implements VideoPlayerController {
     this._detach?.();
     const doc = host.ownerDocument;
     const frame = doc.createElement('iframe');
-    frame.src = this._url.href;
-    frame.title = FRAME_TITLE;
-    frame.allow = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
-    frame.referrerPolicy = 'strict-origin-when-cross-origin';
     // The player's page may run its script and open its own links in a new window, nothing more.
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation allow-popups');
+    frame.setAttribute('src', this._url.href);
+    frame.setAttribute('title', FRAME_TITLE);
+    frame.setAttribute('allow', 'autoplay; encrypted-media; picture-in-picture; fullscreen');
+    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.className = 'video-player-view__frame';
     const channel = `player-${nextChannel++}`;
     let tries = 0;

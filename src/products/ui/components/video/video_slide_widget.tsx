@@ -111,6 +111,7 @@ function FullScreenDialog({ state }: { state: VideoPlayerState }) {
         />
         <TapZone
           className="video-player__full-screen-zone"
+          testId="video-full-screen__full-screen-zone"
           label="Выйти из полноэкранного режима"
           onTap={state.onFullScreenZone}
         />
@@ -120,13 +121,23 @@ function FullScreenDialog({ state }: { state: VideoPlayerState }) {
 }
 
 /** A transparent area above the player that takes the tap (and the gesture) away from it. */
-function TapZone({ className, label, onTap }: { className: string; label: string; onTap: () => Promise<void> }) {
+function TapZone({
+  className,
+  label,
+  onTap,
+  testId = className,
+}: {
+  className: string;
+  label: string;
+  onTap: () => Promise<void>;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
       className={`video-tap-zone ${className}`}
       aria-label={label}
-      data-testid={className}
+      data-testid={testId}
       onPointerDown={(e) => e.stopPropagation()}
       onTouchStart={(e) => e.stopPropagation()}
       onClick={(e) => {
