@@ -4,6 +4,7 @@ import { ErrorsServiceToken } from '../../app/errors/errors_service';
 import { ErrorDetailsPath } from '../../app/router/error_details_path';
 import type { ServiceLocator } from '../../drivers/di/service_locator';
 import { AppRouterToken } from '../../drivers/router/app_router';
+import type { VideoSlideTestPage } from './video_slide_test_page';
 
 /**
  * The browser test build's hooks (`VITE_TEST_HOOKS=on`, absent in every normal
@@ -23,10 +24,23 @@ export interface AppTestHooks {
   registerError(message: string): Promise<number>;
   /** Opens the error details page of a number on the master router. */
   openErrorDetails(id: number): Promise<void>;
+  /** Shows a page holding a video slide above the app (the live broadcast's variant when asked). */
+  openVideoSlidePage(videoId: string, liveBroadcast?: boolean): Promise<void>;
+  /** Leaves that page. */
+  closeVideoSlidePage(): Promise<void>;
+  /** What the slide asked of the platform since the page opened ("orientation ...", "ui ..."). */
+  videoPlatformCalls(): Promise<string[]>;
 }
 
 export function createTestHooks(locator: ServiceLocator): AppTestHooks {
+  // Loaded with the first use, so the hooks' own chunk stays small.
+  let videoPage: Promise<VideoSlideTestPage> | null = null;
+  const video = () =>
+    (videoPage ??= import('./video_slide_test_page').then(({ VideoSlideTestPage }) => new VideoSlideTestPage(locator)));
   return {
+    openVideoSlidePage: async (videoId, liveBroadcast) => (await video()).open({ videoId, liveBroadcast }),
+    closeVideoSlidePage: async () => (await video()).close(),
+    videoPlatformCalls: async () => [...(await video()).calls],
     nextErrorId: () => locator.get(AppGlobalStateToken).nextErrorId,
     registerError: async (message) => {
       const error = new Error(message);
