@@ -26,7 +26,12 @@ export interface VideoSlideWidgetProps {
 /** A product's video as a gallery slide (also the home page's live broadcast, with `rel` 0). */
 export function VideoSlideWidget({ videoId, text, rel = 1 }: VideoSlideWidgetProps) {
   return (
-    <div className="video-slide" aria-label={text === '' ? undefined : text} data-video-id={videoId}>
+    <div
+      className="video-slide"
+      role={text === '' ? undefined : 'group'}
+      aria-label={text === '' ? undefined : text}
+      data-video-id={videoId}
+    >
       <div className="video-slide__stack">
         <_VideoPlayer videoId={videoId} rel={rel} />
       </div>
