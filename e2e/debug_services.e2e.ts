@@ -122,7 +122,8 @@ test.describe('developer tools with the switch on', () => {
 
     demo.log.clear();
     await page.reload();
-    await openDebugPage(page);
+    // The address holds the debug page's location, so the reload reopens it.
+    await expect(debugPage(page).getByTestId('debug-services-list')).toBeVisible({ timeout: 10_000 });
     await expect(configValue(page, 'config:apiBaseUrl')).toHaveText(`${other}/be/main`);
     await expect(configValue(page, 'config:mobileApiBaseUrlKey')).toHaveText(`${other}/be/mobile`);
     // The start-up sign-in went to the new host.
