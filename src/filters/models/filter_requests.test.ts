@@ -91,7 +91,7 @@ describe('catalogue requests at the demo server', () => {
     service.setSingleParameter(id('price_from'), '');
     const reply = await sendCatalogue();
     expect(receivedCatalogue().url).toBe('/catalog/clothing/');
-    expect(reply.pagination.totalCount).toBe(26);
+    expect(reply.pagination.totalCount).toBe(31);
   });
 
   it('delivers values holding "&", "=", "/" and Cyrillic as one value each', async () => {
