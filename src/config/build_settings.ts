@@ -29,6 +29,8 @@ export interface BuildSettings {
   flocktoryApiBaseUrl: string;
   /** Where the web build posts crash reports; empty: reports are only logged. */
   crashCollectorUrl: string;
+  /** Host of the video service's embedded player pages ("<host>/embed/<video code>"), no trailing "/". */
+  videoEmbedHost: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -70,6 +72,7 @@ export function readBuildSettings(env: Env = import.meta.env ?? {}, origin: stri
     flocktoryGcmSenderId: setting(env, 'VITE_FLOCKTORY_GCM_SENDER_ID', DEMO_SETTINGS.flocktoryGcmSenderId),
     flocktoryApiBaseUrl: setting(env, 'VITE_FLOCKTORY_API_BASE_URL', at(DEMO_PREFIXES.flocktory)),
     crashCollectorUrl: setting(env, 'VITE_CRASH_COLLECTOR_URL', at(DEMO_PREFIXES.crashes)),
+    videoEmbedHost: setting(env, 'VITE_VIDEO_EMBED_HOST', at(DEMO_PREFIXES.videoEmbed)).replace(/\/+$/, ''),
   };
 }
 

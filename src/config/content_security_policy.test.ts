@@ -11,12 +11,12 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 describe('Content-Security-Policy of release builds', () => {
-  it('with the demo defaults allows the own origin, the video host and nothing else', () => {
+  it('with the demo defaults allows the own origin (the demo back ends and stand-in player) and nothing else', () => {
     const policy = directives(contentSecurityPolicy({}));
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('connect-src')).toEqual(["'self'"]);
-    expect(policy.get('frame-src')).toEqual(["'self'", 'https://www.youtube-nocookie.com']);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
   });
 
@@ -26,7 +26,7 @@ describe('Content-Security-Policy of release builds', () => {
         VITE_API_BASE_URL: 'https://shop.example/api/v2',
         VITE_MOBILE_API_BASE_URL: 'https://shop.example/api/m/v2',
         VITE_KORDA_API_BASE_URL: 'https://site.example',
-        VITE_VIDEO_EMBED_URL: 'https://video.example/embed/',
+        VITE_VIDEO_EMBED_HOST: 'https://video.example',
         VITE_MAP_TILES_URL: 'https://tiles.example/{z}/{x}/{y}.png',
         VITE_SHOP_SITE_URL: 'https://not-called.example',
         VITE_API_KEY_OR_OTHER: 'https://ignored.example',

@@ -25,9 +25,6 @@ export const BACK_END_URL_SETTINGS: readonly string[] = [
   'VITE_MAP_GEOCODER_URL',
 ];
 
-/** Where the product videos are embedded from (a cross-origin player page). */
-export const DEFAULT_VIDEO_EMBED_URL = 'https://www.youtube-nocookie.com';
-
 /** The origin of an absolute http(s) URL; none for an empty, relative or other value. */
 export function originOf(value: string | boolean | undefined): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
@@ -53,7 +50,8 @@ function directive(name: string, sources: readonly string[]): string {
 /** The policy text for a build with these settings. */
 export function contentSecurityPolicy(env: Env): string {
   const backEnds = origins(env, BACK_END_URL_SETTINGS);
-  const video = originOf(env.VITE_VIDEO_EMBED_URL) ?? DEFAULT_VIDEO_EMBED_URL;
+  // The video player's pages (left empty: the demo stand-in player on the page's own origin).
+  const video = origins(env, ['VITE_VIDEO_EMBED_HOST']);
   const tiles = origins(env, ['VITE_MAP_TILES_URL']);
   return [
     directive('default-src', ["'self'"]),
@@ -64,7 +62,7 @@ export function contentSecurityPolicy(env: Env): string {
     directive('img-src', ["'self'", 'data:', 'blob:', ...backEnds, ...tiles]),
     directive('font-src', ["'self'", 'data:']),
     directive('media-src', ["'self'", ...backEnds]),
-    directive('frame-src', ["'self'", video, ...backEnds]),
+    directive('frame-src', ["'self'", ...video, ...backEnds]),
     directive('worker-src', ["'self'", 'blob:']),
     directive('object-src', ["'none'"]),
     directive('base-uri', ["'self'"]),

@@ -39,4 +39,6 @@ export const DEMO_PREFIXES = {
   sitePages: '/be/main/pages',
   /** Stand-in of the crash-reporting service on the web. */
   crashes: '/be/crashes',
+  /** Stand-in of the video service's embedded player ("<prefix>/embed/<video code>"). */
+  videoEmbed: '/be/video',
 } as const;

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorOrientationPort, WebOrientationPort } from './orientation_port';
+import {
+  CapacitorOrientationPort,
+  orientationLockFor,
+  WebOrientationPort,
+  type DeviceOrientation,
+} from './orientation_port';
 
 describe('orientation ports', () => {
   it('lock to portrait, which allows portrait up and down', async () => {
@@ -8,6 +13,7 @@ describe('orientation ports', () => {
       lock: async ({ orientation }) => {
         asked.push(orientation);
       },
+      unlock: async () => {},
     })).lockPortrait();
     await new WebOrientationPort(() => ({
       lock: async (orientation) => {
@@ -26,7 +32,40 @@ describe('orientation ports', () => {
   });
 
   it('on Android and iOS a refused lock is a failure', async () => {
-    const port = new CapacitorOrientationPort(async () => ({ lock: () => Promise.reject(new Error('refused')) }));
+    const port = new CapacitorOrientationPort(async () => ({
+      lock: () => Promise.reject(new Error('refused')),
+      unlock: async () => {},
+    }));
     await expect(port.lockPortrait()).rejects.toThrow('refused');
+  });
+
+  it.each<[readonly DeviceOrientation[], string]>([
+    [['portraitUp'], 'portrait-primary'],
+    [['portraitUp', 'portraitDown'], 'portrait'],
+    [['landscapeLeft', 'landscapeRight'], 'landscape'],
+    [['landscapeRight'], 'landscape-secondary'],
+    [['portraitUp', 'landscapeLeft'], 'any'],
+    [[], 'any'],
+  ])('orientations %j lock the screen as %s', (orientations, kind) => {
+    expect(orientationLockFor(orientations)).toBe(kind);
+  });
+
+  it('sets preferred orientations through the plug-in and the browser, lifting the lock for any', async () => {
+    const asked: string[] = [];
+    const native = new CapacitorOrientationPort(async () => ({
+      lock: async ({ orientation }) => void asked.push(`native ${orientation}`),
+      unlock: async () => void asked.push('native unlock'),
+    }));
+    const web = new WebOrientationPort(() => ({
+      lock: async (orientation) => void asked.push(`web ${orientation}`),
+      unlock: () => void asked.push('web unlock'),
+    }));
+    await native.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
+    await native.setPreferredOrientations([]);
+    await web.setPreferredOrientations(['portraitUp']);
+    await web.setPreferredOrientations([]);
+    expect(asked).toEqual(['native landscape', 'native unlock', 'web portrait-primary', 'web unlock']);
+    const refusing = new WebOrientationPort(() => ({ lock: () => Promise.reject(new Error('NotSupportedError')) }));
+    await expect(refusing.setPreferredOrientations(['landscapeLeft'])).resolves.toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import { AppErrorId } from '../../app/errors/app_error_id';
 import { ErrorsServiceToken } from '../../app/errors/errors_service';
 import { ErrorDetailsPath } from '../../app/router/error_details_path';
 import type { ServiceLocator } from '../../drivers/di/service_locator';
+import type { VideoSlideTestPage } from './video_slide_test_page';
 import { AppRouterToken } from '../../drivers/router/app_router';
 import type { AppRoute } from '../../drivers/router/app_route';
 import { AuthorizationServiceToken } from '../../authorization/services/authorization_service';
@@ -45,6 +46,12 @@ import { BonusesPath, MyDataPath, WebViewPathProfile } from '../../profile/route
 export const TEST_HOOKS_GLOBAL = '__appTestHooks';
 
 export interface AppTestHooks {
+  /** Shows a page holding a video slide above the app (the live broadcast's variant when asked). */
+  openVideoSlidePage(videoId: string, liveBroadcast?: boolean): Promise<void>;
+  /** Leaves that page. */
+  closeVideoSlidePage(): Promise<void>;
+  /** What the slide asked of the platform since the page opened ("orientation ...", "ui ..."). */
+  videoPlatformCalls(): Promise<string[]>;
   /** The number the next registered error gets. */
   nextErrorId(): number;
   /** Registers an `Error` with the message as a failing page handler does; resolves to its number. */
@@ -134,7 +141,14 @@ function testRoute(name: TestRouteName, orderNumber: string): AppRoute<unknown> 
 }
 
 export function createTestHooks(locator: ServiceLocator): AppTestHooks {
+  // Loaded with the first use, so the hooks' own chunk stays small.
+  let videoPage: Promise<VideoSlideTestPage> | null = null;
+  const video = () =>
+    (videoPage ??= import('./video_slide_test_page').then(({ VideoSlideTestPage }) => new VideoSlideTestPage(locator)));
   return {
+    openVideoSlidePage: async (videoId, liveBroadcast) => (await video()).open({ videoId, liveBroadcast }),
+    closeVideoSlidePage: async () => (await video()).close(),
+    videoPlatformCalls: async () => [...(await video()).calls],
     nextErrorId: () => locator.get(AppGlobalStateToken).nextErrorId,
     registerError: async (message) => {
       const error = new Error(message);
