@@ -188,9 +188,11 @@ export class CartServiceImpl implements CartService {
   }
 
   /**
-   * Nothing is written before both replies are in. A refused token shows the
-   * token toast and ends normally with the badges unchanged; any other failure
-   * reaches the caller, also with the badges unchanged.
+   * Nothing is written before both replies are in. A refused token (401 or
+   * 403) shows the token toast and ends normally with the badges unchanged; any
+   * other failure (another error status, a transport failure) reaches the
+   * caller, also with the badges unchanged, so that a sign-in shows its general
+   * error rather than asking the shopper to sign in again.
    */
   async updateCartCounters(): Promise<void> {
     try {
@@ -200,8 +202,12 @@ export class CartServiceImpl implements CartService {
       this.publishWishList(wishList.map((item) => item.cardId));
     } catch (error) {
       if (error instanceof WrongBearerTokenException) {
-        await this.outlets.showToast(WRONG_TOKEN_TOAST_TEXT);
-        return;
+        if (error.tokenRefused) {
+          await this.outlets.showToast(WRONG_TOKEN_TOAST_TEXT);
+          return;
+        }
+        // A failing call, not a bad sign-in: the caller sees the error reply itself.
+        if (error.reply !== null) throw error.reply;
       }
       throw error;
     }
@@ -293,12 +299,14 @@ export class CartServiceImpl implements CartService {
     event.catch((error: unknown) => this.outlets.handUncaughtError(error));
   }
 
-  /** A refused token shows the token toast (awaited), then the same exception goes on. */
+  /** A refused token (401 or 403) shows the token toast (awaited); the same exception goes on either way. */
   private async withTokenToast<T>(operation: () => Promise<T>): Promise<T> {
     try {
       return await operation();
     } catch (error) {
-      if (error instanceof WrongBearerTokenException) await this.outlets.showToast(WRONG_TOKEN_TOAST_TEXT);
+      if (error instanceof WrongBearerTokenException && error.tokenRefused) {
+        await this.outlets.showToast(WRONG_TOKEN_TOAST_TEXT);
+      }
       throw error;
     }
   }
