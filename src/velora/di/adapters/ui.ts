@@ -1,23 +1,20 @@
 import { EffectsAdapterToken } from '../../../products/adapters/effects_adapter';
-import { EffectsAdapterImpl } from '../../../products/adapters/effects_adapter_impl';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
-import { PriceAdapterImpl } from '../../../products/adapters/price_adapter_impl';
 import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
-import { AddressAdapterImpl } from '../../../checkout/adapters/address_adapter_impl';
 import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
-import { MyDataAdapterImpl } from '../../../checkout/adapters/my_data_adapter_impl';
 import { resolveDependency } from '../../../drivers/di/dependencies';
+import { pageCode } from '../page_code_slot';
 import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The view-model adapters (factories), in their order; each feature's adapters join in their place. */
 export function uiAdapterRows(): WiringRow[] {
   return [
-    factoryRow(PriceAdapterToken, () => new PriceAdapterImpl()),
+    factoryRow(PriceAdapterToken, () => new (pageCode.get().PriceAdapterImpl)()),
     // OrderAdapter joins here.
-    factoryRow(EffectsAdapterToken, () => new EffectsAdapterImpl()),
+    factoryRow(EffectsAdapterToken, () => new (pageCode.get().EffectsAdapterImpl)()),
     // The product, cart and shipping adapters join here.
-    factoryRow(AddressAdapterToken, () => new AddressAdapterImpl()),
-    factoryRow(MyDataAdapterToken, () => new MyDataAdapterImpl(resolveDependency(AddressAdapterToken))),
+    factoryRow(AddressAdapterToken, () => new (pageCode.get().AddressAdapterImpl)()),
+    factoryRow(MyDataAdapterToken, () => new (pageCode.get().MyDataAdapterImpl)(resolveDependency(AddressAdapterToken))),
   ];
 }
 

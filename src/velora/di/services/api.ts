@@ -5,23 +5,18 @@ import { resolveDependency } from '../../../drivers/di/dependencies';
 import { ClientName, DioClientToken, DioEngineToken, EngineName } from '../../../drivers/network/network_tokens';
 import { WebRawHttpPort } from '../../../drivers/platform/raw_http_port_web';
 import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
-import { ApiGatewayImpl } from '../../../rest_api/services/api_gateway_impl';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { ApiGatewayKordaImpl } from '../../../rest_api/services/api_gateway_korda_impl';
 import { ApiGatewayPaymentToken } from '../../../rest_api/services/api_gateway_payment';
-import { ApiGatewayPaymentImpl } from '../../../rest_api/services/api_gateway_payment_impl';
 import { ApiLkGatewayToken } from '../../../rest_api/services/api_lk_gateway';
-import { ApiLkGatewayImpl } from '../../../rest_api/services/api_lk_gateway_impl';
-import { ApiLkGatewayShipping } from '../../../rest_api/services/api_lk_gateway_shipping';
 import { ApiShippingLkGatewayToken } from '../../../rest_api/services/api_shipping_lk_gateway';
 import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
-import { BackApiGatewayImpl } from '../../../rest_api/services/back_api_gateway_impl';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { FlocktoryGatewayImpl } from '../../../rest_api/services/flocktory_gateway_impl';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
 import { MobileGatewayImpl } from '../../../rest_api/services/mobile_gateway_impl';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
-import { PochtaGatewayImpl } from '../../../rest_api/services/pochta_gateway_impl';
+import { pageCode } from '../page_code_slot';
 import { registerRows, factoryRow, type WiringRow } from '../wiring_row';
 
 /** A new lookup of the named client: a new client over a new engine. */
@@ -45,12 +40,12 @@ function kordaSession(spec: AppConfigSpec): BasicTokenAuthSession {
  */
 export function apiRows(spec: AppConfigSpec): WiringRow[] {
   return [
-    factoryRow(ApiGatewayToken, () => new ApiGatewayImpl(client(ClientName.main), client(ClientName.mobile))),
-    factoryRow(ApiLkGatewayToken, () => new ApiLkGatewayImpl(client(ClientName.lk), kordaSession(spec))),
+    factoryRow(ApiGatewayToken, () => new (pageCode.get().ApiGatewayImpl)(client(ClientName.main), client(ClientName.mobile))),
+    factoryRow(ApiLkGatewayToken, () => new (pageCode.get().ApiLkGatewayImpl)(client(ClientName.lk), kordaSession(spec))),
     factoryRow(
       ApiShippingLkGatewayToken,
       () =>
-        new ApiLkGatewayShipping(
+        new (pageCode.get().ApiLkGatewayShipping)(
           client(ClientName.shippingBoxberry),
           spec.getBoxberryToken(),
           client(ClientName.shippingDrhl),
@@ -60,11 +55,11 @@ export function apiRows(spec: AppConfigSpec): WiringRow[] {
           spec.getRuCountryCode(),
         ),
     ),
-    factoryRow(BackApiGatewayToken, () => new BackApiGatewayImpl(client(ClientName.back))),
+    factoryRow(BackApiGatewayToken, () => new (pageCode.get().BackApiGatewayImpl)(client(ClientName.back))),
     factoryRow(MobileGatewayToken, () => new MobileGatewayImpl(client(ClientName.mobile))),
     factoryRow(ApiGatewayKordaToken, () => new ApiGatewayKordaImpl(client(ClientName.korda), kordaSession(spec))),
-    factoryRow(ApiGatewayPaymentToken, () => new ApiGatewayPaymentImpl(client(ClientName.payment), kordaSession(spec))),
-    factoryRow(PochtaGatewayToken, () => new PochtaGatewayImpl(client(ClientName.pochta), spec.pochtaAuthCode)),
+    factoryRow(ApiGatewayPaymentToken, () => new (pageCode.get().ApiGatewayPaymentImpl)(client(ClientName.payment), kordaSession(spec))),
+    factoryRow(PochtaGatewayToken, () => new (pageCode.get().PochtaGatewayImpl)(client(ClientName.pochta), spec.pochtaAuthCode)),
     factoryRow(
       FlocktoryGatewayToken,
       () =>

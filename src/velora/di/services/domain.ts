@@ -17,17 +17,15 @@ import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_ser
 import { AnalyticsServiceImpl } from '../../../flocktory/services/analytics_service_impl';
 import { FlocktoryTokenStorageToken } from '../../../flocktory/services/flocktory_token_storage_impl';
 import { ProductsFiltersServiceToken } from '../../../filters/services/products_filters_service';
-import { ProductsFiltersServiceImpl } from '../../../filters/services/products_filters_service_impl';
 import { ProductsApiCacheToken } from '../../../products/services/products_api_cache';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ProfileServiceToken } from '../../../profile/services/profile_service';
-import { ProfileServiceImpl } from '../../../profile/services/profile_service_impl';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
-import { MyDataServiceImpl } from '../../../checkout/services/my_data_service_impl';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
+import { pageCode } from '../page_code_slot';
 import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /**
@@ -39,7 +37,7 @@ export function launchDomainRows(): WiringRow[] {
   return [
     factoryRow(
       ProductsFiltersServiceToken,
-      () => new ProductsFiltersServiceImpl(resolveDependency(ProductsApiCacheToken)),
+      () => new (pageCode.get().ProductsFiltersServiceImpl)(resolveDependency(ProductsApiCacheToken)),
     ),
     // Until the cart arrives, its service only reloads the badge counts.
     factoryRow(
@@ -73,14 +71,14 @@ export function launchDomainRows(): WiringRow[] {
     factoryRow(
       MyDataServiceToken,
       () =>
-        new MyDataServiceImpl(
+        new (pageCode.get().MyDataServiceImpl)(
           resolveDependency(ApiGatewayKordaToken),
           resolveDependency(PochtaGatewayToken),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(ProfileStateToken),
         ),
     ),
-    factoryRow(ProfileServiceToken, () => new ProfileServiceImpl(resolveDependency(ProfileStateToken))),
+    factoryRow(ProfileServiceToken, () => new (pageCode.get().ProfileServiceImpl)(resolveDependency(ProfileStateToken))),
     factoryRow(
       AnalyticsServiceToken,
       () =>
