@@ -14,7 +14,10 @@ export function uiAdapterRows(): WiringRow[] {
     factoryRow(EffectsAdapterToken, () => new (pageCode.get().EffectsAdapterImpl)()),
     // The product, cart and shipping adapters join here.
     factoryRow(AddressAdapterToken, () => new (pageCode.get().AddressAdapterImpl)()),
-    factoryRow(MyDataAdapterToken, () => new (pageCode.get().MyDataAdapterImpl)(resolveDependency(AddressAdapterToken))),
+    factoryRow(
+      MyDataAdapterToken,
+      () => new (pageCode.get().MyDataAdapterImpl)(resolveDependency(AddressAdapterToken)),
+    ),
   ];
 }
 

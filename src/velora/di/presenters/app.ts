@@ -36,18 +36,15 @@ export function launchAppPresenterRows(): WiringRow[] {
 /** The developer-tool presenters (lifecycle dependencies) of the full wiring; they read the specs at every call. */
 export function appPresenterRows(): WiringRow[] {
   return [
-    lifecycleDependencyRow(
-      DebugServicesPresenterToken,
-      () => {
-        const code = pageCode.get();
-        return new code.DebugServicesPresenterImpl(
-          code.currentConfigSpec,
-          code.currentFeaturesSpec,
-          resolveDependency(DebugServiceToken),
-          resolveDependency(DebugServicesPresenterStateToken),
-        );
-      },
-    ),
+    lifecycleDependencyRow(DebugServicesPresenterToken, () => {
+      const code = pageCode.get();
+      return new code.DebugServicesPresenterImpl(
+        code.currentConfigSpec,
+        code.currentFeaturesSpec,
+        resolveDependency(DebugServiceToken),
+        resolveDependency(DebugServicesPresenterStateToken),
+      );
+    }),
     lifecycleDependencyRow(
       UpdateConfigValuePresenterToken,
       () =>

@@ -40,8 +40,14 @@ function kordaSession(spec: AppConfigSpec): BasicTokenAuthSession {
  */
 export function apiRows(spec: AppConfigSpec): WiringRow[] {
   return [
-    factoryRow(ApiGatewayToken, () => new (pageCode.get().ApiGatewayImpl)(client(ClientName.main), client(ClientName.mobile))),
-    factoryRow(ApiLkGatewayToken, () => new (pageCode.get().ApiLkGatewayImpl)(client(ClientName.lk), kordaSession(spec))),
+    factoryRow(
+      ApiGatewayToken,
+      () => new (pageCode.get().ApiGatewayImpl)(client(ClientName.main), client(ClientName.mobile)),
+    ),
+    factoryRow(
+      ApiLkGatewayToken,
+      () => new (pageCode.get().ApiLkGatewayImpl)(client(ClientName.lk), kordaSession(spec)),
+    ),
     factoryRow(
       ApiShippingLkGatewayToken,
       () =>
@@ -58,8 +64,14 @@ export function apiRows(spec: AppConfigSpec): WiringRow[] {
     factoryRow(BackApiGatewayToken, () => new (pageCode.get().BackApiGatewayImpl)(client(ClientName.back))),
     factoryRow(MobileGatewayToken, () => new MobileGatewayImpl(client(ClientName.mobile))),
     factoryRow(ApiGatewayKordaToken, () => new ApiGatewayKordaImpl(client(ClientName.korda), kordaSession(spec))),
-    factoryRow(ApiGatewayPaymentToken, () => new (pageCode.get().ApiGatewayPaymentImpl)(client(ClientName.payment), kordaSession(spec))),
-    factoryRow(PochtaGatewayToken, () => new (pageCode.get().PochtaGatewayImpl)(client(ClientName.pochta), spec.pochtaAuthCode)),
+    factoryRow(
+      ApiGatewayPaymentToken,
+      () => new (pageCode.get().ApiGatewayPaymentImpl)(client(ClientName.payment), kordaSession(spec)),
+    ),
+    factoryRow(
+      PochtaGatewayToken,
+      () => new (pageCode.get().PochtaGatewayImpl)(client(ClientName.pochta), spec.pochtaAuthCode),
+    ),
     factoryRow(
       FlocktoryGatewayToken,
       () =>

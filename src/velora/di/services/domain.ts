@@ -78,7 +78,10 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(ProfileStateToken),
         ),
     ),
-    factoryRow(ProfileServiceToken, () => new (pageCode.get().ProfileServiceImpl)(resolveDependency(ProfileStateToken))),
+    factoryRow(
+      ProfileServiceToken,
+      () => new (pageCode.get().ProfileServiceImpl)(resolveDependency(ProfileStateToken)),
+    ),
     factoryRow(
       AnalyticsServiceToken,
       () =>

@@ -27,7 +27,10 @@ export function uiRows(): WiringRow[] {
   return [
     lifecycleDependencyRow(PopupServiceToken, (owner) => new (pageCode.get().PopupServiceImpl)(owner)),
     lifecycleDependencyRow(CopyServiceToken, () => new (pageCode.get().CopyUIServiceImpl)()),
-    lifecycleDependencyRow(ToastNotificationsServiceToken, (owner) => new (pageCode.get().ToastNotificationsOverlayImpl)(owner)),
+    lifecycleDependencyRow(
+      ToastNotificationsServiceToken,
+      (owner) => new (pageCode.get().ToastNotificationsOverlayImpl)(owner),
+    ),
   ];
 }
 
