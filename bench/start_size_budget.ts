@@ -2,8 +2,9 @@
  * The size budget of the start: opens the built app once in headless Chromium
  * against the demo server, adds up the gzip size of every script the page
  * loaded before the five tab labels were painted, and prints it with the
- * list of those scripts. Then it opens the catalogue tab and prints the
- * scripts that tap loaded.
+ * list of those scripts. It waits for the code fetched once the first screen
+ * is up (the page code), prints it apart, then opens the catalogue tab and
+ * prints the scripts that tap loaded.
  *
  * It fails (exit code 1) only when the start's JavaScript exceeds the limit
  * (the budget, unless `--fail-above-kb` sets a higher ceiling while the start
@@ -47,7 +48,13 @@ async function main(): Promise<void> {
     const scripts = screen.resources.filter((r) => isScriptPath(r.path));
     const total = gzipBytesOfScripts(dist, scripts);
 
-    // The scripts a first tap on the catalogue tab brings in.
+    // The code fetched once the first screen is up (not counted in the start), then the scripts a
+    // first tap on the catalogue tab brings in.
+    await page.waitForLoadState('networkidle');
+    const startPaths = new Set(scripts.map((s) => s.path));
+    const afterPaint = (
+      (await page.evaluate("performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)")) as string[]
+    ).filter((p) => isScriptPath(p) && !startPaths.has(p));
     const before = new Set(
       (
         (await page.evaluate(
@@ -68,6 +75,21 @@ async function main(): Promise<void> {
     for (const script of scripts) {
       console.log(`  ${script.path}  ${kb(gzipBytesOfScripts(dist, [script]))}`);
     }
+    console.log(
+      `Fetched after the first screen: ${afterPaint.length} script(s)${
+        afterPaint.length
+          ? ', ' +
+            kb(
+              gzipBytesOfScripts(
+                dist,
+                afterPaint.map((p) => ({ path: p, initiator: 'script', startMs: 0, endMs: 0 })),
+              ),
+            ) +
+            ' gzip: ' +
+            afterPaint.join(', ')
+          : ''
+      }`,
+    );
     console.log(
       `Opening the catalogue tab loaded ${after.length} more script(s)${after.length ? ': ' + after.join(', ') : ''}`,
     );

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { loadDeferredCodeSoon } from '../../drivers/di/deferred_code';
 import { useAppFeatures } from '../../config/app_config';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import { AppRouterToken, type AppRouter } from '../../drivers/router/app_router';
@@ -56,6 +57,8 @@ export function TabsViewPage() {
     return unsubscribe;
   }, [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
+  // The tabs are the first screen: what the other pages are built from is fetched once they are up.
+  useEffect(loadDeferredCodeSoon, []);
 
   const features = useAppFeatures();
   const children = CHILDREN.filter((child) => child.index !== 3 || features.favourites);

@@ -2,7 +2,6 @@ import type { AppGlobalState } from '../../app/state/app_global_state';
 import { Code } from '../../authorization/models/code';
 import { Phone } from '../../authorization/models/phone';
 import type { AuthorizationService } from '../../authorization/services/authorization_service';
-import { Token } from '../../drivers/di/service_locator';
 import type { Lifecycle } from '../../drivers/lifecycle/lifecycle';
 
 /** The debug sign-in page's use cases. */
@@ -17,7 +16,7 @@ export interface DebugAuthorizationPresenter extends Lifecycle {
   authorize(phone: string, code: string): Promise<void>;
 }
 
-export const DebugAuthorizationPresenterToken = new Token<DebugAuthorizationPresenter>('DebugAuthorizationPresenter');
+export { DebugAuthorizationPresenterToken } from './debug_presenter_tokens';
 
 /** The masks the sign-in form's texts are read under. */
 // The phone and code fields hold only digit places and fixed non-digit characters, so their

@@ -3,7 +3,6 @@ import { AppConfigSpecToken, type AppConfigSpec } from '../../config/app_config_
 import { AppFeaturesSpecToken, type AppFeaturesSpec } from '../../config/app_features_spec';
 import type { DebugService } from '../../drivers/debug/debug_service';
 import { resolveDependency } from '../../drivers/di/dependencies';
-import { Token } from '../../drivers/di/service_locator';
 import type { Lifecycle } from '../../drivers/lifecycle/lifecycle';
 import { DeviceInfoPortToken, type DeviceInfoPort } from '../../drivers/platform/device_info_port';
 import { DebugInfo } from '../models/debug_info';
@@ -20,7 +19,7 @@ export interface DebugServicesPresenter extends Lifecycle {
   updateConfigByDescriptor(descriptor: AppConfigDescriptor): Promise<void>;
 }
 
-export const DebugServicesPresenterToken = new Token<DebugServicesPresenter>('DebugServicesPresenter');
+export { DebugServicesPresenterToken } from './debug_presenter_tokens';
 
 /** The specs registered at the moment of the call, so the page sees what the debug service last applied. */
 export const currentConfigSpec = (): AppConfigSpec => resolveDependency(AppConfigSpecToken);

@@ -1,6 +1,5 @@
 import type { AppConfigSpec } from '../../config/app_config_spec';
 import type { DebugService } from '../../drivers/debug/debug_service';
-import { Token } from '../../drivers/di/service_locator';
 import type { Lifecycle } from '../../drivers/lifecycle/lifecycle';
 import { isMaskedConfigKey } from '../models/config_masking';
 import { configValueText } from '../models/config_text';
@@ -17,7 +16,7 @@ export interface UpdateConfigValuePresenter extends Lifecycle {
   updateConfigFieldValue(text: string): Promise<boolean>;
 }
 
-export const UpdateConfigValuePresenterToken = new Token<UpdateConfigValuePresenter>('UpdateConfigValuePresenter');
+export { UpdateConfigValuePresenterToken } from './debug_presenter_tokens';
 
 export class UpdateConfigValuePresenterImpl implements UpdateConfigValuePresenter {
   constructor(

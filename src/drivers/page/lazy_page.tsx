@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type Compone
 import type { AppErrorWithId } from '../../app/errors/app_error_id';
 import { ErrorsServiceToken } from '../../app/errors/errors_service';
 import { AppCircularProgress } from '../../ui_kit/components/app_circular_progress';
+import { loadDeferredCode } from '../di/deferred_code';
 import { resolveDependency } from '../di/dependencies';
 import { LocalizeMessageException, type LocalizableMessage } from '../exceptions/exceptions';
 import { AppRouterToken } from '../router/app_router';
@@ -52,10 +53,14 @@ export interface LazyPage<P extends object> {
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    // The page's presenters and services may be built from the deferred code: it arrives with the page.
+    loading ??= Promise.all([load(), loadDeferredCode()]).then(
+      ([component]) => component,
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
 

@@ -12,6 +12,7 @@ import { FakeExternalUrlPort } from '../../drivers/platform/external_url_port_fa
 import { FakeLocalNotificationsPort, FakePushPort } from '../../drivers/platform/push_port_fake';
 import { MemorySecureStore } from '../../drivers/platform/secure_store_memory';
 import { setupDependencies } from './full_wiring';
+import { pageCode } from './page_code_slot';
 import { setupLauncherDependencies } from './launch_wiring';
 import { setupPlatformDependencies } from './platform';
 import type { TabsViewBuilder } from './router';
@@ -48,6 +49,8 @@ export async function launchForTest(
   tabsView: TabsViewBuilder = () => null,
 ): Promise<TestApp> {
   serviceLocator.reset();
+  // Lookups in tests are made at once, as a shown page makes them.
+  await pageCode.load();
   const boxes = new MemoryBoxStore();
   const crashReporting = new FakeCrashReporting();
   await setupPlatformDependencies({

@@ -1,23 +1,21 @@
 import { ProductCategoriesAdapterToken } from '../../../products/adapters/product_categories_adapter';
-import { ProductCategoriesAdapterImpl } from '../../../products/adapters/product_categories_adapter_impl';
 import { PromotionAdapterToken } from '../../../promotion/adapters/promotion_adapter';
-import { PromotionAdapterImpl } from '../../../promotion/adapters/promotion_adapter_impl';
 import { EffectsAdapterToken } from '../../../products/adapters/effects_adapter';
-import { EffectsAdapterImpl } from '../../../products/adapters/effects_adapter_impl';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
-import { PriceAdapterImpl } from '../../../products/adapters/price_adapter_impl';
 import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
-import { AddressAdapterImpl } from '../../../checkout/adapters/address_adapter_impl';
 import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
-import { MyDataAdapterImpl } from '../../../checkout/adapters/my_data_adapter_impl';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
-import { ProductDetailsAdapterImpl } from '../../../products/adapters/product_details_adapter_impl';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsAdapterImpl } from '../../../products/adapters/products_adapter_impl';
 import { CartAdapterToken } from '../../../cart/adapters/cart_adapter';
 import { CartAdapterImpl } from '../../../cart/adapters/cart_adapter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
+// The bottom bar's cart presenter is built before the first screen and takes the price, effects,
+// products and cart adapters, so those stay on the start; the others come with the page code.
+import { EffectsAdapterImpl } from '../../../products/adapters/effects_adapter_impl';
+import { PriceAdapterImpl } from '../../../products/adapters/price_adapter_impl';
 import { resolveDependency } from '../../../drivers/di/dependencies';
+import { pageCode } from '../page_code_slot';
 import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The view-model adapters (factories), in their order; each feature's adapters join in their place. */
@@ -37,12 +35,12 @@ export function uiAdapterRows(): WiringRow[] {
         ),
     ),
     // ProductsFiltersAdapter joins here.
-    factoryRow(PromotionAdapterToken, () => new PromotionAdapterImpl()),
-    factoryRow(ProductCategoriesAdapterToken, () => new ProductCategoriesAdapterImpl()),
+    factoryRow(PromotionAdapterToken, () => new (pageCode.get().PromotionAdapterImpl)()),
+    factoryRow(ProductCategoriesAdapterToken, () => new (pageCode.get().ProductCategoriesAdapterImpl)()),
     factoryRow(
       ProductDetailsAdapterToken,
       () =>
-        new ProductDetailsAdapterImpl(
+        new (pageCode.get().ProductDetailsAdapterImpl)(
           resolveDependency(PriceAdapterToken),
           resolveDependency(ProductsAdapterToken),
           resolveDependency(EffectsAdapterToken),
@@ -54,8 +52,11 @@ export function uiAdapterRows(): WiringRow[] {
       () => new CartAdapterImpl(resolveDependency(CartServiceToken), resolveDependency(PriceAdapterToken)),
     ),
     // SetFeaturesAdapter and ShippingMethodAdapter join here.
-    factoryRow(AddressAdapterToken, () => new AddressAdapterImpl()),
-    factoryRow(MyDataAdapterToken, () => new MyDataAdapterImpl(resolveDependency(AddressAdapterToken))),
+    factoryRow(AddressAdapterToken, () => new (pageCode.get().AddressAdapterImpl)()),
+    factoryRow(
+      MyDataAdapterToken,
+      () => new (pageCode.get().MyDataAdapterImpl)(resolveDependency(AddressAdapterToken)),
+    ),
   ];
 }
 

@@ -8,20 +8,12 @@ import { DebugServiceToken } from '../../../drivers/debug/debug_service';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
 import {
-  DebugAuthorizationPresenterImpl,
   DebugAuthorizationPresenterToken,
-} from '../../../debug_services/presenters/debug_authorization_presenter';
-import {
-  currentConfigSpec,
-  currentFeaturesSpec,
-  DebugServicesPresenterImpl,
   DebugServicesPresenterToken,
-} from '../../../debug_services/presenters/debug_services_presenter';
-import {
-  UpdateConfigValuePresenterImpl,
   UpdateConfigValuePresenterToken,
-} from '../../../debug_services/presenters/update_config_value_presenter';
+} from '../../../debug_services/presenters/debug_presenter_tokens';
 import { DebugServicesPresenterStateToken } from '../../../debug_services/states/debug_services_presenter_state';
+import { pageCode } from '../page_code_slot';
 import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The launcher and app presenters (factories), registered at launch and by every full wiring. */
@@ -44,21 +36,20 @@ export function launchAppPresenterRows(): WiringRow[] {
 /** The developer-tool presenters (lifecycle dependencies) of the full wiring; they read the specs at every call. */
 export function appPresenterRows(): WiringRow[] {
   return [
-    lifecycleDependencyRow(
-      DebugServicesPresenterToken,
-      () =>
-        new DebugServicesPresenterImpl(
-          currentConfigSpec,
-          currentFeaturesSpec,
-          resolveDependency(DebugServiceToken),
-          resolveDependency(DebugServicesPresenterStateToken),
-        ),
-    ),
+    lifecycleDependencyRow(DebugServicesPresenterToken, () => {
+      const code = pageCode.get();
+      return new code.DebugServicesPresenterImpl(
+        code.currentConfigSpec,
+        code.currentFeaturesSpec,
+        resolveDependency(DebugServiceToken),
+        resolveDependency(DebugServicesPresenterStateToken),
+      );
+    }),
     lifecycleDependencyRow(
       UpdateConfigValuePresenterToken,
       () =>
-        new UpdateConfigValuePresenterImpl(
-          currentConfigSpec,
+        new (pageCode.get().UpdateConfigValuePresenterImpl)(
+          pageCode.get().currentConfigSpec,
           resolveDependency(DebugServiceToken),
           resolveDependency(DebugServicesPresenterStateToken),
         ),
@@ -66,7 +57,7 @@ export function appPresenterRows(): WiringRow[] {
     lifecycleDependencyRow(
       DebugAuthorizationPresenterToken,
       () =>
-        new DebugAuthorizationPresenterImpl(
+        new (pageCode.get().DebugAuthorizationPresenterImpl)(
           resolveDependency(AppGlobalStateToken),
           resolveDependency(AuthorizationServiceToken),
         ),

@@ -5,9 +5,6 @@ import {
   SubCatalogPagePresenterToken,
   SubSubCatalogPagePresenterToken,
 } from '../../../products/presenters/catalog_page_presenters';
-import { CatalogPagePresenterImpl } from '../../../products/presenters/impl/catalog_page_presenter_impl';
-import { SubCatalogPagePresenterImpl } from '../../../products/presenters/impl/sub_catalog_page_presenter_impl';
-import { SubSubCatalogPagePresenterImpl } from '../../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
 import { ProductCategoriesServiceToken } from '../../../products/services/product_categories_service';
 import { CatalogPresenterStateToken } from '../../../products/states/catalog_presenter_state';
 import { PromotionServiceToken } from '../../../promotion/services/promotion_service';
@@ -18,6 +15,7 @@ import { CartServiceToken } from '../../../cart/services/cart_service';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsServiceToken } from '../../../products/services/products_service';
+import { pageCode } from '../page_code_slot';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -38,7 +36,7 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(
       CatalogPagePresenterToken,
       () =>
-        new CatalogPagePresenterImpl(
+        new (pageCode.get().CatalogPagePresenterImpl)(
           resolveDependency(ProductCategoriesServiceToken),
           resolveDependency(PromotionServiceToken),
           resolveDependency(ProductCategoriesAdapterToken),
@@ -49,7 +47,7 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(
       SubCatalogPagePresenterToken,
       () =>
-        new SubCatalogPagePresenterImpl(
+        new (pageCode.get().SubCatalogPagePresenterImpl)(
           resolveDependency(ProductCategoriesServiceToken),
           resolveDependency(ProductCategoriesAdapterToken),
         ),
@@ -57,7 +55,7 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(
       SubSubCatalogPagePresenterToken,
       () =>
-        new SubSubCatalogPagePresenterImpl(
+        new (pageCode.get().SubSubCatalogPagePresenterImpl)(
           resolveDependency(ProductCategoriesServiceToken),
           resolveDependency(ProductCategoriesAdapterToken),
         ),

@@ -1,3 +1,7 @@
+// The catalogue and slider gateways stay on the start: the bottom bar's cart presenter holds a products
+// service, which takes them when it is built.
+import { ApiGatewayImpl } from '../../../rest_api/services/api_gateway_impl';
+import { BackApiGatewayImpl } from '../../../rest_api/services/back_api_gateway_impl';
 import type { AppConfigSpec } from '../../../config/app_config_spec';
 import { BasicTokenAuthSession } from '../../../drivers/api/basic_token_auth_session';
 import type { DioClient } from '../../../drivers/api/dio_client';
@@ -5,23 +9,18 @@ import { resolveDependency } from '../../../drivers/di/dependencies';
 import { ClientName, DioClientToken, DioEngineToken, EngineName } from '../../../drivers/network/network_tokens';
 import { WebRawHttpPort } from '../../../drivers/platform/raw_http_port_web';
 import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
-import { ApiGatewayImpl } from '../../../rest_api/services/api_gateway_impl';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { ApiGatewayKordaImpl } from '../../../rest_api/services/api_gateway_korda_impl';
 import { ApiGatewayPaymentToken } from '../../../rest_api/services/api_gateway_payment';
-import { ApiGatewayPaymentImpl } from '../../../rest_api/services/api_gateway_payment_impl';
 import { ApiLkGatewayToken } from '../../../rest_api/services/api_lk_gateway';
-import { ApiLkGatewayImpl } from '../../../rest_api/services/api_lk_gateway_impl';
-import { ApiLkGatewayShipping } from '../../../rest_api/services/api_lk_gateway_shipping';
 import { ApiShippingLkGatewayToken } from '../../../rest_api/services/api_shipping_lk_gateway';
 import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
-import { BackApiGatewayImpl } from '../../../rest_api/services/back_api_gateway_impl';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { FlocktoryGatewayImpl } from '../../../rest_api/services/flocktory_gateway_impl';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
 import { MobileGatewayImpl } from '../../../rest_api/services/mobile_gateway_impl';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
-import { PochtaGatewayImpl } from '../../../rest_api/services/pochta_gateway_impl';
+import { pageCode } from '../page_code_slot';
 import { registerRows, factoryRow, type WiringRow } from '../wiring_row';
 
 /** A new lookup of the named client: a new client over a new engine. */
@@ -46,11 +45,14 @@ function kordaSession(spec: AppConfigSpec): BasicTokenAuthSession {
 export function apiRows(spec: AppConfigSpec): WiringRow[] {
   return [
     factoryRow(ApiGatewayToken, () => new ApiGatewayImpl(client(ClientName.main), client(ClientName.mobile))),
-    factoryRow(ApiLkGatewayToken, () => new ApiLkGatewayImpl(client(ClientName.lk), kordaSession(spec))),
+    factoryRow(
+      ApiLkGatewayToken,
+      () => new (pageCode.get().ApiLkGatewayImpl)(client(ClientName.lk), kordaSession(spec)),
+    ),
     factoryRow(
       ApiShippingLkGatewayToken,
       () =>
-        new ApiLkGatewayShipping(
+        new (pageCode.get().ApiLkGatewayShipping)(
           client(ClientName.shippingBoxberry),
           spec.getBoxberryToken(),
           client(ClientName.shippingDrhl),
@@ -63,8 +65,14 @@ export function apiRows(spec: AppConfigSpec): WiringRow[] {
     factoryRow(BackApiGatewayToken, () => new BackApiGatewayImpl(client(ClientName.back))),
     factoryRow(MobileGatewayToken, () => new MobileGatewayImpl(client(ClientName.mobile))),
     factoryRow(ApiGatewayKordaToken, () => new ApiGatewayKordaImpl(client(ClientName.korda), kordaSession(spec))),
-    factoryRow(ApiGatewayPaymentToken, () => new ApiGatewayPaymentImpl(client(ClientName.payment), kordaSession(spec))),
-    factoryRow(PochtaGatewayToken, () => new PochtaGatewayImpl(client(ClientName.pochta), spec.pochtaAuthCode)),
+    factoryRow(
+      ApiGatewayPaymentToken,
+      () => new (pageCode.get().ApiGatewayPaymentImpl)(client(ClientName.payment), kordaSession(spec)),
+    ),
+    factoryRow(
+      PochtaGatewayToken,
+      () => new (pageCode.get().PochtaGatewayImpl)(client(ClientName.pochta), spec.pochtaAuthCode),
+    ),
     factoryRow(
       FlocktoryGatewayToken,
       () =>

@@ -16,19 +16,14 @@ import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_ser
 import { AnalyticsServiceImpl } from '../../../flocktory/services/analytics_service_impl';
 import { FlocktoryTokenStorageToken } from '../../../flocktory/services/flocktory_token_storage_impl';
 import { ProductsFiltersServiceToken } from '../../../filters/services/products_filters_service';
-import { ProductsFiltersServiceImpl } from '../../../filters/services/products_filters_service_impl';
 import { ProductsApiCacheToken } from '../../../products/services/products_api_cache';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { ProductCategoriesServiceToken } from '../../../products/services/product_categories_service';
-import { ProductCategoriesServiceImpl } from '../../../products/services/product_categories_service_impl';
 import { PromotionServiceToken } from '../../../promotion/services/promotion_service';
-import { PromotionServiceImpl } from '../../../promotion/services/promotion_service_impl';
 import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ProfileServiceToken } from '../../../profile/services/profile_service';
-import { ProfileServiceImpl } from '../../../profile/services/profile_service_impl';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
-import { MyDataServiceImpl } from '../../../checkout/services/my_data_service_impl';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
 import { ProductsServiceToken } from '../../../products/services/products_service';
 import { ProductsServiceImpl } from '../../../products/services/products_service_impl';
@@ -37,6 +32,7 @@ import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
 import { ApiCacheToken } from '../states';
+import { pageCode } from '../page_code_slot';
 import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /**
@@ -48,7 +44,11 @@ export function launchDomainRows(): WiringRow[] {
   return [
     factoryRow(
       ProductCategoriesServiceToken,
-      () => new ProductCategoriesServiceImpl(resolveDependency(ApiCacheToken), resolveDependency(ApiGatewayToken)),
+      () =>
+        new (pageCode.get().ProductCategoriesServiceImpl)(
+          resolveDependency(ApiCacheToken),
+          resolveDependency(ApiGatewayToken),
+        ),
     ),
     factoryRow(
       ProductsServiceToken,
@@ -63,12 +63,12 @@ export function launchDomainRows(): WiringRow[] {
     ),
     factoryRow(
       ProductsFiltersServiceToken,
-      () => new ProductsFiltersServiceImpl(resolveDependency(ProductsApiCacheToken)),
+      () => new (pageCode.get().ProductsFiltersServiceImpl)(resolveDependency(ProductsApiCacheToken)),
     ),
     factoryRow(
       PromotionServiceToken,
       () =>
-        new PromotionServiceImpl(
+        new (pageCode.get().PromotionServiceImpl)(
           resolveDependency(ApiCacheToken),
           resolveDependency(ApiGatewayToken),
           resolveDependency(PriceAdapterToken),
@@ -107,14 +107,17 @@ export function launchDomainRows(): WiringRow[] {
     factoryRow(
       MyDataServiceToken,
       () =>
-        new MyDataServiceImpl(
+        new (pageCode.get().MyDataServiceImpl)(
           resolveDependency(ApiGatewayKordaToken),
           resolveDependency(PochtaGatewayToken),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(ProfileStateToken),
         ),
     ),
-    factoryRow(ProfileServiceToken, () => new ProfileServiceImpl(resolveDependency(ProfileStateToken))),
+    factoryRow(
+      ProfileServiceToken,
+      () => new (pageCode.get().ProfileServiceImpl)(resolveDependency(ProfileStateToken)),
+    ),
     factoryRow(
       AnalyticsServiceToken,
       () =>

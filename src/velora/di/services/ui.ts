@@ -3,11 +3,9 @@ import { DebugFloatPanelUIServiceImpl } from '../../../debug_services/services/d
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { AppRouterToken } from '../../../drivers/router/app_router';
 import { CopyServiceToken } from '../../../ui_kit/services/copy_service';
-import { CopyUIServiceImpl } from '../../../ui_kit/services/copy_ui_service_impl';
 import { PopupServiceToken } from '../../../ui_kit/services/popup_service';
-import { PopupServiceImpl } from '../../../ui_kit/services/popup_service_impl';
-import { ToastNotificationsOverlayImpl } from '../../../ui_kit/services/toast_notifications_overlay_impl';
 import { ToastNotificationsServiceToken } from '../../../ui_kit/services/toast_notifications_service';
+import { pageCode } from '../page_code_slot';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The screen-bound services of the launch wiring: the developer panel over the master router. */
@@ -27,9 +25,12 @@ export async function setupLaunchUIDependencies(): Promise<void> {
 /** The screen-bound services of the full wiring, after the launch ones: dialogs, clipboard, toasts. */
 export function uiRows(): WiringRow[] {
   return [
-    lifecycleDependencyRow(PopupServiceToken, (owner) => new PopupServiceImpl(owner)),
-    lifecycleDependencyRow(CopyServiceToken, () => new CopyUIServiceImpl()),
-    lifecycleDependencyRow(ToastNotificationsServiceToken, (owner) => new ToastNotificationsOverlayImpl(owner)),
+    lifecycleDependencyRow(PopupServiceToken, (owner) => new (pageCode.get().PopupServiceImpl)(owner)),
+    lifecycleDependencyRow(CopyServiceToken, () => new (pageCode.get().CopyUIServiceImpl)()),
+    lifecycleDependencyRow(
+      ToastNotificationsServiceToken,
+      (owner) => new (pageCode.get().ToastNotificationsOverlayImpl)(owner),
+    ),
   ];
 }
 

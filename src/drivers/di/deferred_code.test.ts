@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DeferredCode, DeferredCodeNotLoadedException } from './deferred_code';
+
+describe('DeferredCode', () => {
+  it('fails a use before its module has arrived with a clear error, then gives the module', async () => {
+    const code = new DeferredCode('shop code', () => Promise.resolve({ answer: 42 }));
+    expect(code.isLoaded).toBe(false);
+    expect(() => code.get()).toThrow(DeferredCodeNotLoadedException);
+    expect(() => code.get()).toThrow(/shop code has not been loaded yet/);
+    await code.load();
+    expect(code.isLoaded).toBe(true);
+    expect(code.get().answer).toBe(42);
+  });
+
+  it('fetches once however often it is asked, and again after a failed fetch', async () => {
+    const fetch = vi
+      .fn<() => Promise<{ n: number }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ n: 1 });
+    const code = new DeferredCode('page code', fetch);
+    await expect(code.load()).rejects.toThrow('offline');
+    expect(code.isLoaded).toBe(false);
+    const [a, b] = await Promise.all([code.load(), code.load()]);
+    expect(a).toBe(b);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await code.load();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});

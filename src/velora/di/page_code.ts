@@ -1,0 +1,39 @@
+/**
+ * The classes the wiring builds that no step before the first screen needs:
+ * page-only gateways, adapters, services, screen-bound services and
+ * presenters. This module is a chunk of its own, fetched after the tabs are
+ * shown (`pageCode`); the wiring rows reach these classes through
+ * `pageCode.get()` when they build an object.
+ */
+export { PromotionAdapterImpl } from '../../promotion/adapters/promotion_adapter_impl';
+export { ProductCategoriesAdapterImpl } from '../../products/adapters/product_categories_adapter_impl';
+export { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
+export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
+export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
+
+export { ApiLkGatewayImpl } from '../../rest_api/services/api_lk_gateway_impl';
+export { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
+export { ApiGatewayPaymentImpl } from '../../rest_api/services/api_gateway_payment_impl';
+export { PochtaGatewayImpl } from '../../rest_api/services/pochta_gateway_impl';
+
+export { ProductCategoriesServiceImpl } from '../../products/services/product_categories_service_impl';
+export { PromotionServiceImpl } from '../../promotion/services/promotion_service_impl';
+export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
+export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
+export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
+
+export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
+export { CopyUIServiceImpl } from '../../ui_kit/services/copy_ui_service_impl';
+export { ToastNotificationsOverlayImpl } from '../../ui_kit/services/toast_notifications_overlay_impl';
+
+export {
+  currentConfigSpec,
+  currentFeaturesSpec,
+  DebugServicesPresenterImpl,
+} from '../../debug_services/presenters/debug_services_presenter';
+export { UpdateConfigValuePresenterImpl } from '../../debug_services/presenters/update_config_value_presenter';
+export { DebugAuthorizationPresenterImpl } from '../../debug_services/presenters/debug_authorization_presenter';
+
+export { CatalogPagePresenterImpl } from '../../products/presenters/impl/catalog_page_presenter_impl';
+export { SubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_catalog_page_presenter_impl';
+export { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
