@@ -141,6 +141,9 @@ const COMPONENT_PRESENTERS = [
   'CartItemPresenter',
 ];
 
+/** The page presenters whose code has arrived. */
+const BUILT_PAGE_PRESENTERS = new Set(['ProfileNotAuthorizedPresenter', 'SmsSignInPresenter']);
+
 const PAGE_PRESENTERS = [
   'HomePagePresenter',
   'SizesPresenter',
@@ -214,7 +217,7 @@ const FULL_ROWS: readonly Row[] = [
     lifecycle(key),
   ]),
   ...COMPONENT_PRESENTERS.map((key): Row => [lifecycle(key), P]),
-  ...PAGE_PRESENTERS.map((key): Row => [lifecycle(key), P]),
+  ...PAGE_PRESENTERS.map((key): Row => (BUILT_PAGE_PRESENTERS.has(key) ? [lifecycle(key)] : [lifecycle(key), P])),
 ];
 
 /** Route-scoped state registrators on the master router, in order. */
