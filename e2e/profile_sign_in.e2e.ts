@@ -105,6 +105,7 @@ test('a guest signs in on the profile tab: phone checks, the code page with its 
   await expect(send).toHaveText('ОТПРАВИТЬ СМС ПОВТОРНО');
   await expect(send).toBeEnabled();
   expect(codeRequests(demo)).toHaveLength(1);
+  await screenshots(page, testInfo, 'sms-resend');
 
   // A wrong code: the toast, the page stays.
   const code = await smsCode(page, demo);
@@ -212,11 +213,12 @@ for (const location of [
     page,
     openApp,
     demo,
-  }) => {
+  }, testInfo) => {
     await openApp(location);
     const sms = visiblePage(page, 'SmsSignInPageProvider');
     await expect(sms.getByTestId('sms-sign-in-no-phone')).toBeVisible({ timeout: 10_000 });
     await expect(sms.getByLabel('Код из смс')).toHaveCount(0);
+    await screenshots(page, testInfo, 'sms-no-phone');
     await sms.getByRole('button', { name: 'ВВЕСТИ НОМЕР' }).click();
     const signedOut = visiblePage(page, 'ProfileNotAuthorizedPageProvider');
     await expect(signedOut.getByLabel('Телефон')).toBeVisible();

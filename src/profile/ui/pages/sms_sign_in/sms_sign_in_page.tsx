@@ -218,7 +218,7 @@ function Buttons({
         isEnabled
         onTap={onSignIn}
       />
-      <div data-testid="sms-send-button">
+      <div className="sms-sign-in-page__send" data-testid="sms-send-button">
         {properties.isSendEnabled ? (
           <AppContainedButtonMWidget
             buttonColor={ButtonColor.blue}
