@@ -219,7 +219,7 @@ for (const location of [
     await expect(sms.getByTestId('sms-sign-in-no-phone')).toBeVisible({ timeout: 10_000 });
     await expect(sms.getByLabel('Код из смс')).toHaveCount(0);
     await screenshots(page, testInfo, 'sms-no-phone');
-    await sms.getByRole('button', { name: 'ВВЕСТИ НОМЕР' }).click();
+    await sms.getByRole('button', { name: location.includes('%2B') ? 'Назад' : 'ВВЕСТИ НОМЕР' }).click();
     const signedOut = visiblePage(page, 'ProfileNotAuthorizedPageProvider');
     await expect(signedOut.getByLabel('Телефон')).toBeVisible();
     await expect(tab(page, 'МОЙ КАБИНЕТ')).toHaveAttribute('aria-pressed', 'true');

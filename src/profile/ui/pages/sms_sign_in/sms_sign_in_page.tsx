@@ -87,9 +87,19 @@ export function SmsSignInPageProvider({ phone, openedInApp }: SmsSignInPageProvi
 }
 
 export function SmsSignInPage() {
+  const bloc = usePageBloc(SmsSignInBloc);
+  // Opened from a location alone, the page may stand alone on its tab: back then leads to the phone entry.
+  const onBack = bloc.canRequestCode ? undefined : () => bloc.add(new OnEnterPhone());
   return (
     <div className="sms-sign-in-page" data-page="SmsSignInPageProvider">
-      <AppBarWidget hasShadow backOnlyIfCanPop={false} title="Вход" isTitleCentered={false} actions={[]} />
+      <AppBarWidget
+        hasShadow
+        backOnlyIfCanPop={false}
+        title="Вход"
+        isTitleCentered={false}
+        actions={[]}
+        onBack={onBack}
+      />
       <div className="sms-sign-in-page__body">
         <Body />
       </div>
