@@ -57,8 +57,10 @@ test('the checkout shows the signed-out page to a guest and the recipient step a
   await hook(page, 'openCheckout', '500001', 'token-1');
 
   const signedOut = visiblePage(page, 'ProfileNotAuthorizedPageProvider');
-  await expect(signedOut.getByRole('heading')).toHaveText('Войдите в профиль');
-  await expect(signedOut).toContainText('Чтобы оформить заказ, войдите по номеру телефона.');
+  await expect(signedOut.getByLabel('Телефон')).toBeVisible();
+  await expect(signedOut.locator('[data-widget="AppBarWidget"]')).toContainText('Профиль');
+  // Above the tabs the page can be popped: its bar has a back button.
+  await expect(signedOut.getByRole('button', { name: 'Назад' })).toBeVisible();
   expect(await hook(page, 'isCheckoutStateRegistered')).toBe(true);
   for (const [width, height] of [
     [360, 740],
@@ -84,6 +86,37 @@ test('the checkout shows the signed-out page to a guest and the recipient step a
     await page.setViewportSize({ width, height });
     await page.screenshot({ path: testInfo.outputPath(`checkout-recipient-${width}.png`) });
   }
+});
+
+test('a sign-in from the signed-out page of the checkout ends on the tab shown before, without reopening the checkout', async ({
+  page,
+  demo,
+  openApp,
+}) => {
+  await start(page, openApp);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
+  await hook(page, 'openCheckout', '500004', 'token-4');
+  const signedOut = visiblePage(page, 'ProfileNotAuthorizedPageProvider');
+  await signedOut.getByLabel('Телефон').pressSequentially(PHONE);
+  await signedOut.getByRole('button', { name: 'ОТПРАВИТЬ СМС', exact: true }).click();
+  const sms = visiblePage(page, 'SmsSignInPageProvider');
+  await expect(sms.getByLabel('Код из смс')).toBeVisible();
+  await expect
+    .poll(async () => (await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`)).status())
+    .toBe(200);
+  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
+  const { code } = (await reply.json()) as { code: string };
+  await sms.getByLabel('Код из смс').pressSequentially(code);
+  await sms.getByRole('button', { name: 'ВОЙТИ' }).click();
+
+  await expect(page.locator('[data-page="SmsSignInPageProvider"]')).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'КАТАЛОГ' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.locator('[data-page="CheckoutStepOnePageProvider"]')).toHaveCount(0);
+  await expect.poll(() => hook(page, 'isCheckoutStateRegistered')).toBe(false);
 });
 
 test('the checkout state lives while a checkout route is open and goes with the last one', async ({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
-import { demoShopBackends } from './shop_backends';
+import { demoShopBackends, tenDigitPhone } from './shop_backends';
 import { DEMO_GUEST_PHONE } from './shop_credentials';
 import { parseMultipart } from './multipart';
 
@@ -82,6 +82,44 @@ describe('demo shop', () => {
     });
     expect(add.status).toBe(200);
     expect(await add.json()).toEqual({ success: false, message: 'Товара нет в наличии' });
+  });
+
+  it.each([
+    ['9990000001', '9990000001'],
+    ['+7 (999) 000-00-01', '9990000001'],
+    ['79990000001', '9990000001'],
+    ['+7 (999) 000-00-0', null],
+    ['+9990000001', null],
+    ['8 (999) 000-00-01', null],
+    ['999000000a', null],
+    ['', null],
+  ])('reads the phone %j of a code request as %j', (text, digits) => {
+    expect(tenDigitPhone(text)).toBe(digits);
+  });
+
+  it('sends a code for the number as the app field shows it and keeps it under its ten digits', async () => {
+    const reply = await fetch(`${server.url}/be/mobile/user/password-request/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+      body: new URLSearchParams({ phone: '+7 (999) 000-00-01' }).toString(),
+    });
+    expect(await reply.json()).toEqual({ success: true, message: 'Код отправлен' });
+    const read = async (phone: string) =>
+      (await (await fetch(`${server.url}/be/mobile/__demo/sms-code/?phone=${encodeURIComponent(phone)}`)).json()) as {
+        code: string;
+      };
+    const { code } = await read('9990000001');
+    expect(code).toMatch(/^\d{6}$/);
+    expect((await read('+7 (999) 000-00-01')).code).toBe(code);
+    const token = await fetch(`${server.url}/be/mobile/user/get-token/`, {
+      method: 'POST',
+      headers: {
+        authorization: basic('9990000001', code),
+        'content-type': 'application/x-www-form-urlencoded;charset=utf-8',
+      },
+      body: 'device_id=device-sms',
+    });
+    expect(token.status).toBe(200);
   });
 
   it('serves generated pictures and the site pages', async () => {

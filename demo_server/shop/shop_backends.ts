@@ -228,6 +228,18 @@ function registerMain(routes: DemoRoutes, state: ShopState): void {
 // ---------------------------------------------------------------------------------------------------------------
 // /be/mobile
 
+/**
+ * The ten digits of a Russian mobile number: ten bare digits, or the number with its country code 7 and any
+ * blanks, brackets, dashes and a leading "+" ("+7 (999) 000-00-01"); null for anything else.
+ */
+export function tenDigitPhone(text: string): string | null {
+  if (!/^[\d\s()+-]*$/.test(text)) return null;
+  const digits = text.replace(/\D/g, '');
+  if (digits.length === 10 && !text.includes('+')) return digits;
+  if (digits.length === 11 && digits.startsWith('7')) return digits.slice(1);
+  return null;
+}
+
 function registerMobile(routes: DemoRoutes, state: ShopState): void {
   const signedIn =
     (handler: (req: DemoRequest, account: Account) => DemoReply) =>
@@ -237,8 +249,8 @@ function registerMobile(routes: DemoRoutes, state: ShopState): void {
     };
 
   routes.on('GET', '/__demo/sms-code/', (req) => {
-    const phone = req.query.get('phone') ?? '';
-    const code = state.smsCode(phone);
+    const phone = tenDigitPhone(req.query.get('phone') ?? '');
+    const code = phone === null ? undefined : state.smsCode(phone);
     return code ? { body: { phone, code } } : refused(404, 'No code was sent to this phone');
   });
 
@@ -370,8 +382,10 @@ function registerMobile(routes: DemoRoutes, state: ShopState): void {
 
   routes.on('POST', '/user/password-request/', (req) => {
     if (!FORM_TYPE.test(header(req, 'content-type') ?? '')) return refused(415, 'Expected a form');
-    const phone = new URLSearchParams(req.bodyText).get('phone') ?? '';
-    if (!/^\d{10}$/.test(phone)) return declined('Неверный номер телефона');
+    // The app sends the number as its field shows it ("+7 (999) 000-00-01"); the code is kept under the ten
+    // digits after the country code, which is what the sign-in sends.
+    const phone = tenDigitPhone(new URLSearchParams(req.bodyText).get('phone') ?? '');
+    if (phone === null) return declined('Неверный номер телефона');
     state.sendSmsCode(phone);
     return json(GetPasswordResponseScheme.write({ success: true, message: 'Код отправлен' }));
   });

@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { standIn } from '../../app/router/placeholder_page';
+import { LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider } from '../../profile/ui/pages/sign_in_page_providers';
 import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import type { AppRoute } from '../../drivers/router/app_route';
@@ -8,11 +10,6 @@ import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import { CheckoutPathParameter } from './checkout_path_parameter';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 import type { OrderId } from '../models/order_id';
-
-const SIGNED_OUT_TEXTS = {
-  title: 'Войдите в профиль',
-  note: 'Чтобы оформить заказ, войдите по номеру телефона.',
-};
 
 const RECIPIENT_TEXTS = {
   title: 'Получатель',
@@ -49,7 +46,7 @@ export class CheckoutPathConfiguration extends CheckoutRoutePathConfiguration {
       routePage(
         key,
         signedOut
-          ? standIn('ProfileNotAuthorizedPageProvider', SIGNED_OUT_TEXTS)
+          ? createElement(ProfileNotAuthorizedPageProvider, { aboveTabs: true })
           : standIn('CheckoutStepOnePageProvider', RECIPIENT_TEXTS, { orderId: this.orderId.value }),
       ),
     ];

@@ -61,8 +61,12 @@ import { OrderDetailsPath, OrderDetailsPathConfiguration } from './order_details
 let routers: RegisteredRouters;
 const order = new OrderId('1001');
 const processing = new OrderProcessing(null, null, null, null, new UserInfo('', 'Анна', '', '', 'Иванова', false));
-const shown = (router: AppRouter) =>
-  router.generatePages().map((p) => (p.child as { props?: { name?: string } }).props?.name);
+/** The page each configuration shows: a stand-in's name, else the page provider's own. */
+const pageName = (child: unknown) => {
+  const element = child as { type?: { name?: string }; props?: { name?: string } };
+  return element.props?.name ?? element.type?.name;
+};
+const shown = (router: AppRouter) => router.generatePages().map((p) => pageName(p.child));
 const q = encodeLocationQueryValue;
 const names = (router: AppRouter) => router.path.segments.map((c) => c.constructor.name);
 

@@ -1,4 +1,9 @@
+import { createElement } from 'react';
 import { placeholder, standIn } from '../../app/router/placeholder_page';
+import {
+  LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider,
+  LazySmsSignInPageProvider as SmsSignInPageProvider,
+} from '../ui/pages/sign_in_page_providers';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -33,24 +38,26 @@ export class ProfilePathConfiguration extends RouterPathConfiguration {
       routePage(
         key,
         signedOut
-          ? standIn('ProfileNotAuthorizedPageProvider', {
-              title: 'Войдите в профиль',
-              note: 'Войдите по номеру телефона, чтобы видеть заказы, бонусы и свои данные.',
-            })
+          ? createElement(ProfileNotAuthorizedPageProvider)
           : standIn('ProfilePageProvider', { title: 'Профиль', note: 'Здесь будут ваши заказы, бонусы и данные.' }),
       ),
     ];
   }
 }
 
-/** SMS sign-in for a phone: "smssignin", the phone and a dead end; a leaf. */
+/**
+ * SMS sign-in for a phone: "smssignin", the phone and a dead end; a leaf. Only a route opened inside the app
+ * with a phone may send a code; one read from a location never does.
+ */
 export class SmsSignInPathConfiguration extends RouterPathConfiguration {
   readonly phone: PhonePathParameter;
   readonly location;
+  readonly openedInApp: boolean;
 
   constructor(phone?: RoutePhone) {
     super();
     this.phone = new PhonePathParameter(phone);
+    this.openedInApp = phone !== undefined;
     this.location = [new PathStrConst('smssignin'), this.phone, new PathDeadEnd()];
   }
 
@@ -61,7 +68,9 @@ export class SmsSignInPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('SmsSignInPageProvider', { phone: this.phone.value.value }))];
+    return [
+      routePage(key, createElement(SmsSignInPageProvider, { phone: this.phone.value, openedInApp: this.openedInApp })),
+    ];
   }
 }
 

@@ -93,6 +93,19 @@ describe('AppTextFieldReadOnlyWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('passes the autocomplete hint to plain and masked fields and leaves it out when not given', () => {
+    const { unmount } = renderThemed(
+      <AppTextFieldReadOnlyWidget autocomplete="one-time-code" inputFormatters={[new InputMask('######')]} />,
+    );
+    expect(screen.getByRole('textbox').getAttribute('autocomplete')).toBe('one-time-code');
+    unmount();
+    const again = renderThemed(<AppTextFieldReadOnlyWidget autocomplete="tel" lines={1} />);
+    expect(screen.getByRole('textbox').getAttribute('autocomplete')).toBe('tel');
+    again.unmount();
+    renderThemed(<AppTextFieldReadOnlyWidget lines={1} />);
+    expect(screen.getByRole('textbox').hasAttribute('autocomplete')).toBe(false);
+  });
+
   it('opens the tooltip while the field has the focus and closes it when the focus leaves', () => {
     vi.useFakeTimers();
     renderThemed(<AppTextFieldReadOnlyWidget tooltip="Мы пришлём код" lines={1} />);

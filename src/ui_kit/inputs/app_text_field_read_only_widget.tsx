@@ -64,6 +64,8 @@ export interface AppTextFieldReadOnlyWidgetProps {
   textCapitalization?: TextCapitalization;
   /** The fixed number of lines; absent: the field grows with its text. */
   lines?: number;
+  /** What the platform may fill the field with (the `autocomplete` hint), e.g. "one-time-code" for an SMS code. */
+  autocomplete?: string;
 }
 
 const red: Color = 0xffee3945;
@@ -151,6 +153,7 @@ export function AppTextFieldReadOnlyWidget(props: AppTextFieldReadOnlyWidgetProp
     placeholder: props.hintText,
     inputMode: props.keyboardType,
     autoCapitalize: props.textCapitalization ?? 'none',
+    autoComplete: props.autocomplete,
     'aria-invalid': inError,
     'aria-required': props.isRequired ?? false,
     style: regular,
@@ -218,6 +221,7 @@ type CommonProps = {
   placeholder: string | undefined;
   inputMode: KeyboardType | undefined;
   autoCapitalize: TextCapitalization;
+  autoComplete: string | undefined;
   'aria-invalid': boolean;
   'aria-required': boolean;
   style: CSSProperties;

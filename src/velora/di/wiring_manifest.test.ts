@@ -157,6 +157,8 @@ const BUILT_PRESENTERS = new Set([
   'CatalogPagePresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
+  'ProfileNotAuthorizedPresenter',
+  'SmsSignInPresenter',
 ]);
 
 const GATEWAYS = [
@@ -179,6 +181,7 @@ const COMPONENT_PRESENTERS = [
   'CartItemPresenter',
 ];
 
+/** The page presenters whose code has arrived. */
 const PAGE_PRESENTERS = [
   'HomePagePresenter',
   'SizesPresenter',

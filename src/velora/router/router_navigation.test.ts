@@ -391,7 +391,12 @@ describe('the profile root', () => {
   it('shows the signed-out page to nobody and to a guest, the profile page after a customer sign-in', () => {
     const { profile } = routers;
     const state = appState();
-    const shown = () => profile.generatePages().map((p) => (p.child as { props: { name: string } }).props.name);
+    // A stand-in carries its page's name; a built page is its provider.
+    const shown = () =>
+      profile.generatePages().map((p) => {
+        const element = p.child as { type?: { name?: string }; props?: { name?: string } };
+        return element.props?.name ?? element.type?.name;
+      });
     expect(shown()).toEqual(['ProfileNotAuthorizedPageProvider']);
     state.session = new BearerTokenSession('t');
     expect(shown()).toEqual(['ProfileNotAuthorizedPageProvider']);

@@ -16,6 +16,9 @@ import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsServiceToken } from '../../../products/services/products_service';
 import { pageCode } from '../page_code_slot';
+import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
+import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/profile_not_authorized_presenter';
+import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -59,6 +62,18 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductCategoriesServiceToken),
           resolveDependency(ProductCategoriesAdapterToken),
         ),
+    ),
+    lifecycleDependencyRow(
+      ProfileNotAuthorizedPresenterToken,
+      () =>
+        new (pageCode.get().ProfileNotAuthorizedPresenterImpl)(
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsAdapterToken),
+        ),
+    ),
+    lifecycleDependencyRow(
+      SmsSignInPresenterToken,
+      () => new (pageCode.get().SmsSignInPresenterImpl)(resolveDependency(AuthorizationServiceToken)),
     ),
   ];
 }
