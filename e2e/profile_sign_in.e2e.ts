@@ -1,7 +1,7 @@
 // The shopper's way in: the signed-out profile page on the profile tab, the SMS
 // code page with its resend countdown (on a driven clock), the sign-in, and the
 // locations that must not send an SMS.
-import { test, expect, type Page } from './support/fixtures';
+import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
 import type { DemoServer } from '../demo_server/server';
 
 const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
@@ -197,12 +197,14 @@ test('a failed code request shows the error and leaves the send button enabled, 
   await expect(send).toHaveText('ОТПРАВИТЬ ПОВТОРНО ЧЕРЕЗ 0:59');
 });
 
-test('the phone form shows when the product slider request fails', async ({ page, openApp, demo }) => {
+test('the phone form shows when the product slider request fails', async ({ page, openApp, demo, pageErrors }) => {
   demo.faults.set({ path: '/be/back/slider/', status: 500 });
   const signedOut = await startOnProfileTab(page, openApp);
   await expect(signedOut.getByRole('button', { name: 'ОТПРАВИТЬ СМС', exact: true })).toBeVisible();
   await expect(signedOut.getByTestId('profile-agreement')).toBeVisible();
+  await expect.poll(() => demo.log.entries({ pathPrefix: '/be/back/slider/' }).length).toBeGreaterThan(0);
   await expect(signedOut.getByText('Ошибка при загрузке страницы профайла')).toHaveCount(0);
+  dropRefusedRequestReports(pageErrors);
 });
 
 for (const location of [

@@ -50,5 +50,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
 });
 
+/**
+ * Drops the browser's own console reports of requests a flow made fail on purpose (status `status`),
+ * and nothing else, so that any other console error still fails the flow.
+ */
+export function dropRefusedRequestReports(pageErrors: string[], status = 500, text = 'Internal Server Error'): void {
+  const report = `console.error: Failed to load resource: the server responded with a status of ${status} (${text})`;
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => line !== report));
+}
+
 export { expect };
 export type { Page };

@@ -73,10 +73,12 @@ describe('lazily loaded pages', () => {
     expect(load).toHaveBeenCalledTimes(1);
     attempts[0]!.resolve(Greeting);
     await preloaded;
+    // Code already in: the page renders in the same pass, with no wait (no timer has to run).
     render(inApp(<Page name="Вера" />));
-    await flush();
     expect(screen.getByText('Привет, Вера')).toBeTruthy();
+    expect(document.querySelector('[data-widget="LazyPageLoading"]')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+    expect(Page.name).toBe('GreetingPage');
   });
 
   it('registers a failed load, shows the loading-error view, and loads again on retry', async () => {

@@ -52,10 +52,12 @@ export interface LazyPage<P extends object> {
  */
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  // Once the code is in, a page shown afterwards renders at once instead of suspending first.
+  let loaded: ComponentType<P> | null = null;
   const start = () => {
     // The page's presenters and services may be built from the deferred code: it arrives with the page.
     loading ??= Promise.all([load(), loadDeferredCode()]).then(
-      ([component]) => component,
+      ([component]) => (loaded = component),
       (error: unknown) => {
         loading = null;
         throw error;
@@ -89,14 +91,20 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   };
 
   function Page(props: P) {
-    useSyncExternalStore(subscribe, () => version);
-    const Current = current as ComponentType<P>;
+    const shownVersion = useSyncExternalStore(subscribe, () => version);
+    // Chosen once per mount and version, so the page below never changes its type (and remounts).
+    const [direct] = useState(() => ({ version: shownVersion, component: loaded }));
+    const Current = (
+      direct.component !== null && direct.version === shownVersion ? direct.component : current
+    ) as ComponentType<P>;
     return (
       <Suspense fallback={<LazyPageLoading />}>
         <Current {...props} />
       </Suspense>
     );
   }
+  // The page reports its provider's name, as the page it stands for would.
+  Object.defineProperty(Page, 'name', { value: name });
   return Object.assign(Page, { displayName: name, preload: start });
 }
 
