@@ -131,6 +131,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'PriceAdapter',
   'EffectsAdapter',
   'ProductsAdapter',
+  'ProductsFiltersAdapter',
   'PromotionAdapter',
   'ProductCategoriesAdapter',
   'ProductDetailsAdapter',
@@ -190,7 +191,13 @@ const PAGE_PRESENTERS = [
   'KavelCardPresenter',
 ];
 
+/** The component presenters whose code has arrived. */
+const BUILT_COMPONENT_PRESENTERS = new Set(['TagFilterPresenter']);
+
 const BUILT_PAGE_PRESENTERS = new Set([
+  'SizesPresenter',
+  'FilterPagePresenter',
+  'SelectTagsPresenter',
   'CatalogPagePresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
@@ -200,7 +207,7 @@ const BUILT_PAGE_PRESENTERS = new Set([
 const FULL_ROWS: readonly Row[] = [
   ['singleton ErrorsReporter'],
   ...UI_ADAPTERS.map((key): Row => (BUILT_UI_ADAPTERS.has(key) ? [`factory ${key}`] : [`factory ${key}`, P])),
-  ['factory ProductsFiltersAdapter', P],
+  ['factory ProductsFiltersAdapter'],
   ['lazy ApiCache'],
   ['lazy ProductsApiCache'],
   // network
@@ -236,7 +243,9 @@ const FULL_ROWS: readonly Row[] = [
   ...['DebugServicesPresenter', 'UpdateConfigValuePresenter', 'DebugAuthorizationPresenter'].map((key): Row => [
     lifecycle(key),
   ]),
-  ...COMPONENT_PRESENTERS.map((key): Row => [lifecycle(key), P]),
+  ...COMPONENT_PRESENTERS.map((key): Row =>
+    BUILT_COMPONENT_PRESENTERS.has(key) ? [lifecycle(key)] : [lifecycle(key), P],
+  ),
   ...PAGE_PRESENTERS.map((key): Row => (BUILT_PAGE_PRESENTERS.has(key) ? [lifecycle(key)] : [lifecycle(key), P])),
 ];
 

@@ -1,3 +1,5 @@
+import { ProductsFiltersAdapterToken } from '../../../filters/adapters/products_filters_adapter';
+import { ProductsFiltersAdapterImpl } from '../../../filters/adapters/products_filters_adapter_impl';
 import { ProductCategoriesAdapterToken } from '../../../products/adapters/product_categories_adapter';
 import { ProductCategoriesAdapterImpl } from '../../../products/adapters/product_categories_adapter_impl';
 import { PromotionAdapterToken } from '../../../promotion/adapters/promotion_adapter';
@@ -34,7 +36,7 @@ export function uiAdapterRows(): WiringRow[] {
           resolveDependency(EffectsAdapterToken),
         ),
     ),
-    // ProductsFiltersAdapter joins here.
+    factoryRow(ProductsFiltersAdapterToken, () => new ProductsFiltersAdapterImpl()),
     factoryRow(PromotionAdapterToken, () => new PromotionAdapterImpl()),
     factoryRow(ProductCategoriesAdapterToken, () => new ProductCategoriesAdapterImpl()),
     factoryRow(

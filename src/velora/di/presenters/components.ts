@@ -1,3 +1,5 @@
+import { TagFilterPresenterToken } from '../../../filters/presenters/filter_presenters';
+import { TagFilterPresenterImpl } from '../../../filters/presenters/impl/tag_filter_presenter_impl';
 import {
   LoadingErrorPresenterImpl,
   LoadingErrorPresenterToken,
@@ -11,7 +13,11 @@ export function launchComponentPresenterRows(): WiringRow[] {
 
 /** The component presenters (lifecycle dependencies) of the full wiring. */
 export function componentPresenterRows(): WiringRow[] {
-  return [];
+  return [
+    // ProductsComponentPresenter joins here.
+    lifecycleDependencyRow(TagFilterPresenterToken, () => new TagFilterPresenterImpl()),
+    // OnAirSchedulePresenter, SetFeaturesPresenter and CartItemPresenter join here.
+  ];
 }
 
 export async function setupLaunchComponentsDependencies(): Promise<void> {

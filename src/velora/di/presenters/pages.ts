@@ -1,3 +1,17 @@
+import { ProductsFiltersAdapterToken } from '../../../filters/adapters/products_filters_adapter';
+import {
+  FilterPagePresenterToken,
+  SelectTagsPresenterToken,
+  SizesPresenterToken,
+} from '../../../filters/presenters/filter_presenters';
+import { FilterPagePresenterImpl } from '../../../filters/presenters/impl/filter_page_presenter_impl';
+import { SelectTagsPresenterImpl } from '../../../filters/presenters/impl/select_tags_presenter_impl';
+import { SizesPresenterImpl } from '../../../filters/presenters/impl/sizes_presenter_impl';
+import { ProductsFiltersServiceToken } from '../../../filters/services/products_filters_service';
+import { ProductsFiltersStateToken } from '../../../filters/states/products_filters_state';
+import { ProductsSearchFiltersStateToken } from '../../../filters/states/products_search_filters_state';
+import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
+import { ProductsServiceToken } from '../../../products/services/products_service';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { ProductCategoriesAdapterToken } from '../../../products/adapters/product_categories_adapter';
 import {
@@ -16,7 +30,12 @@ import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
 export function pagePresenterRows(): WiringRow[] {
   return [
-    // HomePagePresenter, SizesPresenter and CartPresenter join here.
+    // HomePagePresenter joins here.
+    lifecycleDependencyRow(
+      SizesPresenterToken,
+      () => new SizesPresenterImpl(resolveDependency(ProductsServiceToken), resolveDependency(ProductsAdapterToken)),
+    ),
+    // CartPresenter joins here.
     lifecycleDependencyRow(
       CatalogPagePresenterToken,
       () =>
@@ -27,7 +46,19 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(CatalogPresenterStateToken),
         ),
     ),
-    // ProductDetailsPresenter, FilterPagePresenter, AllProductsPagePresenter and SearchProductsPagePresenter join here.
+    // ProductDetailsPresenter joins here.
+    lifecycleDependencyRow(
+      FilterPagePresenterToken,
+      () =>
+        new FilterPagePresenterImpl(
+          resolveDependency(ProductsFiltersServiceToken),
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsFiltersAdapterToken),
+          resolveDependency(ProductsFiltersStateToken),
+          resolveDependency(ProductsSearchFiltersStateToken),
+        ),
+    ),
+    // AllProductsPagePresenter and SearchProductsPagePresenter join here.
     lifecycleDependencyRow(
       SubCatalogPagePresenterToken,
       () =>
@@ -44,6 +75,19 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductCategoriesAdapterToken),
         ),
     ),
+    // The checkout and account presenters join here, in their order.
+    lifecycleDependencyRow(
+      SelectTagsPresenterToken,
+      () =>
+        new SelectTagsPresenterImpl(
+          resolveDependency(ProductsFiltersServiceToken),
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsFiltersAdapterToken),
+          resolveDependency(ProductsFiltersStateToken),
+          resolveDependency(ProductsSearchFiltersStateToken),
+        ),
+    ),
+    // CheckoutPresenter, BonusesPresenter and KavelCardPresenter join here.
   ];
 }
 
