@@ -29,6 +29,11 @@ import {
 import { OrderDetailsPath } from '../../checkout/router/order_details_path_configuration';
 import { CheckoutPresenterStateToken } from '../../checkout/states/checkout_presenter_state';
 import { BonusesPath, MyDataPath, WebViewPathProfile } from '../../profile/router/profile_route_configurations';
+import { FiltersPath } from '../../filters/router/filter_route_configurations';
+import { ProductsFiltersServiceToken } from '../../filters/services/products_filters_service';
+import { ProductsFiltersStateToken } from '../../filters/states/products_filters_state';
+import { ProductsSearchFiltersStateToken } from '../../filters/states/products_search_filters_state';
+import { ProductsServiceToken } from '../../products/services/products_service';
 
 /**
  * The browser test build's hooks (`VITE_TEST_HOOKS=on`, absent in every normal
@@ -58,6 +63,19 @@ export interface AppTestHooks {
   requestSmsCode(phone: string): Promise<boolean>;
   /** Signs in with the phone and the SMS code through the sign-in service. */
   signIn(phone: string, code: string): Promise<void>;
+  /**
+   * Loads the first page of a catalogue list through the products service, as the list page does when it
+   * opens (its filter starts afresh for a new url); resolves to the number of products the list has.
+   */
+  loadCatalogList(url: string): Promise<number>;
+  /** Loads search results through the products service, as the search page does; resolves to their count. */
+  loadSearch(query: string): Promise<number>;
+  /** Opens the filter page on the master router, as a list does; `filtersClosed` tells when its route completed. */
+  openFilters(isSearch: boolean): void;
+  /** How many filter routes opened through `openFilters` have completed. */
+  filtersClosed(): number;
+  /** The request text of the catalogue filter (or the search parameters), as the list would reload with it. */
+  filterRequest(isSearch: boolean): string;
 }
 
 /** The routes a flow can open through `openRoute`. */
@@ -125,6 +143,8 @@ function testRoute(name: TestRouteName, orderNumber: string): AppRoute<unknown> 
 }
 
 export function createTestHooks(locator: ServiceLocator): AppTestHooks {
+  let filtersClosed = 0;
+  const searchPage = {};
   return {
     nextErrorId: () => locator.get(AppGlobalStateToken).nextErrorId,
     registerError: async (message) => {
@@ -142,7 +162,41 @@ export function createTestHooks(locator: ServiceLocator): AppTestHooks {
     isCheckoutStateRegistered: () => locator.isRegistered(CheckoutPresenterStateToken),
     requestSmsCode: (phone) => locator.get(AuthorizationServiceToken).sendPassword(new Phone(phone)),
     signIn: (phone, code) => locator.get(AuthorizationServiceToken).authorize(new Code(code), new Phone(phone)),
+    loadCatalogList: async (url) => {
+      locator.get(ProductsFiltersServiceToken).setUrl(url);
+      await locator.get(ProductsServiceToken).getAllProducts(true);
+      return locator.get(ProductsFiltersStateToken).filters.url === '' ? 0 : await firstValue(locator, false);
+    },
+    loadSearch: async (query) => {
+      locator.get(ProductsFiltersServiceToken).beginSearchPage(searchPage);
+      await locator.get(ProductsServiceToken).searchProducts(query, true);
+      return locator.get(ProductsServiceToken).getTotalSearchProductsCount();
+    },
+    openFilters: (isSearch) => {
+      new FiltersPath(isSearch)
+        .open(locator.get(AppRouterToken))
+        .then(() => {
+          filtersClosed += 1;
+        })
+        .catch((error: unknown) => console.error('the filter route failed', error));
+    },
+    filtersClosed: () => filtersClosed,
+    filterRequest: (isSearch) =>
+      isSearch
+        ? JSON.stringify(locator.get(ProductsSearchFiltersStateToken).filters.queryParams())
+        : locator.get(ProductsFiltersStateToken).filters.createFilterUrl(),
   };
+}
+
+/** The count a filter state holds now. */
+function firstValue(locator: ServiceLocator, isSearch: boolean): Promise<number> {
+  const state = isSearch ? locator.get(ProductsSearchFiltersStateToken) : locator.get(ProductsFiltersStateToken);
+  return new Promise((resolve) => {
+    const subscription = state.count.subscribe((n) => {
+      resolve(n);
+      queueMicrotask(() => subscription.unsubscribe());
+    });
+  });
 }
 
 /** Publishes the hooks on `window` for the browser flows. */
