@@ -150,6 +150,8 @@ test('a list opens the filter page; tags, chips, price fields, the size table an
   await expect(sizes.getByTestId('sizes-notes')).toContainText('Грудь');
   await expect(sizes).toContainText('ГОСТ 24760-81');
   await screenshots(page, 'sizes-page', testInfo);
+  await sizes.getByTestId('sizes-notes').scrollIntoViewIfNeeded();
+  await screenshots(page, 'sizes-page-table', testInfo);
   await sizes.getByRole('button', { name: 'ОК' }).click();
   await expect(tags).toBeVisible();
   await page.goBack();

@@ -134,7 +134,7 @@ function SizesTable({ titles, rows }: { titles: readonly string[]; rows: readonl
   const columns = titles.length > 0 ? titles.length : Math.max(0, ...rows.map((r) => r.length));
   return (
     <div className="sizes-table-wrap">
-      <table className="sizes-table" data-testid="sizes-table">
+      <table className="sizes-table" data-testid="sizes-table" lang="ru">
         {titles.length > 0 && (
           <thead>
             <tr>
