@@ -10,7 +10,7 @@ import { FilterTag } from '../../ui_kit/models/filter_tag';
 import { TagId } from '../../ui_kit/models/tag_id';
 import { SingleParameter, TagsParameter } from '../models/filter_parameter';
 import { ProductFilters } from '../models/product_filters';
-import { RadioGroupSection, RangeFilterSection, TagsFilterSections } from '../models/ui/filter_page_data';
+import type { RadioGroupSection, RangeFilterSection, TagsFilterSections } from '../models/ui/filter_page_data';
 import { ProductsFiltersAdapterImpl, RangeFilterBoundsMissingError } from './products_filters_adapter_impl';
 
 const adapter = new ProductsFiltersAdapterImpl();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../../demo_server/server';
 import type { AppGlobalState } from '../../../app/state/app_global_state';
@@ -16,7 +16,7 @@ import { testClient } from '../../../rest_api/services/shop_gateway_test_clients
 import type { CartService } from '../../../cart/services/cart_service';
 import { TagId } from '../../../ui_kit/models/tag_id';
 import { ProductsFiltersAdapterImpl } from '../../adapters/products_filters_adapter_impl';
-import { RadioGroupSection, RangeFilterSection, TagsFilterSections } from '../../models/ui/filter_page_data';
+import { TagsFilterSections, type RadioGroupSection, type RangeFilterSection } from '../../models/ui/filter_page_data';
 import { ProductsFiltersServiceImpl } from '../../services/products_filters_service_impl';
 import { ProductsFiltersState, ProductsFiltersStateToken } from '../../states/products_filters_state';
 import {
@@ -66,7 +66,7 @@ const catalogueUrls = () =>
     .entries()
     .filter((e) => e.path === '/be/main/catalog/')
     .map((e) => (JSON.parse(e.bodyText) as { url: string }).url);
-const countText = (text: { countText: import('rxjs').Observable<string> }) => firstValueFrom(text.countText);
+const countText = (text: { countText: Observable<string> }) => firstValueFrom(text.countText);
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 async function openClothing(): Promise<void> {
