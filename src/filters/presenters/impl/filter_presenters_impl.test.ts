@@ -236,6 +236,7 @@ describe('the size table presenter', () => {
     expect(page.titles).toEqual(['Размер', 'Обхват шеи, см']);
     expect(page.rows[2]).toEqual(['52', '43', 'ворот свободный']);
     expect(page.infos.map((i) => [i.keyWord, i.text])).toEqual([['Шея', 'Измеряйте у основания шеи.']]);
+    expect((await presenter.getData('letter-sizes')).infos.map((i) => i.keyWord)).toEqual(['Грудь', '']);
     await expect(presenter.getData('no-such-table')).rejects.toThrow();
   });
 });
