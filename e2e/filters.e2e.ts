@@ -235,3 +235,20 @@ test('search results open the filter page on the search filter', async ({ page, 
   await page.goBack();
   await expect(filters.locator('[data-section="brand"] [data-tag-id]')).toHaveCount(1);
 });
+
+test('the filter page opened before any list reply shows its error body and the short toast', async ({
+  page,
+  openApp,
+}) => {
+  await start(page, openApp);
+  await hook(page, 'openFilters', false);
+  const filters = visiblePage(page, 'FilterPageProvider');
+  await expect(filters).toContainText('Ошибка при загрузке страницы фильтров. Потяните для обновления');
+  await expect(page.getByText('Ошибка при загрузке страницы', { exact: true })).toBeVisible();
+  // Clearing a page that never loaded changes nothing.
+  await filters.getByRole('button', { name: 'Очистить' }).click();
+  await expect(filters).toContainText('Ошибка при загрузке страницы фильтров');
+  await page.goBack();
+  await expect(filters).toHaveCount(0);
+  await expect.poll(() => hook(page, 'filtersClosed')).toBe(1);
+});
