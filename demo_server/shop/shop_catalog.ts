@@ -567,7 +567,7 @@ function applyFilters(products: SeedProduct[], query: URLSearchParams, brandPara
   const brands = listParam(query, brandParam);
   const colours = listParam(query, 'color');
   const sizes = listParam(query, 'size');
-  const categories = listParam(query, 'category');
+  const categories = [...listParam(query, 'category'), ...listParam(query, 'categories')];
   const from = intParam(query, 'price_from', 0);
   const to = intParam(query, 'price_to', Number.MAX_SAFE_INTEGER);
   let result = products.filter(

@@ -1,4 +1,5 @@
-import { placeholder } from '../../app/router/placeholder_page';
+import { createElement } from 'react';
+import { lazyPage } from '../../drivers/page/lazy_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
 import { PathDeadEnd, PathStrConst, QueryParameter } from '../../drivers/router/path_descriptors';
@@ -10,6 +11,17 @@ import { StringNotEmptyValidator } from '../../drivers/validators/string_not_emp
 import { TagIdPathParameter } from '../../products/router/path_parameters';
 import type { TagId } from '../../ui_kit/models/tag_id';
 
+// Each page is a chunk of its own, loaded when its route first opens.
+const FilterPageProvider = lazyPage('FilterPageProvider', () =>
+  import('../ui/pages/filter/filter_page').then((m) => m.FilterPageProvider),
+);
+const SelectTagsPageProvider = lazyPage('SelectTagsPageProvider', () =>
+  import('../ui/pages/select_tags/select_tags_page').then((m) => m.SelectTagsPageProvider),
+);
+const SizesPageProvider = lazyPage('SizesPageProvider', () =>
+  import('../ui/pages/sizes/sizes_page').then((m) => m.SizesPageProvider),
+);
+
 /** The filter page over a product list or search results: "filters". Opened in the app only. */
 export class FilterPathConfiguration extends RouterPathConfiguration {
   readonly location = [new PathStrConst('filters')];
@@ -19,7 +31,7 @@ export class FilterPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('FilterPageProvider', { isSearch: String(this.isSearch) }))];
+    return [routePage(key, createElement(FilterPageProvider, { isSearch: this.isSearch }))];
   }
 }
 
@@ -41,10 +53,7 @@ export class SelectTagsFilterPathConfiguration extends RouterPathConfiguration {
     return [
       routePage(
         key,
-        placeholder('SelectTagsPageProvider', {
-          sectionId: this.sectionId.value.toString(),
-          isSearch: String(this.isSearch),
-        }),
+        createElement(SelectTagsPageProvider, { sectionId: this.sectionId.value, isSearch: this.isSearch }),
       ),
     ];
   }
@@ -72,7 +81,7 @@ export class SizesPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('SizesPageProvider', { url: this.url.value }))];
+    return [routePage(key, createElement(SizesPageProvider, { url: this.url.value }))];
   }
 }
 

@@ -22,6 +22,23 @@ export abstract class ProductsCountState implements RouteLifecycle {
   /** The next page number to ask for, counted from 1. */
   page = 1;
 
+  private _newestRequest = 0;
+
+  /**
+   * Numbers a list request of this state as it is sent; the newest number wins. A reply whose request is
+   * older than the newest one is dropped, so a slow earlier reply never overwrites the cached list and the
+   * count of a later change.
+   */
+  beginRequest(): number {
+    this._newestRequest += 1;
+    return this._newestRequest;
+  }
+
+  /** Whether the request of this number is still the newest one sent for this state. */
+  isNewestRequest(request: number): boolean {
+    return request === this._newestRequest;
+  }
+
   /** Pushes a new products count to the listeners of `count`; ignored once the state is disposed. */
   updateProductsCount(count: number): void {
     this._count.next(count);

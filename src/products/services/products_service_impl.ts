@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { AppGlobalState } from '../../app/state/app_global_state';
 import type { Cancelable } from '../../drivers/api/cancelable';
-import { ThenCancellable } from '../../drivers/api/then_cancellable';
 import { VoidCancelable } from '../../drivers/api/void_cancelable';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import { SingleParameter } from '../../filters/models/filter_parameter';
@@ -9,6 +8,7 @@ import { FilterParameterName } from '../../filters/models/product_filters';
 import { ProductsReplyNotLoadedError } from '../../filters/services/products_filters_service_impl';
 import { ProductsFiltersStateToken } from '../../filters/states/products_filters_state';
 import { ProductsSearchFiltersStateToken } from '../../filters/states/products_search_filters_state';
+import type { ProductsCountState } from '../../filters/states/products_count_state';
 import { SliderProductList, type ProfileState } from '../../profile/states/profile_state';
 import {
   catalogRequest,
@@ -59,6 +59,30 @@ function brandFilter(reply: CatalogResponse): Filter | null {
  * The products service over the catalogue and search gateways, the products cache, the profile state and the
  * app's session. Every operation resolves the filter state it needs when it runs.
  */
+/**
+ * A filtered list request whose reply is written (cached, count pushed) only while it is the newest request of
+ * its filter state: of two quick changes, the first one's reply never overwrites the second's, whatever order
+ * they arrive in.
+ */
+class NewestReplyCancelable<T> implements Cancelable<T> {
+  constructor(
+    private readonly inner: Cancelable<T>,
+    private readonly state: ProductsCountState,
+    private readonly write: (reply: T) => Promise<void>,
+  ) {}
+
+  async execute(): Promise<T> {
+    const request = this.state.beginRequest();
+    const reply = await this.inner.execute();
+    if (this.state.isNewestRequest(request)) await this.write(reply);
+    return reply;
+  }
+
+  cancel(): void {
+    this.inner.cancel();
+  }
+}
+
 export class ProductsServiceImpl implements ProductsService {
   constructor(
     private readonly api: ApiGateway,
@@ -76,6 +100,7 @@ export class ProductsServiceImpl implements ProductsService {
     const cached = await this.cache.catalogResponse();
     if (cached !== null) return cached.products;
     if (state.filters.url === '') throw new AllProductsPageNotFoundException();
+    state.beginRequest();
     const reply = await this.api.catalog(catalogRequest(state.filters.createFilterUrl())).execute();
     await this.cache.updateCatalogResponse(reply);
     this.updatePagination(reply);
@@ -155,7 +180,7 @@ export class ProductsServiceImpl implements ProductsService {
     if (isSearch) {
       const state = resolveDependency(ProductsSearchFiltersStateToken);
       const request = this.back.catalogSearch(state.filters.createQueryFilterUrl(this.cache.lastQuery));
-      return new ThenCancellable(request, async (reply) => {
+      return new NewestReplyCancelable(request, state, async (reply) => {
         await this.cache.updateCatalogSearchResponse(reply);
         state.updateProductsCount(reply.pagination.totalCount);
       });
@@ -163,7 +188,7 @@ export class ProductsServiceImpl implements ProductsService {
     const state = resolveDependency(ProductsFiltersStateToken);
     if (state.filters.url === '') return new VoidCancelable();
     const request = this.api.catalog(catalogRequest(state.filters.createFilterUrl()));
-    return new ThenCancellable(request, async (reply) => {
+    return new NewestReplyCancelable(request, state, async (reply) => {
       await this.cache.updateCatalogResponse(reply);
       state.updateProductsCount(reply.pagination.totalCount);
     });
@@ -177,6 +202,7 @@ export class ProductsServiceImpl implements ProductsService {
     const cached = await this.cache.catalogSearchResponse();
     if (cached !== null) return cached.products;
     if (query !== '') {
+      state.beginRequest();
       const reply = await this.back.catalogSearch(state.filters.createQueryFilterUrl(query)).execute();
       await this.cache.updateCatalogSearchResponse(reply, query);
       this.updateSearchPagination(reply);

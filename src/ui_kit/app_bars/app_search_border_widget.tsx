@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { useAppTheme } from '../theme/app_theme';
 import { textStyleToCss } from '../theme/text_style';
 import { SearchIconWidget } from '../icons/app_icons';
@@ -12,6 +12,8 @@ interface SearchFieldProps {
   onChanged?: (text: string) => void;
   isEnabled: boolean;
   suffixIcon?: ReactNode;
+  onSuffixTap?: () => void;
+  inputRef?: Ref<HTMLInputElement>;
   kind: 'border' | 'contained';
   widget: string;
 }
@@ -23,6 +25,8 @@ function SearchField({
   onChanged,
   isEnabled,
   suffixIcon,
+  onSuffixTap,
+  inputRef,
   kind,
   widget,
 }: SearchFieldProps) {
@@ -40,6 +44,7 @@ function SearchField({
       }}
     >
       <input
+        ref={inputRef}
         className="app-search-field__input"
         type="text"
         inputMode="search"
@@ -56,9 +61,21 @@ function SearchField({
           onChanged?.(e.target.value);
         }}
       />
-      <button type="submit" className="app-search-field__suffix" aria-label="Найти" disabled={!isEnabled}>
-        {suffixIcon ?? <SearchIconWidget size={20} />}
-      </button>
+      {onSuffixTap === undefined ? (
+        <button type="submit" className="app-search-field__suffix" aria-label="Найти" disabled={!isEnabled}>
+          {suffixIcon ?? <SearchIconWidget size={20} />}
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="app-search-field__suffix"
+          aria-label="Очистить поиск"
+          disabled={!isEnabled}
+          onClick={onSuffixTap}
+        >
+          {suffixIcon ?? <SearchIconWidget size={20} />}
+        </button>
+      )}
     </form>
   );
 }
@@ -82,6 +99,10 @@ interface AppSearchContainedWidgetProps {
   onChanged?: (text: string) => void;
   isEnabled: boolean;
   suffixIcon?: ReactNode;
+  /** When given, the suffix is a button of its own (a clearing cross) instead of submitting. */
+  onSuffixTap?: () => void;
+  /** The field's input, for a page that manages its focus. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** The filled grey search field: reports every change and submits on the key or the suffix. */

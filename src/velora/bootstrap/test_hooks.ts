@@ -1,3 +1,4 @@
+import { loadDeferredCode } from '../../drivers/di/deferred_code';
 import { openAppLocation } from '../../app/router/open_app_location';
 import { CartServiceToken } from '../../cart/services/cart_service';
 import { ProductId, VariationId } from '../../products/router/product_ids';
@@ -33,6 +34,11 @@ import {
 import { OrderDetailsPath } from '../../checkout/router/order_details_path_configuration';
 import { CheckoutPresenterStateToken } from '../../checkout/states/checkout_presenter_state';
 import { BonusesPath, MyDataPath, WebViewPathProfile } from '../../profile/router/profile_route_configurations';
+import { FiltersPath } from '../../filters/router/filter_route_configurations';
+import { ProductsFiltersServiceToken } from '../../filters/services/products_filters_service';
+import { ProductsFiltersStateToken } from '../../filters/states/products_filters_state';
+import { ProductsSearchFiltersStateToken } from '../../filters/states/products_search_filters_state';
+import { ProductsServiceToken } from '../../products/services/products_service';
 
 /**
  * The browser test build's hooks (`VITE_TEST_HOOKS=on`, absent in every normal
@@ -74,6 +80,19 @@ export interface AppTestHooks {
   setLiked(productId: number, liked: boolean): Promise<void>;
   /** Opens a location (e.g. "/cart" or "/catalog/v:12") as a deep link or the initial address opens. */
   openLocation(location: string): void;
+  /**
+   * Loads the first page of a catalogue list through the products service, as the list page does when it
+   * opens (its filter starts afresh for a new url); resolves to the number of products the list has.
+   */
+  loadCatalogList(url: string): Promise<number>;
+  /** Loads search results through the products service, as the search page does; resolves to their count. */
+  loadSearch(query: string): Promise<number>;
+  /** Opens the filter page on the master router, as a list does; `filtersClosed` tells when its route completed. */
+  openFilters(isSearch: boolean): void;
+  /** How many filter routes opened through `openFilters` have completed. */
+  filtersClosed(): number;
+  /** The request text of the catalogue filter (or the search parameters), as the list would reload with it. */
+  filterRequest(isSearch: boolean): string;
 }
 
 /** The routes a flow can open through `openRoute`. */
@@ -145,6 +164,8 @@ export function createTestHooks(locator: ServiceLocator): AppTestHooks {
   let videoPage: Promise<VideoSlideTestPage> | null = null;
   const video = () =>
     (videoPage ??= import('./video_slide_test_page').then(({ VideoSlideTestPage }) => new VideoSlideTestPage(locator)));
+  let filtersClosed = 0;
+  const searchPage = {};
   return {
     openVideoSlidePage: async (videoId, liveBroadcast) => (await video()).open({ videoId, liveBroadcast }),
     closeVideoSlidePage: async () => (await video()).close(),
@@ -168,7 +189,44 @@ export function createTestHooks(locator: ServiceLocator): AppTestHooks {
     addToCart: (variationId) => locator.get(CartServiceToken).addToCart(new VariationId(variationId)),
     setLiked: (productId, liked) => locator.get(CartServiceToken).setLiked(new ProductId(productId), liked),
     openLocation: (location) => openAppLocation(location),
+    loadCatalogList: async (url) => {
+      // The filters service is built from the page code, fetched after the first screen.
+      await loadDeferredCode();
+      locator.get(ProductsFiltersServiceToken).setUrl(url);
+      await locator.get(ProductsServiceToken).getAllProducts(true);
+      return locator.get(ProductsFiltersStateToken).filters.url === '' ? 0 : await firstValue(locator, false);
+    },
+    loadSearch: async (query) => {
+      await loadDeferredCode();
+      locator.get(ProductsFiltersServiceToken).beginSearchPage(searchPage);
+      await locator.get(ProductsServiceToken).searchProducts(query, true);
+      return locator.get(ProductsServiceToken).getTotalSearchProductsCount();
+    },
+    openFilters: (isSearch) => {
+      new FiltersPath(isSearch)
+        .open(locator.get(AppRouterToken))
+        .then(() => {
+          filtersClosed += 1;
+        })
+        .catch((error: unknown) => console.error('the filter route failed', error));
+    },
+    filtersClosed: () => filtersClosed,
+    filterRequest: (isSearch) =>
+      isSearch
+        ? JSON.stringify(locator.get(ProductsSearchFiltersStateToken).filters.queryParams())
+        : locator.get(ProductsFiltersStateToken).filters.createFilterUrl(),
   };
+}
+
+/** The count a filter state holds now. */
+function firstValue(locator: ServiceLocator, isSearch: boolean): Promise<number> {
+  const state = isSearch ? locator.get(ProductsSearchFiltersStateToken) : locator.get(ProductsFiltersStateToken);
+  return new Promise((resolve) => {
+    const subscription = state.count.subscribe((n) => {
+      resolve(n);
+      queueMicrotask(() => subscription.unsubscribe());
+    });
+  });
 }
 
 /** Publishes the hooks on `window` for the browser flows. */

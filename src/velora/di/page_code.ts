@@ -39,3 +39,9 @@ export { SubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_
 export { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
 export { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
 export { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
+
+export { ProductsFiltersAdapterImpl } from '../../filters/adapters/products_filters_adapter_impl';
+export { TagFilterPresenterImpl } from '../../filters/presenters/impl/tag_filter_presenter_impl';
+export { SizesPresenterImpl } from '../../filters/presenters/impl/sizes_presenter_impl';
+export { FilterPagePresenterImpl } from '../../filters/presenters/impl/filter_page_presenter_impl';
+export { SelectTagsPresenterImpl } from '../../filters/presenters/impl/select_tags_presenter_impl';

@@ -142,6 +142,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'PriceAdapter',
   'EffectsAdapter',
   'ProductsAdapter',
+  'ProductsFiltersAdapter',
   'PromotionAdapter',
   'ProductCategoriesAdapter',
   'ProductDetailsAdapter',
@@ -159,6 +160,10 @@ const BUILT_PRESENTERS = new Set([
   'SubSubCatalogPagePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
+  'TagFilterPresenter',
+  'SizesPresenter',
+  'FilterPagePresenter',
+  'SelectTagsPresenter',
 ]);
 
 const GATEWAYS = [
@@ -218,7 +223,7 @@ const PAGE_PRESENTERS = [
 const FULL_ROWS: readonly Row[] = [
   ['singleton ErrorsReporter'],
   ...UI_ADAPTERS.map((key): Row => (BUILT_UI_ADAPTERS.has(key) ? [`factory ${key}`] : [`factory ${key}`, P])),
-  ['factory ProductsFiltersAdapter', P],
+  ['factory ProductsFiltersAdapter'],
   ['lazy ApiCache'],
   ['lazy ProductsApiCache'],
   // network

@@ -1,3 +1,4 @@
+import { ProductsFiltersAdapterToken } from '../../../filters/adapters/products_filters_adapter';
 import { ProductCategoriesAdapterToken } from '../../../products/adapters/product_categories_adapter';
 import { PromotionAdapterToken } from '../../../promotion/adapters/promotion_adapter';
 import { EffectsAdapterToken } from '../../../products/adapters/effects_adapter';
@@ -34,7 +35,7 @@ export function uiAdapterRows(): WiringRow[] {
           resolveDependency(EffectsAdapterToken),
         ),
     ),
-    // ProductsFiltersAdapter joins here.
+    factoryRow(ProductsFiltersAdapterToken, () => new (pageCode.get().ProductsFiltersAdapterImpl)()),
     factoryRow(PromotionAdapterToken, () => new (pageCode.get().PromotionAdapterImpl)()),
     factoryRow(ProductCategoriesAdapterToken, () => new (pageCode.get().ProductCategoriesAdapterImpl)()),
     factoryRow(

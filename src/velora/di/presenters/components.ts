@@ -1,3 +1,4 @@
+import { TagFilterPresenterToken } from '../../../filters/presenters/filter_presenters';
 import {
   LoadingErrorPresenterImpl,
   LoadingErrorPresenterToken,
@@ -6,6 +7,7 @@ import { CartItemPresenterToken } from '../../../cart/presenters/cart_item_prese
 import { CartItemPresenterImpl } from '../../../cart/presenters/cart_item_presenter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { resolveDependency } from '../../../drivers/di/dependencies';
+import { pageCode } from '../page_code_slot';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The loading-error component presenter, registered once, at launch. */
@@ -16,7 +18,9 @@ export function launchComponentPresenterRows(): WiringRow[] {
 /** The component presenters (lifecycle dependencies) of the full wiring, in their order. */
 export function componentPresenterRows(): WiringRow[] {
   return [
-    // ProductsComponentPresenter, TagFilterPresenter, OnAirSchedulePresenter and SetFeaturesPresenter join here.
+    // ProductsComponentPresenter joins here.
+    lifecycleDependencyRow(TagFilterPresenterToken, () => new (pageCode.get().TagFilterPresenterImpl)()),
+    // OnAirSchedulePresenter and SetFeaturesPresenter join here.
     lifecycleDependencyRow(
       CartItemPresenterToken,
       () => new CartItemPresenterImpl(resolveDependency(CartServiceToken)),

@@ -1,3 +1,14 @@
+import { ProductsFiltersAdapterToken } from '../../../filters/adapters/products_filters_adapter';
+import {
+  FilterPagePresenterToken,
+  SelectTagsPresenterToken,
+  SizesPresenterToken,
+} from '../../../filters/presenters/filter_presenters';
+import { ProductsFiltersServiceToken } from '../../../filters/services/products_filters_service';
+import { ProductsFiltersStateToken } from '../../../filters/states/products_filters_state';
+import { ProductsSearchFiltersStateToken } from '../../../filters/states/products_search_filters_state';
+import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
+import { ProductsServiceToken } from '../../../products/services/products_service';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { ProductCategoriesAdapterToken } from '../../../products/adapters/product_categories_adapter';
 import {
@@ -13,8 +24,6 @@ import { CartPresenterToken } from '../../../cart/presenters/cart_presenter';
 import { CartPresenterImpl } from '../../../cart/presenters/cart_presenter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
-import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
-import { ProductsServiceToken } from '../../../products/services/products_service';
 import { pageCode } from '../page_code_slot';
 import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
 import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/profile_not_authorized_presenter';
@@ -24,7 +33,15 @@ import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
 export function pagePresenterRows(): WiringRow[] {
   return [
-    // HomePagePresenter and SizesPresenter join here.
+    // HomePagePresenter joins here.
+    lifecycleDependencyRow(
+      SizesPresenterToken,
+      () =>
+        new (pageCode.get().SizesPresenterImpl)(
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsAdapterToken),
+        ),
+    ),
     lifecycleDependencyRow(
       CartPresenterToken,
       () =>
@@ -46,7 +63,19 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(CatalogPresenterStateToken),
         ),
     ),
-    // ProductDetailsPresenter, FilterPagePresenter, AllProductsPagePresenter and SearchProductsPagePresenter join here.
+    // ProductDetailsPresenter joins here.
+    lifecycleDependencyRow(
+      FilterPagePresenterToken,
+      () =>
+        new (pageCode.get().FilterPagePresenterImpl)(
+          resolveDependency(ProductsFiltersServiceToken),
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsFiltersAdapterToken),
+          resolveDependency(ProductsFiltersStateToken),
+          resolveDependency(ProductsSearchFiltersStateToken),
+        ),
+    ),
+    // AllProductsPagePresenter and SearchProductsPagePresenter join here.
     lifecycleDependencyRow(
       SubCatalogPagePresenterToken,
       () =>
@@ -75,6 +104,18 @@ export function pagePresenterRows(): WiringRow[] {
       SmsSignInPresenterToken,
       () => new (pageCode.get().SmsSignInPresenterImpl)(resolveDependency(AuthorizationServiceToken)),
     ),
+    lifecycleDependencyRow(
+      SelectTagsPresenterToken,
+      () =>
+        new (pageCode.get().SelectTagsPresenterImpl)(
+          resolveDependency(ProductsFiltersServiceToken),
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsFiltersAdapterToken),
+          resolveDependency(ProductsFiltersStateToken),
+          resolveDependency(ProductsSearchFiltersStateToken),
+        ),
+    ),
+    // CheckoutPresenter, BonusesPresenter and KavelCardPresenter join here.
   ];
 }
 
