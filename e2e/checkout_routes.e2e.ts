@@ -2,42 +2,11 @@
 // and the checkout's shared state, driven through the test build's hooks
 // (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST) the way the cart's order button and
 // the pages that open these routes do; without that build they are skipped.
-import { test as base, expect, type Page } from './support/fixtures';
-import { startDemoServer, type DemoServer } from '../demo_server/server';
-import type { AppTestHooks, TestRouteName } from '../src/velora/bootstrap/test_hooks';
-
-const hooksDist = process.env.E2E_HOOKS_DIST;
-
-const test = base.extend({
-  demo: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use: (server: DemoServer) => Promise<void>) => {
-      const server = await startDemoServer({ port: 0, staticDir: hooksDist });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { expect, type Page } from './support/fixtures';
+import { hooksDist, test, hook } from './support/hooks_build';
+import type { TestRouteName } from '../src/velora/bootstrap/test_hooks';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
-
-async function hook<K extends keyof AppTestHooks>(
-  page: Page,
-  name: K,
-  ...args: Parameters<AppTestHooks[K]>
-): Promise<Awaited<ReturnType<AppTestHooks[K]>>> {
-  return page.evaluate(
-    async ([hookName, hookArgs]) => {
-      const hooks = (window as unknown as { __appTestHooks: Record<string, (...a: unknown[]) => unknown> })
-        .__appTestHooks;
-      const call = hooks[hookName];
-      if (!call) throw new Error(`the build has no test hook ${hookName}`);
-      return (await call(...hookArgs)) as never;
-    },
-    [name, args] as [string, unknown[]],
-  );
-}
 
 async function start(page: Page, openApp: (location?: string) => Promise<void>) {
   await openApp('/');

@@ -1,21 +1,7 @@
 // The kit preview page is only part of the test build (VITE_TEST_HOOKS=on, in
 // E2E_HOOKS_DIST); production builds leave it out, so without that build these are skipped.
-import { test as base, expect, type Page } from './support/fixtures';
-import { startDemoServer, type DemoServer } from '../demo_server/server';
-
-const hooksDist = process.env.E2E_HOOKS_DIST;
-
-const test = base.extend({
-  demo: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use: (server: DemoServer) => Promise<void>) => {
-      const server = await startDemoServer({ port: 0, staticDir: hooksDist });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { expect, type Page } from './support/fixtures';
+import { hooksDist, test } from './support/hooks_build';
 
 test.skip(!hooksDist, 'needs the test build with the kit preview in E2E_HOOKS_DIST');
 

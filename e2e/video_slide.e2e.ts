@@ -2,22 +2,8 @@
 // (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST) opened through the running app's hooks, since no product page carries it
 // yet; without that build the flows are skipped.
 import type { Frame } from '@playwright/test';
-import { test as base, expect, type Page } from './support/fixtures';
-import { startDemoServer, type DemoServer } from '../demo_server/server';
-
-const hooksDist = process.env.E2E_HOOKS_DIST;
-
-const test = base.extend({
-  demo: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use: (server: DemoServer) => Promise<void>) => {
-      const server = await startDemoServer({ port: 0, staticDir: hooksDist });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { expect, type Page } from './support/fixtures';
+import { hooksDist, test } from './support/hooks_build';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
