@@ -1,6 +1,6 @@
 // The catalogue tab as a shopper walks it: tiles, promotion slider, the three
 // levels down to a product list, back, and the failures of its requests.
-import { test, expect, type Page } from './support/fixtures';
+import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
 
 const SHOTS = 'test-results/catalog-shots';
 
@@ -96,14 +96,6 @@ test('the catalogue tab walks root, second and third level down to a product lis
   expect(treeRequests).toHaveLength(1);
 });
 
-const REFUSED =
-  'console.error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
-
-/** Drops the browser's own reports of the refused requests the flow provoked, and nothing else. */
-function dropRefusedReports(pageErrors: string[]) {
-  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => line !== REFUSED));
-}
-
 /** A finger drag from one point to another, in steps, through the browser's touch input. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
@@ -139,7 +131,7 @@ test('a cold start with the tree request failing shows the empty page, and a pul
   await drag(page, { x, y: box.y + box.height / 3 }, { x, y: box.y + box.height / 3 + 160 });
   await expect(root.locator('[data-widget="AppCatalogWidget"] button')).toHaveCount(5);
   await expect(empty).toHaveCount(0);
-  dropRefusedReports(pageErrors);
+  dropRefusedRequestReports(pageErrors);
 });
 
 test('with the home promotion requests failing the catalogue still shows its tree and slides', async ({
@@ -159,7 +151,7 @@ test('with the home promotion requests failing the catalogue still shows its tre
   expect(demo.log.entries({ pathPrefix: '/be/mobile/promo/' })).toHaveLength(0);
   expect(demo.log.entries({ pathPrefix: '/be/mobile/cts/' })).toHaveLength(0);
   expect(demo.log.entries({ pathPrefix: '/be/mobile/banners/' })).toHaveLength(1);
-  dropRefusedReports(pageErrors);
+  dropRefusedRequestReports(pageErrors);
 });
 
 test('the catalogue slider snaps to a slide after a swipe, and a tapped slide opens its list', async ({
