@@ -155,6 +155,7 @@ const BUILT_PRESENTERS = new Set([
   'CartItemPresenter',
   'CartPresenter',
   'CatalogPagePresenter',
+  'ProductDetailsPresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
 ]);

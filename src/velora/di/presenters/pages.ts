@@ -18,6 +18,10 @@ import { CartServiceToken } from '../../../cart/services/cart_service';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsServiceToken } from '../../../products/services/products_service';
+import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
+import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
+import { ProductDetailsPresenterToken } from '../../../products/presenters/product_details_presenter';
+import { ProductDetailsPresenterImpl } from '../../../products/presenters/impl/product_details_presenter_impl';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -45,7 +49,18 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(CatalogPresenterStateToken),
         ),
     ),
-    // ProductDetailsPresenter, FilterPagePresenter, AllProductsPagePresenter and SearchProductsPagePresenter join here.
+    lifecycleDependencyRow(
+      ProductDetailsPresenterToken,
+      () =>
+        new ProductDetailsPresenterImpl(
+          resolveDependency(CartServiceToken),
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(ProductDetailsAdapterToken),
+          resolveDependency(ProductsAdapterToken),
+        ),
+    ),
+    // FilterPagePresenter, AllProductsPagePresenter and SearchProductsPagePresenter join here.
     lifecycleDependencyRow(
       SubCatalogPagePresenterToken,
       () =>
