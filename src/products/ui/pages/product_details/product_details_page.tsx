@@ -169,28 +169,30 @@ function Loaded({ state }: { state: ProductDetailsDataState }) {
         <MainDetails data={data} state={state} scope={scope} />
       </div>
       <OverlayAppBar data={data} scope={scope} />
-      <AppBottomShadowContainerWidget
-        padding={{ left: 16, top: 9, right: 16, bottom: 9 }}
-        scrollNotifications={notifications}
-      >
-        {details.hasVariations ? (
-          <BottomStickyButtons
-            sizeReady={!details.selectedSizeId.isNone || details.sizes.length === 0}
-            label={'В корзину ' + details.addToCartPrice}
-            loading={state instanceof AddToCartLoadingState}
-            onAdd={() => bloc.add(new OnAddToCart())}
-            onChooseSize={() => scrollToMiddle(sizesRef.current, scrollRef.current)}
-          />
-        ) : (
-          <AppContainedButtonMWidget
-            buttonColor={ButtonColor.disabledBorder}
-            label="Нет в наличии"
-            isLoading={false}
-            isEnabled
-            onTap={() => undefined}
-          />
-        )}
-      </AppBottomShadowContainerWidget>
+      <div className="product-page__bottom">
+        <AppBottomShadowContainerWidget
+          padding={{ left: 16, top: 9, right: 16, bottom: 9 }}
+          scrollNotifications={notifications}
+        >
+          {details.hasVariations ? (
+            <BottomStickyButtons
+              sizeReady={!details.selectedSizeId.isNone || details.sizes.length === 0}
+              label={'В корзину ' + details.addToCartPrice}
+              loading={state instanceof AddToCartLoadingState}
+              onAdd={() => bloc.add(new OnAddToCart())}
+              onChooseSize={() => scrollToMiddle(sizesRef.current, scrollRef.current)}
+            />
+          ) : (
+            <AppContainedButtonMWidget
+              buttonColor={ButtonColor.disabledBorder}
+              label="Нет в наличии"
+              isLoading={false}
+              isEnabled
+              onTap={() => undefined}
+            />
+          )}
+        </AppBottomShadowContainerWidget>
+      </div>
     </div>
   );
 }
