@@ -202,3 +202,81 @@ test('a product without variations shows "Нет в наличии"; the sizes-o
   await expect(page.getByText('Товар добавлен в корзину')).toBeVisible();
   await expect(cartBadge(page)).toHaveText('1');
 });
+
+/** The stand-in player page inside a player view of the product page. */
+async function playerFrame(page: Page, testId: string) {
+  const frame = await page.locator(`[data-testid="${testId}"] iframe`).elementHandle();
+  expect(frame, `${testId} has a player page`).not.toBeNull();
+  return (await frame!.contentFrame())!;
+}
+
+async function player(frame: Awaited<ReturnType<typeof playerFrame>>): Promise<{ state: number; seconds: number }> {
+  return frame.evaluate(() => {
+    const [m, s] = (document.getElementById('time')?.textContent ?? '0:00').split(' / ')[0]!.split(':');
+    return { state: Number(document.body.dataset.playerState), seconds: Number(m) * 60 + Number(s) };
+  });
+}
+
+/** Drags the gallery one slide to the left, as a finger would. */
+async function swipeGallery(page: Page) {
+  const box = (await productPage(page).locator('.product-slider__viewport').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
+  await page.mouse.up();
+}
+
+test('the product video: last slide; play starts, scrolling out pauses, full screen carries the position both ways', async ({
+  page,
+  openApp,
+}) => {
+  await openProduct(page, openApp, '/details/v:2001');
+  const view = productPage(page);
+  const slides = view.locator('[data-widget="ProductImageSlider"] [data-slide]');
+  const count = await slides.count();
+  await expect(slides.last().locator('[data-video-id="demo-video-2001"]')).toHaveCount(1);
+  for (let i = 1; i < count; i++) {
+    await swipeGallery(page);
+    await expect(view.locator('[data-widget="ProductImageSlider"]')).toHaveAttribute('data-current', String(i));
+  }
+  const inline = await playerFrame(page, 'youtube-video-player');
+  await expect.poll(async () => (await player(inline)).state, { timeout: 5000 }).toBe(5);
+  await shoot(page, 'dress-video');
+  await page.getByTestId('video-player__play-zone').click();
+  await expect.poll(async () => (await player(inline)).state, { timeout: 5000 }).toBe(1);
+  await expect.poll(async () => (await player(inline)).seconds, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
+
+  // Scrolled out of sight, it pauses.
+  await scrollTo(page, 1200);
+  await expect.poll(async () => (await player(inline)).state, { timeout: 5000 }).toBe(2);
+  await scrollTo(page, 0);
+  await page.getByTestId('video-player__play-zone').click();
+  await expect.poll(async () => (await player(inline)).state, { timeout: 5000 }).toBe(1);
+
+  await page.getByTestId('video-player__full-screen-zone').click();
+  await expect(page.getByTestId('video-full-screen')).toBeVisible();
+  await expect.poll(async () => (await player(inline)).state, { timeout: 5000 }).toBe(2);
+  const enteredAt = (await player(inline)).seconds;
+  const full = await playerFrame(page, 'youtube-video-player-full-screen');
+  await expect.poll(async () => (await player(full)).state, { timeout: 5000 }).toBe(1);
+  expect((await player(full)).seconds).toBeGreaterThanOrEqual(enteredAt);
+  await expect.poll(async () => (await player(full)).seconds, { timeout: 6000 }).toBeGreaterThanOrEqual(enteredAt + 2);
+  const leftAt = (await player(full)).seconds;
+  // The system back leaves full screen first and keeps the page.
+  await page.goBack();
+  await expect(page.getByTestId('video-full-screen')).toHaveCount(0);
+  await expect(view).toBeVisible();
+  await expect.poll(async () => (await player(inline)).state, { timeout: 5000 }).toBe(1);
+  expect((await player(inline)).seconds).toBeGreaterThanOrEqual(leftAt);
+
+  // Leaving the page while in full screen closes both players.
+  await page.getByTestId('video-player__full-screen-zone').click();
+  await expect(page.getByTestId('video-full-screen')).toBeVisible();
+  await page.evaluate(() => {
+    window.location.hash = '/details/v:3001';
+  });
+  await expect(productPage(page).locator('.product-details__name')).toHaveText(/Набор ножей/, { timeout: 10_000 });
+  await expect(page.getByTestId('video-full-screen')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="youtube-video-player"] iframe')).toHaveCount(0);
+});

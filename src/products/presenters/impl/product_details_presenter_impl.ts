@@ -12,7 +12,7 @@ import {
   type ProductDetails,
   type ProductReviews,
 } from '../../models/ui/product_details';
-import type { ProductId} from '../../router/product_ids';
+import type { ProductId } from '../../router/product_ids';
 import { ProductColorId, ReviewPageId, VariationId, type ProductSizeId } from '../../router/product_ids';
 import type { ProductsService } from '../../services/products_service';
 import type { ProductDetailsPresenter } from '../product_details_presenter';

@@ -9,6 +9,7 @@ import { usePageBlocProvider } from '../../../../drivers/bloc/use_page_bloc_prov
 import { resolveDependency, resolveLifecycleDependency } from '../../../../drivers/di/dependencies';
 import { AppPage } from '../../../../drivers/page/app_page';
 import { ImageVariantProgressWidget } from '../../../../drivers/page/image_variant_progress_widget';
+import { useIsTopPage } from '../../../../drivers/router/app_navigator_widget';
 import { AppEmptyPageWidget } from '../../../../drivers/views/app_empty_page_widget';
 import { AnalyticsServiceToken } from '../../../../flocktory/services/analytics_service';
 import { AppBarActionIconButtonWidget, AppBarWidget } from '../../../../ui_kit/app_bars/app_bar_widget';
@@ -325,6 +326,9 @@ function ImageSlider({ details }: { details: ProductDetails }) {
       });
   }
   const pictureSlides = slides.filter((s) => s.variant.image !== null);
+  // A page pushed over this one (a deep link, another product) ends the video: both players close and a full
+  // screen is left, as when the page itself goes away; it is made afresh when the page is on top again.
+  const isTop = useIsTopPage();
   return (
     <div className="product-slider" data-widget="ProductImageSlider" data-current={current}>
       <div className="product-slider__viewport" ref={viewportRef}>
@@ -340,7 +344,7 @@ function ImageSlider({ details }: { details: ProductDetails }) {
                 >
                   <ImageVariantProgressWidget variant={slide.variant.image} width={Infinity} height={Infinity} />
                 </button>
-              ) : slide.variant.videoCode !== null ? (
+              ) : slide.variant.videoCode !== null && isTop ? (
                 <div className="product-slider__video">
                   <VideoSlideWidget
                     key={slide.variant.videoCode}
