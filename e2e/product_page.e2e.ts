@@ -4,10 +4,6 @@ import { test, expect, type Page } from './support/fixtures';
 
 const SHOTS = 'test-results/product-page-shots';
 
-function tab(page: Page, label: string) {
-  return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
-}
-
 function productPage(page: Page) {
   return page.locator('[data-page="ProductDetailsPageProvider"]:visible');
 }

@@ -87,16 +87,16 @@ export class ProductDetailsPresenterImpl implements ProductDetailsPresenter {
     return new ProductDetailsPageData(productId, isLiked, details, reviewsData, false, sections);
   }
 
-  selectColor(colorId: ProductColorId): Promise<ProductDetails> {
+  async selectColor(colorId: ProductColorId): Promise<ProductDetails> {
     const data = this.loaded();
     this.colorId = colorId;
-    return Promise.resolve(this.detailsAdapter.createProductDetails(data, this.colorId, this.sizeId));
+    return this.detailsAdapter.createProductDetails(data, this.colorId, this.sizeId);
   }
 
-  selectSize(sizeId: ProductSizeId): Promise<ProductDetails> {
+  async selectSize(sizeId: ProductSizeId): Promise<ProductDetails> {
     const data = this.loaded();
     this.sizeId = sizeId;
-    return Promise.resolve(this.detailsAdapter.createProductDetails(data, this.colorId, this.sizeId));
+    return this.detailsAdapter.createProductDetails(data, this.colorId, this.sizeId);
   }
 
   async addToCart(): Promise<string> {
