@@ -276,3 +276,23 @@ test('the product video: last slide; play starts, scrolling out pauses, full scr
   await expect(page.getByTestId('video-full-screen')).toHaveCount(0);
   await expect(page.locator('[data-testid^="youtube-video-player"] iframe')).toHaveCount(0);
 });
+
+test('on the catalogue tab the product page opens over the catalogue from the running app, and back returns', async ({
+  page,
+  openApp,
+}) => {
+  await openApp('/');
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
+  await expect(page.locator('[data-page="CatalogPageProvider"]:visible')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => {
+    window.location.hash = '/catalog/details/v:1001';
+  });
+  const onCatalog = page.locator('[data-tab="catalog"] [data-page="ProductDetailsPageProvider"]:visible');
+  await expect(onCatalog.locator('.product-details')).toBeVisible({ timeout: 10_000 });
+  // Colours without sizes: the button adds at once.
+  await expect(onCatalog.locator('[data-widget="AppProductSizesListWidget"]')).toHaveCount(0);
+  await onCatalog.getByRole('button', { name: /^В КОРЗИНУ \d/ }).click();
+  await expect(page.getByText('Товар добавлен в корзину')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-page="CatalogPageProvider"]:visible')).toBeVisible();
+});

@@ -39,7 +39,9 @@ function deferred<T>() {
 }
 
 let presenter: { [K in keyof ProductDetailsPresenter]: ReturnType<typeof vi.fn> };
-let toasts: Record<string, ReturnType<typeof vi.fn>>;
+let toasts: {
+  [K in 'showTiny' | 'showError' | 'showAddedToWishList' | 'showRemovedFromWishList']: ReturnType<typeof vi.fn>;
+};
 let errors: { registerError: ReturnType<typeof vi.fn> };
 let analytics: { onProductViewed: ReturnType<typeof vi.fn> };
 let states: ProductDetailsState[];

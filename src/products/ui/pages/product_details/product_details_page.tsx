@@ -316,6 +316,14 @@ function ImageSlider({ details }: { details: ProductDetails }) {
       api.off('reInit', onSelect);
     };
   }, [api]);
+  // A colour change shows that colour's pictures from its first one.
+  const colorKey = details.selectedColorId.key();
+  const shownColor = useRef(colorKey);
+  useEffect(() => {
+    if (shownColor.current === colorKey) return;
+    shownColor.current = colorKey;
+    api?.scrollTo(0, true);
+  }, [api, colorKey]);
   const pictures: GalleryPicture[] = [];
   for (const slide of slides) {
     const image = slide.variant.image;
