@@ -200,8 +200,13 @@ export class CartServiceImpl implements CartService {
       this.publishWishList(wishList.map((item) => item.cardId));
     } catch (error) {
       if (error instanceof WrongBearerTokenException) {
-        await this.outlets.showToast(WRONG_TOKEN_TOAST_TEXT);
-        return;
+        // Only a 401 or 403 refuses the token; another error reply is a failing call, which a sign-in must
+        // show as its general error rather than ask the shopper to sign in again.
+        if (error.tokenRefused) {
+          await this.outlets.showToast(WRONG_TOKEN_TOAST_TEXT);
+          return;
+        }
+        if (error.reply !== null) throw error.reply;
       }
       throw error;
     }
