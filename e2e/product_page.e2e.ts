@@ -296,3 +296,50 @@ test('on the catalogue tab the product page opens over the catalogue from the ru
   await page.goBack();
   await expect(page.locator('[data-page="CatalogPageProvider"]:visible')).toBeVisible();
 });
+
+const REFUSED_500 =
+  'console.error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
+
+test('a product that does not load shows the error page and the short toast; the retry loads it', async ({
+  page,
+  openApp,
+  demo,
+  pageErrors,
+}) => {
+  demo.faults.set({ path: '/be/main/product/2001/', status: 500, times: 1 });
+  await openApp('/details/v:2001');
+  const view = productPage(page);
+  await expect(view.getByText('Ошибка при загрузке страницы продукта')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Ошибка при загрузке страницы', { exact: true })).toBeVisible();
+  await shoot(page, 'load-error');
+  // Pulling down far enough asks again (a finger drag below the top toast).
+  const empty = view.locator('[data-widget="AppEmptyPageWidget"]');
+  const box = (await empty.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = { x, y: box.y + box.height / 3 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y + 16 * i }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(view.locator('.product-details')).toBeVisible({ timeout: 10_000 });
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => line !== REFUSED_500));
+});
+
+test('with "config:favourites" off there is no heart, in the header or in the overlay bar', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('config.:features', JSON.stringify({ 'config:favourites': false }));
+  });
+  await openProduct(page, openApp, '/details/v:2301');
+  await expect(productPage(page).locator('.product-header [data-widget="AppTransparentBarWidget"]')).toBeVisible();
+  await expect(productPage(page).getByRole('button', { name: 'В избранное' })).toHaveCount(0);
+  await scrollTo(page, 600);
+  await expect(productPage(page).locator('[data-widget="ProductOverlayAppBar"]')).toBeVisible();
+  await expect(productPage(page).getByRole('button', { name: 'В избранное' })).toHaveCount(0);
+});
