@@ -342,4 +342,33 @@ test('with "config:favourites" off there is no heart, in the header or in the ov
   await scrollTo(page, 600);
   await expect(productPage(page).locator('[data-widget="ProductOverlayAppBar"]')).toBeVisible();
   await expect(productPage(page).getByRole('button', { name: 'В избранное' })).toHaveCount(0);
+  await scrollTo(page, 0);
+  await expect(productPage(page).locator('[data-widget="ProductOverlayAppBar"]')).toHaveCount(0);
+});
+
+test('a tab chosen in the overlay bar brings the tabs block back to the line under the bar', async ({
+  page,
+  openApp,
+}) => {
+  await openProduct(page, openApp, '/details/v:2001');
+  const view = productPage(page);
+  const block = view.locator('.product-details__tabs');
+  // Scroll the block up until its top is 30 px under the top: it spans the bar's line, so the bar shows the tabs.
+  const offset = await block.evaluate((e, top) => {
+    const scroll = e.closest('[data-testid="product-page-scroll"]')!;
+    return e.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop - top;
+  }, 30);
+  await scrollTo(page, offset);
+  const bar = view.locator('[data-widget="ProductOverlayAppBar"]');
+  await expect(bar.getByRole('tab', { name: 'Характеристики' })).toBeVisible();
+  await bar.getByRole('tab', { name: 'Характеристики' }).click();
+  await expect
+    .poll(() =>
+      block.evaluate((e) => {
+        const scroll = e.closest('[data-testid="product-page-scroll"]')!;
+        return Math.round(e.getBoundingClientRect().top - scroll.getBoundingClientRect().top);
+      }),
+    )
+    .toBe(50);
+  await expect(view.locator('[data-tab-index="1"]')).toBeVisible();
 });
