@@ -71,17 +71,17 @@ test('a product page shown on the home tab is in the address, and a copied addre
   openApp,
   demo,
 }) => {
-  await openApp('/details/v:5?default_color=c:3');
+  await openApp('/details/v:2301?default_color=c:102');
   await expect(visiblePage(page, 'ProductDetailsPageProvider')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => addressLocation(page)).toBe('/details/v:5?default_color=c:3');
+  await expect.poll(() => addressLocation(page)).toBe('/details/v:2301?default_color=c:102');
   const copied = page.url();
 
   const other = await page.context().newPage();
   await other.goto(copied);
-  await expect(other.locator('[data-page="ProductDetailsPageProvider"]:visible [data-detail="colorId"]')).toHaveText(
-    '3',
-    { timeout: 10_000 },
-  );
+  // The copied address opens the same product in the same colour.
+  await expect(
+    other.locator('[data-page="ProductDetailsPageProvider"]:visible [data-color-id="102"][aria-pressed="true"]'),
+  ).toBeVisible({ timeout: 10_000 });
   expect(copied.startsWith(demo.url)).toBe(true);
   await other.close();
 });

@@ -98,9 +98,11 @@ test('back pops the home tab, brings the home tab from another tab at its home, 
   page,
   openApp,
 }) => {
-  await startApp(page, openApp, '/details/v:5?default_color=c:3');
+  await startApp(page, openApp, '/details/v:2301?default_color=c:102');
   await expect(tab(page, 'В ЭФИРЕ')).toHaveAttribute('aria-pressed', 'true');
-  await expect(visiblePage(page, 'ProductDetailsPageProvider').locator('[data-detail="colorId"]')).toHaveText('3');
+  await expect(
+    visiblePage(page, 'ProductDetailsPageProvider').locator('[data-color-id="102"][aria-pressed="true"]'),
+  ).toBeVisible({ timeout: 10_000 });
   await page.goBack();
   await expect(visiblePage(page, 'HomePageProvider')).toBeVisible();
   await expect(visiblePage(page, 'ProductDetailsPageProvider')).toHaveCount(0);

@@ -59,7 +59,7 @@ test('tapping switches tabs; home and catalogue stay mounted with their pages, t
   pageErrors,
 }) => {
   void pageErrors;
-  await openShell(page, demo, '/details/v:5');
+  await openShell(page, demo, '/details/v:2301');
   await expect(page.locator('[data-tab="home"] [data-page-key]')).toHaveCount(2);
   await mark(page, 'home', 'HomePageProvider');
 

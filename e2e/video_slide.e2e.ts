@@ -1,6 +1,6 @@
 // The video slide against the demo server's stand-in player: the slide sits on a small page of the test build
-// (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST) opened through the running app's hooks, since no product page carries it
-// yet; without that build the flows are skipped.
+// (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST) opened through the running app's hooks, whose recording ports show the
+// orientation and system-bar calls; the product page's own flows drive it there. Without that build these are skipped.
 import type { Frame } from '@playwright/test';
 import { expect, type Page } from './support/fixtures';
 import { hooksDist, test } from './support/hooks_build';

@@ -5,6 +5,7 @@ import { startDemoServer, type DemoServer } from '../../../demo_server/server';
 import { DEMO_GUEST_PHONE } from '../../../demo_server/shop/shop_credentials';
 import type { AppGlobalState } from '../../app/state/app_global_state';
 import { BearerTokenSession } from '../../drivers/api/bearer_token_session';
+import { ApiException } from '../../drivers/exceptions/exceptions';
 import type { Session } from '../../drivers/api/session';
 import type { AnalyticsService } from '../../flocktory/services/analytics_service';
 import { ProductId, VariationId } from '../../products/router/product_ids';
@@ -412,6 +413,18 @@ describe('CartServiceImpl: counters and likes', () => {
       [new ProductId(7), new ProductId(8)],
     ]);
   });
+
+  it.each([500, 404])(
+    'passes a %i of the counters on as the error reply itself, without the token toast',
+    async (status) => {
+      const { cart, outlets } = setUp(await guest(), new CartState());
+      server.faults.set({ path: '/be/mobile/common/', method: 'GET', status });
+      const error = await failureOf(cart.updateCartCounters());
+      expect(error).toBeInstanceOf(ApiException);
+      expect((error as ApiException).status?.code).toBe(status);
+      expect(outlets.toasts).toEqual([]);
+    },
+  );
 
   it('rethrows any other counters failure and writes nothing when only the first reply came in', async () => {
     const state = new CartState();

@@ -8,6 +8,7 @@ import {
   type AnyRouterPathConfiguration,
 } from '../../drivers/router/router_path_configuration';
 import { RouterPathFactory } from '../../drivers/router/router_path_factory';
+import { productDetailsPage } from '../../products/router/product_details_page_loader';
 import { NullableColorIdPathQueryParameter, ProductIdPathParameter } from '../../products/router/path_parameters';
 
 /** The favourites list: "products", then at most one product page of the tab. */
@@ -46,16 +47,6 @@ export class ProductDetailsPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    const product = this.productId.value.value;
-    const color = this.colorId.value.value;
-    return [
-      routePage(
-        key,
-        placeholder('ProductDetailsPageProvider', {
-          productId: product === null ? 'none' : String(product),
-          colorId: color ?? 'none',
-        }),
-      ),
-    ];
+    return [routePage(key, productDetailsPage(this.productId.value, this.colorId.value))];
   }
 }

@@ -20,6 +20,7 @@ import {
   ProductSubCategoryIdPathParameter,
 } from './path_parameters';
 import { lazyPage } from '../../drivers/page/lazy_page';
+import { productDetailsPage } from './product_details_page_loader';
 import type { ProductCategoryId, ProductColorId, ProductId, ProductSubCategoryId } from './product_ids';
 
 const loadCatalogPages = () => import('../ui/pages/catalog_pages');
@@ -213,15 +214,7 @@ export class ProductDetailsPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        placeholder('ProductDetailsPageProvider', {
-          productId: show(this.productId.value.value),
-          colorId: show(this.colorId.value.value),
-        }),
-      ),
-    ];
+    return [routePage(key, productDetailsPage(this.productId.value, this.colorId.value))];
   }
 }
 

@@ -45,3 +45,4 @@ export { TagFilterPresenterImpl } from '../../filters/presenters/impl/tag_filter
 export { SizesPresenterImpl } from '../../filters/presenters/impl/sizes_presenter_impl';
 export { FilterPagePresenterImpl } from '../../filters/presenters/impl/filter_page_presenter_impl';
 export { SelectTagsPresenterImpl } from '../../filters/presenters/impl/select_tags_presenter_impl';
+export { ProductDetailsPresenterImpl } from '../../products/presenters/impl/product_details_presenter_impl';

@@ -156,6 +156,7 @@ const BUILT_PRESENTERS = new Set([
   'CartItemPresenter',
   'CartPresenter',
   'CatalogPagePresenter',
+  'ProductDetailsPresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
   'ProfileNotAuthorizedPresenter',

@@ -28,6 +28,8 @@ import { pageCode } from '../page_code_slot';
 import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
 import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/profile_not_authorized_presenter';
 import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
+import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
+import { ProductDetailsPresenterToken } from '../../../products/presenters/product_details_presenter';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -63,7 +65,17 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(CatalogPresenterStateToken),
         ),
     ),
-    // ProductDetailsPresenter joins here.
+    lifecycleDependencyRow(
+      ProductDetailsPresenterToken,
+      () =>
+        new (pageCode.get().ProductDetailsPresenterImpl)(
+          resolveDependency(CartServiceToken),
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(ProductDetailsAdapterToken),
+          resolveDependency(ProductsAdapterToken),
+        ),
+    ),
     lifecycleDependencyRow(
       FilterPagePresenterToken,
       () =>
