@@ -6,6 +6,8 @@ import { CartItemPresenterToken } from '../../../cart/presenters/cart_item_prese
 import { CartItemPresenterImpl } from '../../../cart/presenters/cart_item_presenter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { resolveDependency } from '../../../drivers/di/dependencies';
+import { ProductsComponentPresenterToken } from '../../../products/presenters/products_component_presenter';
+import { ProductsComponentPresenterImpl } from '../../../products/presenters/impl/products_component_presenter_impl';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The loading-error component presenter, registered once, at launch. */
@@ -16,7 +18,11 @@ export function launchComponentPresenterRows(): WiringRow[] {
 /** The component presenters (lifecycle dependencies) of the full wiring, in their order. */
 export function componentPresenterRows(): WiringRow[] {
   return [
-    // ProductsComponentPresenter, TagFilterPresenter, OnAirSchedulePresenter and SetFeaturesPresenter join here.
+    lifecycleDependencyRow(
+      ProductsComponentPresenterToken,
+      () => new ProductsComponentPresenterImpl(resolveDependency(CartServiceToken)),
+    ),
+    // TagFilterPresenter, OnAirSchedulePresenter and SetFeaturesPresenter join here.
     lifecycleDependencyRow(
       CartItemPresenterToken,
       () => new CartItemPresenterImpl(resolveDependency(CartServiceToken)),
