@@ -19,7 +19,12 @@ export function FitText({ text, maxSize, minSize, style, width, className }: Fit
     const el = ref.current;
     if (!el) return undefined;
     const fit = () => {
-      let size = maxSize;
+      el.style.fontSize = `${maxSize}px`;
+      const natural = el.scrollWidth;
+      const room = el.clientWidth;
+      if (natural <= room || room <= 0) return;
+      // Text width follows the font size closely: start from the proportional size, then step down if needed.
+      let size = Math.max(minSize, Math.min(maxSize - 1, Math.floor((maxSize * room) / natural)));
       el.style.fontSize = `${size}px`;
       while (size > minSize && el.scrollWidth > el.clientWidth) {
         size -= 1;

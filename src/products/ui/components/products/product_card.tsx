@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -100,8 +101,8 @@ export interface ProductCardViewProps {
   stripElement?: HTMLElement | null;
 }
 
-/** One product card of a list, with its floating expanded copy. */
-export function ProductCardView(props: ProductCardViewProps) {
+/** One product card of a list, with its floating expanded copy; drawn again only for its own inputs and states. */
+export const ProductCardView = memo(function ProductCardView(props: ProductCardViewProps) {
   const { card, width, height, margin, screenWidth, scrollElement, stripElement } = props;
   const bloc = usePageBloc(ProductsBloc);
   const state = useBlocState(bloc);
@@ -186,7 +187,7 @@ export function ProductCardView(props: ProductCardViewProps) {
         )}
     </div>
   );
-}
+});
 
 type FloatingPhase = 'hidden' | 'opening' | 'shown' | 'hiding';
 
