@@ -170,6 +170,20 @@ for (const viewport of [
       await expect(heart(page, 2302)).toHaveAttribute('data-liked', 'false');
     });
 
+    test('a tap on a card opens its product page on the shown tab; the strip scrolls on its own', async ({
+      page,
+      openApp,
+    }) => {
+      await openList(page, openApp);
+      const strip = page.locator('[data-widget="AppProductsHorizontalLayoutWidget"]');
+      await strip.evaluate((el) => el.scrollBy(300, 0));
+      await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+      await card(page, 2302).getByText('Костюм спортивный', { exact: false }).first().click();
+      await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toContain('details/v:2302');
+      await hook(page, 'closeProductListPage');
+      await expect(page.locator('[data-page="ProductListTestPage"]')).toHaveCount(0);
+    });
+
     test('a like during a running add survives it', async ({ page, demo, openApp }) => {
       await openList(page, openApp);
       demo.faults.set({ path: '/be/mobile/cart/add-product/', delayMs: 1500 });
