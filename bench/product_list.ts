@@ -29,6 +29,8 @@ const projectRoot = path.join(here, '..');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const SCROLL_MS = 4000;
+/** The list lengths compared; `BENCH_ORDER=reverse` measures the long one first. */
+const LENGTHS = process.env.BENCH_ORDER === 'reverse' ? [1000, 100] : [100, 1000];
 /** Scroll speed in px per second: a brisk flick's. */
 const SCROLL_SPEED = 2500;
 
@@ -161,7 +163,7 @@ async function main(): Promise<void> {
       '',
       'items | card elements (max) | frames | frame ms median | frame ms p95 | scrolled px | idle frame ms median',
     ];
-    for (const items of [100, 1000]) {
+    for (const items of LENGTHS) {
       const results: RunResult[] = [];
       for (let i = 0; i < options.runs; i++) results.push(await run(browser, server, items));
       const frames = results.flatMap((r) => r.frames);
