@@ -13,6 +13,8 @@ export interface ImageVariantProgressWidgetProps {
   /** A CSS colour. */
   progressColor?: string;
   showErrorIcon?: boolean;
+  /** `lazy` leaves a network image until it comes near the viewport; the box keeps its size meanwhile. */
+  loading?: 'eager' | 'lazy';
 }
 
 function sizeOf(value: number): string {
@@ -21,7 +23,7 @@ function sizeOf(value: number): string {
 
 /** Draws an `ImageVariant` in a box: a spinner while a network image loads, an error icon when it fails. */
 export function ImageVariantProgressWidget(props: ImageVariantProgressWidgetProps): ReactNode {
-  const { variant, width, height, borderRadius, progressColor = '#000000', showErrorIcon = true } = props;
+  const { variant, width, height, borderRadius, progressColor = '#000000', showErrorIcon = true, loading } = props;
   const style: CSSProperties = {
     width: sizeOf(width),
     height: sizeOf(height),
@@ -31,7 +33,13 @@ export function ImageVariantProgressWidget(props: ImageVariantProgressWidgetProp
     <div className="image-variant" style={style} data-testid="image-variant">
       {variant.match<ReactNode>({
         network: (url) => (
-          <NetworkImage key={url} url={url} progressColor={progressColor} showErrorIcon={showErrorIcon} />
+          <NetworkImage
+            key={url}
+            url={url}
+            progressColor={progressColor}
+            showErrorIcon={showErrorIcon}
+            loading={loading}
+          />
         ),
         file: (file) => <FileImage file={file} />,
         asset: (assetPath) => <img className="image-variant__asset" src={assetPath} alt="" />,
@@ -42,7 +50,12 @@ export function ImageVariantProgressWidget(props: ImageVariantProgressWidgetProp
 
 type LoadPhase = 'loading' | 'loaded' | 'failed';
 
-function NetworkImage(props: { url: string; progressColor: string; showErrorIcon: boolean }): ReactNode {
+function NetworkImage(props: {
+  url: string;
+  progressColor: string;
+  showErrorIcon: boolean;
+  loading?: 'eager' | 'lazy';
+}): ReactNode {
   const [phase, setPhase] = useState<LoadPhase>('loading');
   if (phase === 'failed') {
     return props.showErrorIcon ? (
@@ -57,6 +70,8 @@ function NetworkImage(props: { url: string; progressColor: string; showErrorIcon
         className={phase === 'loading' ? 'image-variant__cover image-variant__cover--loading' : 'image-variant__cover'}
         src={props.url}
         alt=""
+        loading={props.loading}
+        decoding={props.loading === 'lazy' ? 'async' : undefined}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
       />

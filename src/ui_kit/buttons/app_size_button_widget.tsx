@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss, type Color } from '../theme/color';
 import { edgeInsetsToCss, type EdgeInsets } from '../theme/edge_insets';
 import { veloraSansPro } from '../theme/app_typography';
@@ -79,8 +79,40 @@ export function AppSizeButtonWidget({ label, isSelected, margin, onTap }: AppSiz
       onTap={onTap}
       widget="AppSizeButtonWidget"
     >
-      {() => <AppH4TextWidget text={label} color={isSelected ? white : dark} maxLines={1} />}
+      {() => (
+        <FittedLabel>
+          <AppH4TextWidget text={label} color={isSelected ? white : dark} maxLines={1} />
+        </FittedLabel>
+      )}
     </SizeButtonBox>
+  );
+}
+
+/** The smallest size a label shrinks to. */
+const minLabelSize = 9;
+
+/**
+ * Keeps a label inside its 28 px square: a label wider than the box ("XXL", "3XL") is drawn smaller, 1 px at a
+ * time, instead of being cut.
+ */
+function FittedLabel({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    const text = box?.firstElementChild as HTMLElement | null | undefined;
+    if (!box || !text) return;
+    if (text.style.fontSize !== '') text.style.fontSize = '';
+    if (text.scrollWidth <= box.clientWidth) return;
+    let size = parseFloat(getComputedStyle(text).fontSize) || 16;
+    while (size > minLabelSize && text.scrollWidth > box.clientWidth) {
+      size -= 1;
+      text.style.fontSize = `${size}px`;
+    }
+  });
+  return (
+    <span ref={ref} className="app-size-box__label">
+      {children}
+    </span>
   );
 }
 

@@ -8,6 +8,7 @@ import { ErrorsServiceToken } from '../../app/errors/errors_service';
 import { ErrorDetailsPath } from '../../app/router/error_details_path';
 import type { ServiceLocator } from '../../drivers/di/service_locator';
 import type { VideoSlideTestPage } from './video_slide_test_page';
+import type { ProductListTestPage, ProductListTestPageOptions } from './product_list_test_page';
 import { AppRouterToken } from '../../drivers/router/app_router';
 import type { AppRoute } from '../../drivers/router/app_route';
 import { AuthorizationServiceToken } from '../../authorization/services/authorization_service';
@@ -58,6 +59,10 @@ export interface AppTestHooks {
   closeVideoSlidePage(): Promise<void>;
   /** What the slide asked of the platform since the page opened ("orientation ...", "ui ..."). */
   videoPlatformCalls(): Promise<string[]>;
+  /** Shows a page holding a product strip and a product grid over demo catalogue lists, above the app. */
+  openProductListPage(options: ProductListTestPageOptions): Promise<void>;
+  /** Leaves that page. */
+  closeProductListPage(): Promise<void>;
   /** The number the next registered error gets. */
   nextErrorId(): number;
   /** Registers an `Error` with the message as a failing page handler does; resolves to its number. */
@@ -166,7 +171,14 @@ export function createTestHooks(locator: ServiceLocator): AppTestHooks {
     (videoPage ??= import('./video_slide_test_page').then(({ VideoSlideTestPage }) => new VideoSlideTestPage(locator)));
   let filtersClosed = 0;
   const searchPage = {};
+  let listPage: Promise<ProductListTestPage> | null = null;
+  const list = () =>
+    (listPage ??= import('./product_list_test_page').then(
+      ({ ProductListTestPage }) => new ProductListTestPage(locator),
+    ));
   return {
+    openProductListPage: async (options) => (await list()).open(options),
+    closeProductListPage: async () => (await list()).close(),
     openVideoSlidePage: async (videoId, liveBroadcast) => (await video()).open({ videoId, liveBroadcast }),
     closeVideoSlidePage: async () => (await video()).close(),
     videoPlatformCalls: async () => [...(await video()).calls],

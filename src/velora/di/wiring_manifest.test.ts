@@ -42,6 +42,8 @@ import { CartAdapterToken } from '../../cart/adapters/cart_adapter';
 import { CartAdapterImpl } from '../../cart/adapters/cart_adapter_impl';
 import { CartItemPresenterToken } from '../../cart/presenters/cart_item_presenter';
 import { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
+import { ProductsComponentPresenterToken } from '../../products/presenters/products_component_presenter';
+import { ProductsComponentPresenterImpl } from '../../products/presenters/impl/products_component_presenter_impl';
 import { CartPresenterToken } from '../../cart/presenters/cart_presenter';
 import { CartPresenterImpl } from '../../cart/presenters/cart_presenter_impl';
 import { CartStateToken } from '../../cart/states/cart_state';
@@ -153,6 +155,7 @@ const BUILT_UI_ADAPTERS = new Set([
 
 /** The component and page presenters whose code has arrived. */
 const BUILT_PRESENTERS = new Set([
+  'ProductsComponentPresenter',
   'CartItemPresenter',
   'CartPresenter',
   'CatalogPagePresenter',
@@ -462,6 +465,10 @@ describe('wiring manifest', () => {
     const line = resolveLifecycleDependency(CartItemPresenterToken).attach(page);
     const cart = resolveLifecycleDependency(CartPresenterToken).attach(page);
     const bar = resolveLifecycleDependency(TabBadgeSourceToken).attach(page);
+    const list = resolveLifecycleDependency(ProductsComponentPresenterToken).attach(page);
+    expect(list).toBeInstanceOf(ProductsComponentPresenterImpl);
+    expect(resolveLifecycleDependency(ProductsComponentPresenterToken).attach(page)).not.toBe(list);
+    registered.splice(registered.indexOf(list), registered.length);
     expect(line).toBeInstanceOf(CartItemPresenterImpl);
     expect(cart).toBeInstanceOf(CartPresenterImpl);
     // The bottom bar's badges are a cart presenter of its own, registered with the bar once.

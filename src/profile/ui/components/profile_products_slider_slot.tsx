@@ -2,6 +2,10 @@ import type { Observable } from 'rxjs';
 import type { ProductTable } from '../../../products/models/ui/product';
 import type { ScrollNotification } from '../../../ui_kit/inputs/scroll_notification';
 import { AppH3TextWidget } from '../../../ui_kit/text/app_text_widget';
+import {
+  AppProductsHorizontalLayoutWidget,
+  AppProductsProviderWidget,
+} from '../../../products/ui/components/products/app_products_provider_widget';
 
 export interface ProfileProductsSliderSlotProps {
   products: ProductTable;
@@ -9,12 +13,8 @@ export interface ProfileProductsSliderSlotProps {
   scrollNotifications: Observable<ScrollNotification>;
 }
 
-/**
- * The "Вам может понравиться" block of the signed-out page. The horizontal product-card list goes under the
- * heading once the catalogue's card component exists; until then the block holds the table for it and shows
- * only the heading, and the page never builds it because no slider source is wired.
- */
-export function ProfileProductsSliderSlot({ products }: ProfileProductsSliderSlotProps) {
+/** The "Вам может понравиться" block of the signed-out page: the heading and a horizontal strip of cards. */
+export function ProfileProductsSliderSlot({ products, scrollNotifications }: ProfileProductsSliderSlotProps) {
   return (
     <section
       className="profile-signed-out__slider"
@@ -22,6 +22,12 @@ export function ProfileProductsSliderSlot({ products }: ProfileProductsSliderSlo
       data-count={products.items.length}
     >
       <AppH3TextWidget text="Вам может понравиться" style={{ fontWeight: 600 }} />
+      <AppProductsProviderWidget
+        layout={AppProductsHorizontalLayoutWidget}
+        table={products}
+        scrollElement={null}
+        scrollNotifications={scrollNotifications}
+      />
     </section>
   );
 }

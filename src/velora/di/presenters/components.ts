@@ -8,6 +8,7 @@ import { CartItemPresenterImpl } from '../../../cart/presenters/cart_item_presen
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { pageCode } from '../page_code_slot';
+import { ProductsComponentPresenterToken } from '../../../products/presenters/products_component_presenter';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The loading-error component presenter, registered once, at launch. */
@@ -18,7 +19,10 @@ export function launchComponentPresenterRows(): WiringRow[] {
 /** The component presenters (lifecycle dependencies) of the full wiring, in their order. */
 export function componentPresenterRows(): WiringRow[] {
   return [
-    // ProductsComponentPresenter joins here.
+    lifecycleDependencyRow(
+      ProductsComponentPresenterToken,
+      () => new (pageCode.get().ProductsComponentPresenterImpl)(resolveDependency(CartServiceToken)),
+    ),
     lifecycleDependencyRow(TagFilterPresenterToken, () => new (pageCode.get().TagFilterPresenterImpl)()),
     // OnAirSchedulePresenter and SetFeaturesPresenter join here.
     lifecycleDependencyRow(
