@@ -10,6 +10,7 @@ export { ProductCategoriesAdapterImpl } from '../../products/adapters/product_ca
 export { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
 export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
+export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
 
 export { ApiLkGatewayImpl } from '../../rest_api/services/api_lk_gateway_impl';
 export { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
@@ -20,6 +21,7 @@ export { ProductCategoriesServiceImpl } from '../../products/services/product_ca
 export { PromotionServiceImpl } from '../../promotion/services/promotion_service_impl';
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
+export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
@@ -39,3 +41,5 @@ export { SubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_
 export { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
 export { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
 export { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
+export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
+export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';

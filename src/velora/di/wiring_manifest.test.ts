@@ -99,7 +99,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],
   ['factory AuthorizationService'],
-  ['factory CheckoutService', P],
+  ['factory CheckoutService'],
   ['factory MyDataService'],
   ['factory BonusesService', P],
   ['factory KavelCardService', P],
@@ -147,6 +147,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'ProductDetailsAdapter',
   'CartAdapter',
   'AddressAdapter',
+  'CheckoutAdapter',
   'MyDataAdapter',
 ]);
 
@@ -159,6 +160,7 @@ const BUILT_PRESENTERS = new Set([
   'SubSubCatalogPagePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
+  'CheckoutPresenter',
 ]);
 
 const GATEWAYS = [

@@ -4,6 +4,7 @@ import { EffectsAdapterToken } from '../../../products/adapters/effects_adapter'
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
 import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
+import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsAdapterImpl } from '../../../products/adapters/products_adapter_impl';
@@ -53,6 +54,7 @@ export function uiAdapterRows(): WiringRow[] {
     ),
     // SetFeaturesAdapter and ShippingMethodAdapter join here.
     factoryRow(AddressAdapterToken, () => new (pageCode.get().AddressAdapterImpl)()),
+    factoryRow(CheckoutAdapterToken, () => new (pageCode.get().CheckoutAdapterImpl)()),
     factoryRow(
       MyDataAdapterToken,
       () => new (pageCode.get().MyDataAdapterImpl)(resolveDependency(AddressAdapterToken)),

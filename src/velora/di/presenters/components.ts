@@ -3,9 +3,9 @@ import {
   LoadingErrorPresenterToken,
 } from '../../../ui_kit/services/loading_error_presenter';
 import { CartItemPresenterToken } from '../../../cart/presenters/cart_item_presenter';
-import { CartItemPresenterImpl } from '../../../cart/presenters/cart_item_presenter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { resolveDependency } from '../../../drivers/di/dependencies';
+import { pageCode } from '../page_code_slot';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The loading-error component presenter, registered once, at launch. */
@@ -19,7 +19,7 @@ export function componentPresenterRows(): WiringRow[] {
     // ProductsComponentPresenter, TagFilterPresenter, OnAirSchedulePresenter and SetFeaturesPresenter join here.
     lifecycleDependencyRow(
       CartItemPresenterToken,
-      () => new CartItemPresenterImpl(resolveDependency(CartServiceToken)),
+      () => new (pageCode.get().CartItemPresenterImpl)(resolveDependency(CartServiceToken)),
     ),
   ];
 }

@@ -19,6 +19,9 @@ import { pageCode } from '../page_code_slot';
 import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
 import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/profile_not_authorized_presenter';
 import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
+import { CheckoutPresenterToken } from '../../../checkout/presenters/checkout_presenter';
+import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
+import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -74,6 +77,14 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(
       SmsSignInPresenterToken,
       () => new (pageCode.get().SmsSignInPresenterImpl)(resolveDependency(AuthorizationServiceToken)),
+    ),
+    lifecycleDependencyRow(
+      CheckoutPresenterToken,
+      () =>
+        new (pageCode.get().CheckoutPresenterImpl)(
+          resolveDependency(CheckoutServiceToken),
+          resolveDependency(CheckoutAdapterToken),
+        ),
     ),
   ];
 }
