@@ -221,3 +221,49 @@ test('a line opens its product page', async ({ page, openApp }) => {
   await line(page, 230120).locator('.cart-line__name').click();
   await expect(cartPage(page)).toBeHidden();
 });
+
+test('the change sheet: the same size says nothing changed; another size leaves one unit of it', async ({
+  page,
+  openApp,
+}) => {
+  await start(page, openApp, [200101, 200101, 200101]);
+  await openCart(page);
+  await expect(line(page, 200101).getByTestId('cart-line-count')).toHaveText('3');
+  await line(page, 200101).getByTestId('cart-line-edit').click();
+  const sheet = page.locator('.app-overlay__sheet');
+  await expect(sheet.getByTestId('set-features-sizes')).toContainText('Выбрать размер');
+  await expect(sheet.getByTestId('set-features-colors')).toContainText('Цвет:');
+  const sizes = sheet.getByRole('listbox', { name: 'Размеры' }).getByRole('option');
+  const names = await sizes.allInnerTexts();
+  expect(names).toEqual([...names].sort());
+  await shoot(page, 'cart-change-sheet');
+
+  await sheet.getByRole('button', { name: 'ПРИМЕНИТЬ' }).click();
+  await expect(page.getByText('Не выбран размер или цвет')).toBeVisible();
+  await sheet.getByRole('option', { name: '44' }).click();
+  await sheet.getByRole('button', { name: 'ПРИМЕНИТЬ' }).click();
+  await expect(page.getByText('Данные товара не изменились')).toBeVisible();
+
+  await sheet.getByRole('option', { name: '46' }).click();
+  await sheet.getByRole('button', { name: 'ПРИМЕНИТЬ' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(line(page, 200101)).toHaveCount(0);
+  await expect(line(page, 200102).getByTestId('cart-line-count')).toHaveText('1');
+});
+
+test('a colour chosen in the sheet keeps the cart page beneath it; the back arrow closes the sheet', async ({
+  page,
+  openApp,
+}) => {
+  await start(page, openApp, [200101]);
+  await openCart(page);
+  await line(page, 200101).getByTestId('cart-line-edit').click();
+  const sheet = page.locator('.app-overlay__sheet');
+  const colours = sheet.getByRole('listbox', { name: 'Цвета' }).getByRole('option');
+  await colours.nth(1).click();
+  await expect(colours.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(cartPage(page)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Назад' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(line(page, 200101)).toBeVisible();
+});

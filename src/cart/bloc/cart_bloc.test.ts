@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppErrorWithId } from '../../app/errors/app_error_id';
 import type { ErrorsService } from '../../app/errors/errors_service';
+import type { OrderId } from '../../checkout/models/order_id';
 import { OrderIdToken } from '../../checkout/models/order_id_token';
 import type { CheckoutPresenter } from '../../checkout/presenters/checkout_presenter';
 import { CheckoutPath } from '../../checkout/router/checkout_path_configuration';
@@ -82,9 +83,9 @@ function cartBloc(data: Observable<CartPageData>) {
     applyPromoCode: vi.fn(async () => undefined),
     cancelPromoCode: vi.fn(async () => undefined),
   };
-  const checkout = { getOrderToken: vi.fn(async () => new OrderIdToken('tok')) };
+  const checkout = { getOrderToken: vi.fn(async (_id: OrderId) => new OrderIdToken('tok')) };
   const errors = { registerError: vi.fn(async () => registered) };
-  const router = { open: vi.fn(async () => undefined) };
+  const router = { open: vi.fn(async (_route: unknown) => undefined) };
   const toasts = { showTiny: vi.fn(), showError: vi.fn() };
   const bloc = new CartBloc(
     presenter as unknown as CartPresenter,
@@ -162,7 +163,7 @@ function lineBloc(item = line()) {
     setLiked: vi.fn(async () => undefined),
     deleteItem: vi.fn(async () => undefined),
     increaseCount: vi.fn(async () => undefined),
-    decreaseCount: vi.fn(async () => undefined),
+    decreaseCount: vi.fn(async (): Promise<void> => undefined),
   };
   const errors = { registerError: vi.fn(async () => registered) };
   const toasts = {

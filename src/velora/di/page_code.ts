@@ -11,6 +11,7 @@ export { ProductDetailsAdapterImpl } from '../../products/adapters/product_detai
 export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
 export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
+export { SetFeaturesAdapterImpl } from '../../cart/adapters/set_features_adapter_impl';
 
 export { ApiLkGatewayImpl } from '../../rest_api/services/api_lk_gateway_impl';
 export { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
@@ -43,3 +44,4 @@ export { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl
 export { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
+export { SetFeaturesPresenterImpl } from '../../cart/presenters/impl/set_features_presenter_impl';

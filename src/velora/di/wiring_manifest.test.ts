@@ -146,6 +146,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'ProductCategoriesAdapter',
   'ProductDetailsAdapter',
   'CartAdapter',
+  'SetFeaturesAdapter',
   'AddressAdapter',
   'CheckoutAdapter',
   'MyDataAdapter',
@@ -153,6 +154,7 @@ const BUILT_UI_ADAPTERS = new Set([
 
 /** The component and page presenters whose code has arrived. */
 const BUILT_PRESENTERS = new Set([
+  'SetFeaturesPresenter',
   'CartItemPresenter',
   'CartPresenter',
   'CatalogPagePresenter',

@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
+import { usePageNavigation } from '../../../drivers/router/page_navigation';
 import type { ProductColorId, ProductId, ProductSizeId, VariationId } from '../../../products/router/product_ids';
-import { standIn } from '../../../app/router/placeholder_page';
+import { AppSetFeaturesWidget } from '../components/app_set_features_widget';
 
 export interface SetFeaturesPageProviderProps {
   productId: ProductId;
@@ -8,13 +10,13 @@ export interface SetFeaturesPageProviderProps {
   sizeId: ProductSizeId;
 }
 
+/** The change of colour or size as a page of the cart tab; closing it goes back a page. */
 export function SetFeaturesPageProvider(props: SetFeaturesPageProviderProps) {
-  return standIn(
-    'AppSetFeaturesWidget',
-    { title: 'Выбрать другой размер', note: '' },
-    {
-      productId: String(props.productId.value),
-      variationId: String(props.variationId.value),
-    },
+  const navigation = usePageNavigation();
+  const close = useCallback(() => navigation.maybePop(), [navigation]);
+  return (
+    <div className="set-features-page" data-page="SetFeaturesPageProvider">
+      <AppSetFeaturesWidget {...props} close={close} />
+    </div>
   );
 }

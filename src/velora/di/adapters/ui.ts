@@ -11,6 +11,7 @@ import { ProductsAdapterImpl } from '../../../products/adapters/products_adapter
 import { CartAdapterToken } from '../../../cart/adapters/cart_adapter';
 import { CartAdapterImpl } from '../../../cart/adapters/cart_adapter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
+import { SetFeaturesAdapterToken } from '../../../cart/adapters/set_features_adapter';
 // The bottom bar's cart presenter is built before the first screen and takes the price, effects,
 // products and cart adapters, so those stay on the start; the others come with the page code.
 import { EffectsAdapterImpl } from '../../../products/adapters/effects_adapter_impl';
@@ -52,7 +53,8 @@ export function uiAdapterRows(): WiringRow[] {
       CartAdapterToken,
       () => new CartAdapterImpl(resolveDependency(CartServiceToken), resolveDependency(PriceAdapterToken)),
     ),
-    // SetFeaturesAdapter and ShippingMethodAdapter join here.
+    factoryRow(SetFeaturesAdapterToken, () => new (pageCode.get().SetFeaturesAdapterImpl)()),
+    // ShippingMethodAdapter joins here.
     factoryRow(AddressAdapterToken, () => new (pageCode.get().AddressAdapterImpl)()),
     factoryRow(CheckoutAdapterToken, () => new (pageCode.get().CheckoutAdapterImpl)()),
     factoryRow(

@@ -4,6 +4,10 @@ import {
 } from '../../../ui_kit/services/loading_error_presenter';
 import { CartItemPresenterToken } from '../../../cart/presenters/cart_item_presenter';
 import { CartServiceToken } from '../../../cart/services/cart_service';
+import { SetFeaturesPresenterToken } from '../../../cart/presenters/set_features_presenter';
+import { SetFeaturesAdapterToken } from '../../../cart/adapters/set_features_adapter';
+import { ProductsServiceToken } from '../../../products/services/products_service';
+import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { pageCode } from '../page_code_slot';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
@@ -16,7 +20,16 @@ export function launchComponentPresenterRows(): WiringRow[] {
 /** The component presenters (lifecycle dependencies) of the full wiring, in their order. */
 export function componentPresenterRows(): WiringRow[] {
   return [
-    // ProductsComponentPresenter, TagFilterPresenter, OnAirSchedulePresenter and SetFeaturesPresenter join here.
+    // ProductsComponentPresenter, TagFilterPresenter and OnAirSchedulePresenter join here.
+    lifecycleDependencyRow(
+      SetFeaturesPresenterToken,
+      () =>
+        new (pageCode.get().SetFeaturesPresenterImpl)(
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(SetFeaturesAdapterToken),
+        ),
+    ),
     lifecycleDependencyRow(
       CartItemPresenterToken,
       () => new (pageCode.get().CartItemPresenterImpl)(resolveDependency(CartServiceToken)),
