@@ -9,7 +9,8 @@ import { ChooseFeaturesData, SetFeaturesResponse } from '../models/ui/choose_fea
 import type { SetFeaturesPresenter } from '../presenters/set_features_presenter';
 import type { CartService } from '../services/cart_service';
 import { sortedSizes } from '../ui/components/app_set_features_widget';
-import { LoadedState, OnApply, OnLoad, OnSelectColor, SetFeaturesBloc } from './set_features/set_features_bloc';
+import type { LoadedState } from './set_features/set_features_bloc';
+import { OnApply, OnLoad, OnSelectColor, SetFeaturesBloc } from './set_features/set_features_bloc';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const red = new ProductColorId('2');
