@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppErrorWithId } from '../../../app/errors/app_error_id';
 import { ErrorsServiceToken, type ErrorsService } from '../../../app/errors/errors_service';
 import { AppGlobalStateToken } from '../../../app/state/app_global_state';
@@ -93,6 +93,12 @@ beforeEach(() => {
     SubSubCatalogPagePresenterToken,
     () => new SubSubCatalogPagePresenterImpl(categories, adapter),
   );
+});
+
+// The levels' code is loaded lazily when a route first shows them; load it once up front so that no
+// test's wait includes the first transform of the whole page module graph.
+beforeAll(async () => {
+  await import('./catalog_pages');
 });
 
 function renderCatalogTab() {
