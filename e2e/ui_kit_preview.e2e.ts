@@ -347,7 +347,7 @@ for (const viewport of viewports) {
             };
           }),
         );
-      expect(icons.length).toBe(38);
+      expect(icons.length).toBe(39);
       for (const icon of icons) {
         expect(icon.color).toBe('rgb(50, 62, 80)');
         expect(icon.mask).toMatch(/^url\(/);

@@ -1,4 +1,4 @@
-import { placeholder } from '../../app/router/placeholder_page';
+import { createElement } from 'react';
 import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
 import { PathDeadEnd, PathStrConst } from '../../drivers/router/path_descriptors';
 import type { PathReader } from '../../drivers/router/path_reader';
@@ -15,10 +15,7 @@ import {
   VariationIdPathParameter,
 } from '../../products/router/path_parameters';
 import type { ProductColorId, ProductId, ProductSizeId, VariationId } from '../../products/router/product_ids';
-
-function show(value: unknown): string {
-  return value === null || value === undefined ? 'none' : String(value);
-}
+import { LazySetFeaturesPageProvider } from '../ui/pages/cart_page_providers';
 
 /**
  * The change of colour or size of a cart line:
@@ -62,11 +59,11 @@ export class SetFeaturesRouteConfiguration extends RouterPathConfiguration {
     return [
       routePage(
         key,
-        placeholder('AppSetFeaturesWidget', {
-          productId: show(this.productId.value.value),
-          variationId: show(this.variationId.value.value),
-          colorId: show(this.colorId.value.value),
-          sizeId: show(this.sizeId.value.value),
+        createElement(LazySetFeaturesPageProvider, {
+          productId: this.productId.value,
+          variationId: this.variationId.value,
+          colorId: this.colorId.value,
+          sizeId: this.sizeId.value,
         }),
       ),
     ];

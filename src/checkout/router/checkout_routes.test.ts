@@ -63,8 +63,8 @@ const order = new OrderId('1001');
 const processing = new OrderProcessing(null, null, null, null, new UserInfo('', 'Анна', '', '', 'Иванова', false));
 /** The page each configuration shows: a stand-in's name, else the page provider's own. */
 const pageName = (child: unknown) => {
-  const element = child as { type?: { name?: string }; props?: { name?: string } };
-  return element.props?.name ?? element.type?.name;
+  const element = child as { type?: { name?: string; displayName?: string }; props?: { name?: string } };
+  return element.props?.name ?? element.type?.displayName ?? element.type?.name;
 };
 const shown = (router: AppRouter) => router.generatePages().map((p) => pageName(p.child));
 const q = encodeLocationQueryValue;

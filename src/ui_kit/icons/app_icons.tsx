@@ -38,6 +38,7 @@ import plusUrl from '../assets/images/icons/round_plus_sign.svg?no-inline';
 import tickCircleUrl from '../assets/images/icons/tick_circle.svg?no-inline';
 import backArrowUrl from '../assets/images/icons/back_arrow.svg?no-inline';
 import chevronRightUrl from '../assets/images/icons/chevron_right.svg?no-inline';
+import cartGiftUrl from '../assets/images/icons/cart_gift.svg?no-inline';
 
 /** An icon component: one fixed image drawn tinted at its default size unless told otherwise. */
 export interface AppIconComponent {
@@ -149,6 +150,9 @@ export const ChevronRightIconWidget = appIcon(
   24,
 );
 
+/** The gift mark of a cart line the shop added for a promo code. */
+export const CartGiftIconWidget = appIcon('CartGiftIconWidget', 'assets/images/icons/cart_gift.svg', cartGiftUrl, 24);
+
 /** Every icon of the kit, in catalogue order (the last two are the bars' back arrow and the rows' chevron). */
 export const allAppIcons: readonly AppIconComponent[] = [
   HomeIconWidget,
@@ -187,6 +191,7 @@ export const allAppIcons: readonly AppIconComponent[] = [
   LocationIconWidget,
   PlusIconWidget,
   TickCircleIconWidget,
+  CartGiftIconWidget,
   BackArrowIconWidget,
   ChevronRightIconWidget,
 ];

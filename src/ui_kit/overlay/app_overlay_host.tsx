@@ -63,14 +63,22 @@ function OverlayLayer({ host, container }: { host: OverlayHostController; contai
   return createPortal(
     <div className="app-overlay" data-testid="app-overlay" style={style}>
       {snapshot.dialogs.map((d) => (
-        <div key={d.id} className="app-overlay__dialog-layer" data-dialog-id={d.id}>
+        <div
+          key={d.id}
+          className={`app-overlay__dialog-layer app-overlay__dialog-layer--${d.placement}`}
+          data-dialog-id={d.id}
+        >
           <div
             className="app-overlay__barrier"
             data-testid="dialog-barrier"
             aria-hidden="true"
             onClick={() => host.tapBarrier(d.id)}
           />
-          <div className="app-overlay__dialog" role="dialog" aria-modal="true">
+          <div
+            className={d.placement === 'bottomSheet' ? 'app-overlay__sheet' : 'app-overlay__dialog'}
+            role="dialog"
+            aria-modal="true"
+          >
             {d.content}
           </div>
         </div>

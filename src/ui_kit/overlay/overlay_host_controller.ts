@@ -45,9 +45,16 @@ export interface OverlayDialogView {
   readonly id: number;
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
+  /** Where the dialog stands: centred, or as a sheet along the bottom edge. */
+  readonly placement: DialogPlacement;
 }
 
+/** A centred dialog, or a modal bottom sheet that may take the screen's height. */
+export type DialogPlacement = 'center' | 'bottomSheet';
+
 export interface ShowDialogOptions {
+  /** Centred when absent. */
+  placement?: DialogPlacement;
   /** A tap on the dimmed background closes the dialog without a result; on by default. */
   barrierDismissible?: boolean;
 }
@@ -67,6 +74,7 @@ interface DialogRecord {
   readonly id: number;
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
+  readonly placement: DialogPlacement;
   readonly close: (result: unknown) => void;
 }
 
@@ -157,7 +165,13 @@ export class OverlayHostController {
       const content = build(close);
       this._dialogs = [
         ...this._dialogs,
-        { id, content, barrierDismissible: options.barrierDismissible ?? true, close },
+        {
+          id,
+          content,
+          barrierDismissible: options.barrierDismissible ?? true,
+          placement: options.placement ?? 'center',
+          close,
+        },
       ];
       this._changed();
     });
@@ -244,7 +258,12 @@ export class OverlayHostController {
         content: n.content,
         leaving: n.leaving,
       })),
-      dialogs: this._dialogs.map((d) => ({ id: d.id, content: d.content, barrierDismissible: d.barrierDismissible })),
+      dialogs: this._dialogs.map((d) => ({
+        id: d.id,
+        content: d.content,
+        barrierDismissible: d.barrierDismissible,
+        placement: d.placement,
+      })),
     };
     for (const listener of [...this._listeners]) listener();
   }

@@ -10,6 +10,8 @@ export { ProductCategoriesAdapterImpl } from '../../products/adapters/product_ca
 export { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
 export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
+export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
+export { SetFeaturesAdapterImpl } from '../../cart/adapters/set_features_adapter_impl';
 
 export { ApiLkGatewayImpl } from '../../rest_api/services/api_lk_gateway_impl';
 export { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
@@ -20,6 +22,7 @@ export { ProductCategoriesServiceImpl } from '../../products/services/product_ca
 export { PromotionServiceImpl } from '../../promotion/services/promotion_service_impl';
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
+export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
@@ -47,3 +50,7 @@ export { FilterPagePresenterImpl } from '../../filters/presenters/impl/filter_pa
 export { SelectTagsPresenterImpl } from '../../filters/presenters/impl/select_tags_presenter_impl';
 export { ProductDetailsPresenterImpl } from '../../products/presenters/impl/product_details_presenter_impl';
 export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/products_component_presenter_impl';
+
+export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
+export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
+export { SetFeaturesPresenterImpl } from '../../cart/presenters/impl/set_features_presenter_impl';

@@ -101,7 +101,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],
   ['factory AuthorizationService'],
-  ['factory CheckoutService', P],
+  ['factory CheckoutService'],
   ['factory MyDataService'],
   ['factory BonusesService', P],
   ['factory KavelCardService', P],
@@ -149,13 +149,16 @@ const BUILT_UI_ADAPTERS = new Set([
   'ProductCategoriesAdapter',
   'ProductDetailsAdapter',
   'CartAdapter',
+  'SetFeaturesAdapter',
   'AddressAdapter',
+  'CheckoutAdapter',
   'MyDataAdapter',
 ]);
 
 /** The component and page presenters whose code has arrived. */
 const BUILT_PRESENTERS = new Set([
   'ProductsComponentPresenter',
+  'SetFeaturesPresenter',
   'CartItemPresenter',
   'CartPresenter',
   'CatalogPagePresenter',
@@ -168,6 +171,7 @@ const BUILT_PRESENTERS = new Set([
   'SizesPresenter',
   'FilterPagePresenter',
   'SelectTagsPresenter',
+  'CheckoutPresenter',
 ]);
 
 const GATEWAYS = [

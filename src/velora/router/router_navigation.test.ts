@@ -394,8 +394,8 @@ describe('the profile root', () => {
     // A stand-in carries its page's name; a built page is its provider.
     const shown = () =>
       profile.generatePages().map((p) => {
-        const element = p.child as { type?: { name?: string }; props?: { name?: string } };
-        return element.props?.name ?? element.type?.name;
+        const element = p.child as { type?: { name?: string; displayName?: string }; props?: { name?: string } };
+        return element.props?.name ?? element.type?.displayName ?? element.type?.name;
       });
     expect(shown()).toEqual(['ProfileNotAuthorizedPageProvider']);
     state.session = new BearerTokenSession('t');

@@ -5,12 +5,14 @@ import { EffectsAdapterToken } from '../../../products/adapters/effects_adapter'
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
 import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
+import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsAdapterImpl } from '../../../products/adapters/products_adapter_impl';
 import { CartAdapterToken } from '../../../cart/adapters/cart_adapter';
 import { CartAdapterImpl } from '../../../cart/adapters/cart_adapter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
+import { SetFeaturesAdapterToken } from '../../../cart/adapters/set_features_adapter';
 // The bottom bar's cart presenter is built before the first screen and takes the price, effects,
 // products and cart adapters, so those stay on the start; the others come with the page code.
 import { EffectsAdapterImpl } from '../../../products/adapters/effects_adapter_impl';
@@ -52,8 +54,10 @@ export function uiAdapterRows(): WiringRow[] {
       CartAdapterToken,
       () => new CartAdapterImpl(resolveDependency(CartServiceToken), resolveDependency(PriceAdapterToken)),
     ),
-    // SetFeaturesAdapter and ShippingMethodAdapter join here.
+    factoryRow(SetFeaturesAdapterToken, () => new (pageCode.get().SetFeaturesAdapterImpl)()),
+    // ShippingMethodAdapter joins here.
     factoryRow(AddressAdapterToken, () => new (pageCode.get().AddressAdapterImpl)()),
+    factoryRow(CheckoutAdapterToken, () => new (pageCode.get().CheckoutAdapterImpl)()),
     factoryRow(
       MyDataAdapterToken,
       () => new (pageCode.get().MyDataAdapterImpl)(resolveDependency(AddressAdapterToken)),

@@ -4,8 +4,11 @@ import {
   LoadingErrorPresenterToken,
 } from '../../../ui_kit/services/loading_error_presenter';
 import { CartItemPresenterToken } from '../../../cart/presenters/cart_item_presenter';
-import { CartItemPresenterImpl } from '../../../cart/presenters/cart_item_presenter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
+import { SetFeaturesPresenterToken } from '../../../cart/presenters/set_features_presenter';
+import { SetFeaturesAdapterToken } from '../../../cart/adapters/set_features_adapter';
+import { ProductsServiceToken } from '../../../products/services/products_service';
+import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { resolveDependency } from '../../../drivers/di/dependencies';
 import { pageCode } from '../page_code_slot';
 import { ProductsComponentPresenterToken } from '../../../products/presenters/products_component_presenter';
@@ -24,10 +27,19 @@ export function componentPresenterRows(): WiringRow[] {
       () => new (pageCode.get().ProductsComponentPresenterImpl)(resolveDependency(CartServiceToken)),
     ),
     lifecycleDependencyRow(TagFilterPresenterToken, () => new (pageCode.get().TagFilterPresenterImpl)()),
-    // OnAirSchedulePresenter and SetFeaturesPresenter join here.
+    // OnAirSchedulePresenter joins here.
+    lifecycleDependencyRow(
+      SetFeaturesPresenterToken,
+      () =>
+        new (pageCode.get().SetFeaturesPresenterImpl)(
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(SetFeaturesAdapterToken),
+        ),
+    ),
     lifecycleDependencyRow(
       CartItemPresenterToken,
-      () => new CartItemPresenterImpl(resolveDependency(CartServiceToken)),
+      () => new (pageCode.get().CartItemPresenterImpl)(resolveDependency(CartServiceToken)),
     ),
   ];
 }

@@ -30,6 +30,9 @@ import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/
 import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
 import { ProductDetailsPresenterToken } from '../../../products/presenters/product_details_presenter';
+import { CheckoutPresenterToken } from '../../../checkout/presenters/checkout_presenter';
+import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
+import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -127,7 +130,15 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductsSearchFiltersStateToken),
         ),
     ),
-    // CheckoutPresenter, BonusesPresenter and KavelCardPresenter join here.
+    lifecycleDependencyRow(
+      CheckoutPresenterToken,
+      () =>
+        new (pageCode.get().CheckoutPresenterImpl)(
+          resolveDependency(CheckoutServiceToken),
+          resolveDependency(CheckoutAdapterToken),
+        ),
+    ),
+    // BonusesPresenter and KavelCardPresenter join here.
   ];
 }
 

@@ -24,6 +24,7 @@ import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ProfileServiceToken } from '../../../profile/services/profile_service';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
+import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
 import { ProductsServiceToken } from '../../../products/services/products_service';
 import { ProductsServiceImpl } from '../../../products/services/products_service_impl';
@@ -103,6 +104,10 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(DeviceInfoPortToken),
           resolveDependency(PushPortToken),
         ),
+    ),
+    factoryRow(
+      CheckoutServiceToken,
+      () => new (pageCode.get().CheckoutServiceImpl)(resolveDependency(ApiGatewayKordaToken)),
     ),
     factoryRow(
       MyDataServiceToken,
