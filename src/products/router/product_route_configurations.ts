@@ -34,6 +34,10 @@ const SubSubCatalogPageProvider = lazyPage('SubSubCatalogPageProvider', () =>
   loadCatalogPages().then((m) => m.SubSubCatalogPageProvider),
 );
 
+const ProductsPageProvider = lazyPage('ProductsPageProvider', () =>
+  import('../ui/pages/products/products_page').then((m) => m.ProductsPageProvider),
+);
+
 /** A query value read from a location must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
 
@@ -156,7 +160,12 @@ export class ProductsPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('ProductsPageProvider', { url: this.url.value }))];
+    return [
+      routePage(
+        key,
+        createElement(ProductsPageProvider, { url: this.url.value ?? '', previousPath: this.previousPath }),
+      ),
+    ];
   }
 }
 

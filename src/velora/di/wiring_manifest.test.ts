@@ -172,6 +172,7 @@ const BUILT_PRESENTERS = new Set([
   'FilterPagePresenter',
   'SelectTagsPresenter',
   'CheckoutPresenter',
+  'AllProductsPagePresenter',
 ]);
 
 const GATEWAYS = [
