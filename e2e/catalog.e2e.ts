@@ -223,6 +223,6 @@ test('a search from a catalogue level opens the search on the catalogue tab', as
   const field = second.getByPlaceholder('Введите номер лота или ключевое слово');
   await field.fill('платье & «шёлк»');
   await field.press('Enter');
-  await expect(visiblePage(page, 'SearchPageProvider').locator('[data-detail="query"]')).toHaveText('платье & «шёлк»');
+  await expect(visiblePage(page, 'SearchPageProvider')).toHaveAttribute('data-query', 'платье & «шёлк»');
   await expect(page.locator('[data-tab="catalog"] [data-page-key]')).toHaveCount(2);
 });

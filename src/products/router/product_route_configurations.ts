@@ -38,6 +38,10 @@ const ProductsPageProvider = lazyPage('ProductsPageProvider', () =>
   import('../ui/pages/products/products_page').then((m) => m.ProductsPageProvider),
 );
 
+const SearchPageProvider = lazyPage('SearchPageProvider', () =>
+  import('../ui/pages/search_products/search_page').then((m) => m.SearchPageProvider),
+);
+
 /** A query value read from a location must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
 
@@ -195,7 +199,7 @@ export class SearchPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('SearchPageProvider', { query: this.query.value }))];
+    return [routePage(key, createElement(SearchPageProvider, { text: this.query.value ?? '' }))];
   }
 }
 

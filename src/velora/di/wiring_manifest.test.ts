@@ -173,6 +173,7 @@ const BUILT_PRESENTERS = new Set([
   'SelectTagsPresenter',
   'CheckoutPresenter',
   'AllProductsPagePresenter',
+  'SearchProductsPagePresenter',
 ]);
 
 const GATEWAYS = [

@@ -32,6 +32,8 @@ import { ProductDetailsAdapterToken } from '../../../products/adapters/product_d
 import { ProductDetailsPresenterToken } from '../../../products/presenters/product_details_presenter';
 import { AllProductsPagePresenterToken } from '../../../products/presenters/all_products_page_presenter';
 import { AllProductsPresenterStateToken } from '../../../products/states/all_products_presenter_state';
+import { SearchProductsPagePresenterToken } from '../../../products/presenters/search_products_page_presenter';
+import { SearchProductsPresenterStateToken } from '../../../products/states/search_products_presenter_state';
 import { CheckoutPresenterToken } from '../../../checkout/presenters/checkout_presenter';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
@@ -102,7 +104,16 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(AllProductsPresenterStateToken),
         ),
     ),
-    // SearchProductsPagePresenter joins here.
+    lifecycleDependencyRow(
+      SearchProductsPagePresenterToken,
+      () =>
+        new (pageCode.get().SearchProductsPagePresenterImpl)(
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsFiltersServiceToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(SearchProductsPresenterStateToken),
+        ),
+    ),
     lifecycleDependencyRow(
       SubCatalogPagePresenterToken,
       () =>

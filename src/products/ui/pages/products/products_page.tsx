@@ -125,21 +125,18 @@ export function ProductsPage({ router }: { router: AppRouter }) {
   );
 }
 
-function Loaded({
-  data,
-  loadingNextPage,
-  bloc,
-}: {
-  data: AllProductsPageData;
-  loadingNextPage: boolean;
-  bloc: AllProductsBloc;
-}) {
+/**
+ * The vertical scroller of a paging list: every scroll is passed on to the card list's stream, and a scroll end
+ * closer than `NEXT_PAGE_DISTANCE` to the end (of a downward scroll only, when `downwardOnly`) calls `onNearEnd`.
+ */
+export function usePagingScroller(onNearEnd: () => void, downwardOnly: boolean) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const notifications = useMemo(() => new Subject<unknown>(), []);
   useEffect(() => () => notifications.complete(), [notifications]);
-  const tags = [...data.header.tags];
   const lastTop = useRef(0);
   const downward = useRef(false);
+  const nearEnd = useRef(onNearEnd);
+  nearEnd.current = onNearEnd;
   useEffect(() => {
     if (!scroller) return undefined;
     const onScroll = () => {
@@ -149,7 +146,7 @@ function Loaded({
     };
     const onScrollEnd = () => {
       const remaining = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-      if (downward.current && remaining < NEXT_PAGE_DISTANCE) bloc.add(new OnScrollDown());
+      if ((!downwardOnly || downward.current) && remaining < NEXT_PAGE_DISTANCE) nearEnd.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('scrollend', onScrollEnd);
@@ -157,7 +154,21 @@ function Loaded({
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('scrollend', onScrollEnd);
     };
-  }, [scroller, notifications, bloc]);
+  }, [scroller, notifications, downwardOnly]);
+  return { scroller, setScroller, notifications };
+}
+
+function Loaded({
+  data,
+  loadingNextPage,
+  bloc,
+}: {
+  data: AllProductsPageData;
+  loadingNextPage: boolean;
+  bloc: AllProductsBloc;
+}) {
+  const { setScroller, scroller, notifications } = usePagingScroller(() => bloc.add(new OnScrollDown()), true);
+  const tags = [...data.header.tags];
   return (
     <div ref={setScroller} className="products-page__scroll" data-testid="products-scroll">
       <div style={{ height: 8 }} />
