@@ -75,14 +75,14 @@ test('the catalogue tab walks root, second and third level down to a product lis
   // "Все товары" opens the second-level node's own list on the catalogue tab.
   await rows.first().click();
   const list = visiblePage(page, 'ProductsPageProvider');
-  await expect(list.locator('[data-detail="url"]')).toHaveText('/catalog/rings/');
+  await expect(list).toHaveAttribute('data-url', '/catalog/rings/');
   await expect(page.locator('[data-tab="catalog"] [data-page-key]')).toHaveCount(4);
 
   // Back walks the stack down: list, third level, second level (opened from the catalogue itself), root.
   await page.goBack();
   await expect(third).toBeVisible();
   await rows.nth(2).click();
-  await expect(list.locator('[data-detail="url"]')).toHaveText('/catalog/rings-wedding/');
+  await expect(list).toHaveAttribute('data-url', '/catalog/rings-wedding/');
   await page.goBack();
   await expect(third).toBeVisible();
   await third.getByRole('button', { name: 'Назад' }).click();
@@ -189,7 +189,7 @@ test('the catalogue slider snaps to a slide after a swipe, and a tapped slide op
   await page.waitForTimeout(600);
   await slider.locator('[data-slide-index="0"] button').click();
   const list = visiblePage(page, 'ProductsPageProvider');
-  await expect(list.locator('[data-detail="url"]')).toHaveText('/catalog/clothing/');
+  await expect(list).toHaveAttribute('data-url', '/catalog/clothing/');
   await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true');
   await page.goBack();
   await expect(root).toBeVisible();
@@ -223,6 +223,6 @@ test('a search from a catalogue level opens the search on the catalogue tab', as
   const field = second.getByPlaceholder('Введите номер лота или ключевое слово');
   await field.fill('платье & «шёлк»');
   await field.press('Enter');
-  await expect(visiblePage(page, 'SearchPageProvider').locator('[data-detail="query"]')).toHaveText('платье & «шёлк»');
+  await expect(visiblePage(page, 'SearchPageProvider')).toHaveAttribute('data-query', 'платье & «шёлк»');
   await expect(page.locator('[data-tab="catalog"] [data-page-key]')).toHaveCount(2);
 });

@@ -51,11 +51,11 @@ test('an initial catalogue location opens as the catalogue stack, and back walks
   page,
   openApp,
 }) => {
-  await startApp(page, openApp, '/catalog/v:12/v:34/products?url=%2Fx%2F');
+  await startApp(page, openApp, '/catalog/v:12/v:34/products?url=%2Fcatalog%2Fbracelets%2F');
   await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true');
   const catalog = page.locator('[data-tab="catalog"] [data-page-key]');
   await expect(catalog).toHaveCount(4);
-  await expect(visiblePage(page, 'ProductsPageProvider').locator('[data-detail="url"]')).toHaveText('/x/');
+  await expect(visiblePage(page, 'ProductsPageProvider')).toHaveAttribute('data-url', '/catalog/bracelets/');
 
   await page.goBack();
   await expect(visiblePage(page, 'SubSubCatalogPageProvider')).toHaveAttribute('data-sub-category-id', '34');
@@ -67,10 +67,10 @@ test('an initial catalogue location opens as the catalogue stack, and back walks
 });
 
 test('the catalogue tab form of a location opens directly from the address', async ({ page, openApp }) => {
-  await startApp(page, openApp, '/catalog/v:12/products?url=%2Fx%2F');
+  await startApp(page, openApp, '/catalog/v:12/products?url=%2Fcatalog%2Fbracelets%2F');
   await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-tab="catalog"] [data-page-key]')).toHaveCount(3);
-  await expect(visiblePage(page, 'ProductsPageProvider').locator('[data-detail="url"]')).toHaveText('/x/');
+  await expect(visiblePage(page, 'ProductsPageProvider')).toHaveAttribute('data-url', '/catalog/bracelets/');
 });
 
 // The tab pages are still stand-ins with no links: the catalogue location comes
@@ -84,11 +84,11 @@ test('a catalogue location opened while another tab is shown selects the catalog
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
   await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
 
-  await openApp('/catalog/v:12/products?url=%2Fx%2F');
+  await openApp('/catalog/v:12/products?url=%2Fcatalog%2Fbracelets%2F');
   await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true', { timeout: 10_000 });
   await expect(tab(page, 'МОЙ КАБИНЕТ')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.locator('[data-tab="catalog"] [data-page-key]')).toHaveCount(3);
-  await expect(visiblePage(page, 'ProductsPageProvider').locator('[data-detail="url"]')).toHaveText('/x/');
+  await expect(visiblePage(page, 'ProductsPageProvider')).toHaveAttribute('data-url', '/catalog/bracelets/');
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toHaveCount(0);
   // The same document all along: the location was opened by the running app.
   expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);

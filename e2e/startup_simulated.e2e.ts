@@ -126,13 +126,16 @@ test('an opened push with a catalogue list link opens that list on the catalogue
   await page.evaluate(() => {
     const phone = (window as unknown as { __simulatedPhone: { openPush(data: Record<string, string>): void } })
       .__simulatedPhone;
-    phone.openPush({ link: 'vnd.velora://shop.demo.local/catalog/products?url=%2Fx%2F' });
+    phone.openPush({ link: 'vnd.velora://shop.demo.local/catalog/products?url=%2Fcatalog%2Fbracelets%2F' });
   });
 
   await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true');
   const catalog = page.locator('[data-tab="catalog"] [data-page-key]');
   await expect(catalog).toHaveCount(2);
-  await expect(page.locator('[data-page="ProductsPageProvider"]:visible [data-detail="url"]')).toHaveText('/x/');
+  await expect(page.locator('[data-page="ProductsPageProvider"]:visible')).toHaveAttribute(
+    'data-url',
+    '/catalog/bracelets/',
+  );
 
   await page.goBack();
   await expect(page.locator('[data-page="CatalogPageProvider"]:visible')).toBeVisible();

@@ -1,4 +1,5 @@
-import { placeholder } from '../../app/router/placeholder_page';
+import { createElement } from 'react';
+import { lazyPage } from '../../drivers/page/lazy_page';
 import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
 import { PathDeadEnd, PathStrConst } from '../../drivers/router/path_descriptors';
 import type { PathReader } from '../../drivers/router/path_reader';
@@ -11,6 +12,10 @@ import { RouterPathFactory } from '../../drivers/router/router_path_factory';
 import { productDetailsPage } from '../../products/router/product_details_page_loader';
 import { NullableColorIdPathQueryParameter, ProductIdPathParameter } from '../../products/router/path_parameters';
 
+const FavoritesPageProvider = lazyPage('FavoritesPageProvider', () =>
+  import('../ui/favorites_page').then((m) => m.FavoritesPageProvider),
+);
+
 /** The favourites list: "products", then at most one product page of the tab. */
 export class FavoritesPathConfiguration extends RouterPathConfiguration {
   readonly location = [new PathStrConst('products')];
@@ -22,7 +27,7 @@ export class FavoritesPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('ProductsPageProvider', { list: 'favorites' }))];
+    return [routePage(key, createElement(FavoritesPageProvider))];
   }
 }
 

@@ -2,9 +2,16 @@ import type { Token } from '../../drivers/di/service_locator';
 import { RouteLifecycleRegistrator } from '../../drivers/router/route_lifecycle';
 import type { AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';
 import { AllProductsPresenterState, AllProductsPresenterStateToken } from '../states/all_products_presenter_state';
+import {
+  FavoritesPathConfiguration,
+  ProductDetailsPathConfiguration as FavoritesProductDetailsPathConfiguration,
+} from '../../favorites/router/favorites_path_configuration';
 import { isCatalogRouteSegment } from './catalog_route_segments';
 
-/** Keeps `AllProductsPresenterState` over the same routes as the catalogue state, so the list presenter finds it (the catalogue tab always holds its root). */
+/**
+ * Keeps `AllProductsPresenterState` over the same routes as the catalogue state and over the favourites tab's
+ * routes, so the list presenter finds it there too (the catalogue tab always holds its root).
+ */
 export class AllProductsPresenterStateRegistrator extends RouteLifecycleRegistrator<AllProductsPresenterState> {
   get token(): Token<AllProductsPresenterState> {
     return AllProductsPresenterStateToken;
@@ -15,6 +22,10 @@ export class AllProductsPresenterStateRegistrator extends RouteLifecycleRegistra
   }
 
   isValidRouteSegment(configuration: AnyRouterPathConfiguration): boolean {
-    return isCatalogRouteSegment(configuration);
+    return (
+      isCatalogRouteSegment(configuration) ||
+      configuration instanceof FavoritesPathConfiguration ||
+      configuration instanceof FavoritesProductDetailsPathConfiguration
+    );
   }
 }

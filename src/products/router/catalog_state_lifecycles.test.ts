@@ -111,8 +111,9 @@ describe.each([
     expect(serviceLocator.get(token).selectedTagId).toBe(tag);
   });
 
-  it('is disposed at the first version without a catalogue route, and starts over on the next one', async () => {
-    const { catalog, home } = routers;
+  it('is disposed at the first version without a catalogue or favourites route, and starts over on the next one', async () => {
+    const { catalog, home, favorites } = routers;
+    favorites.openPathSegments([]);
     const state = serviceLocator.get(token);
     const dispose = vi.spyOn(state, 'dispose');
     state.selectedTagId = new TagId('1');

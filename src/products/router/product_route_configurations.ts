@@ -34,6 +34,14 @@ const SubSubCatalogPageProvider = lazyPage('SubSubCatalogPageProvider', () =>
   loadCatalogPages().then((m) => m.SubSubCatalogPageProvider),
 );
 
+const ProductsPageProvider = lazyPage('ProductsPageProvider', () =>
+  import('../ui/pages/products/products_page').then((m) => m.ProductsPageProvider),
+);
+
+const SearchPageProvider = lazyPage('SearchPageProvider', () =>
+  import('../ui/pages/search_products/search_page').then((m) => m.SearchPageProvider),
+);
+
 /** A query value read from a location must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
 
@@ -156,7 +164,12 @@ export class ProductsPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('ProductsPageProvider', { url: this.url.value }))];
+    return [
+      routePage(
+        key,
+        createElement(ProductsPageProvider, { url: this.url.value ?? '', previousPath: this.previousPath }),
+      ),
+    ];
   }
 }
 
@@ -186,7 +199,7 @@ export class SearchPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('SearchPageProvider', { query: this.query.value }))];
+    return [routePage(key, createElement(SearchPageProvider, { text: this.query.value ?? '' }))];
   }
 }
 

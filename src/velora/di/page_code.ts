@@ -49,6 +49,8 @@ export { SizesPresenterImpl } from '../../filters/presenters/impl/sizes_presente
 export { FilterPagePresenterImpl } from '../../filters/presenters/impl/filter_page_presenter_impl';
 export { SelectTagsPresenterImpl } from '../../filters/presenters/impl/select_tags_presenter_impl';
 export { ProductDetailsPresenterImpl } from '../../products/presenters/impl/product_details_presenter_impl';
+export { AllProductsPagePresenterImpl } from '../../products/presenters/impl/all_products_page_presenter_impl';
+export { SearchProductsPagePresenterImpl } from '../../products/presenters/impl/search_products_page_presenter_impl';
 export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/products_component_presenter_impl';
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';

@@ -172,6 +172,8 @@ const BUILT_PRESENTERS = new Set([
   'FilterPagePresenter',
   'SelectTagsPresenter',
   'CheckoutPresenter',
+  'AllProductsPagePresenter',
+  'SearchProductsPagePresenter',
 ]);
 
 const GATEWAYS = [

@@ -30,6 +30,10 @@ import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/
 import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
 import { ProductDetailsPresenterToken } from '../../../products/presenters/product_details_presenter';
+import { AllProductsPagePresenterToken } from '../../../products/presenters/all_products_page_presenter';
+import { AllProductsPresenterStateToken } from '../../../products/states/all_products_presenter_state';
+import { SearchProductsPagePresenterToken } from '../../../products/presenters/search_products_page_presenter';
+import { SearchProductsPresenterStateToken } from '../../../products/states/search_products_presenter_state';
 import { CheckoutPresenterToken } from '../../../checkout/presenters/checkout_presenter';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
@@ -90,7 +94,26 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductsSearchFiltersStateToken),
         ),
     ),
-    // AllProductsPagePresenter and SearchProductsPagePresenter join here.
+    lifecycleDependencyRow(
+      AllProductsPagePresenterToken,
+      () =>
+        new (pageCode.get().AllProductsPagePresenterImpl)(
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsFiltersServiceToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(AllProductsPresenterStateToken),
+        ),
+    ),
+    lifecycleDependencyRow(
+      SearchProductsPagePresenterToken,
+      () =>
+        new (pageCode.get().SearchProductsPagePresenterImpl)(
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsFiltersServiceToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(SearchProductsPresenterStateToken),
+        ),
+    ),
     lifecycleDependencyRow(
       SubCatalogPagePresenterToken,
       () =>
