@@ -55,5 +55,6 @@ export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/p
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
+export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
 export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';
 export { SetFeaturesPresenterImpl } from '../../cart/presenters/impl/set_features_presenter_impl';

@@ -160,6 +160,7 @@ const BUILT_UI_ADAPTERS = new Set([
 const BUILT_PRESENTERS = new Set([
   'ProductsComponentPresenter',
   'OnAirSchedulePresenter',
+  'HomePagePresenter',
   'SetFeaturesPresenter',
   'CartItemPresenter',
   'CartPresenter',
