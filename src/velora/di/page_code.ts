@@ -12,6 +12,7 @@ export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
 export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
 export { SetFeaturesAdapterImpl } from '../../cart/adapters/set_features_adapter_impl';
+export { OnAirAdapterImpl } from '../../on_air/adapters/on_air_adapter_impl';
 
 export { ApiLkGatewayImpl } from '../../rest_api/services/api_lk_gateway_impl';
 export { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
@@ -19,6 +20,7 @@ export { ApiGatewayPaymentImpl } from '../../rest_api/services/api_gateway_payme
 export { PochtaGatewayImpl } from '../../rest_api/services/pochta_gateway_impl';
 
 export { ProductCategoriesServiceImpl } from '../../products/services/product_categories_service_impl';
+export { OnAirServiceImpl } from '../../on_air/services/on_air_service_impl';
 export { PromotionServiceImpl } from '../../promotion/services/promotion_service_impl';
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
@@ -55,4 +57,6 @@ export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/p
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
+export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
+export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';
 export { SetFeaturesPresenterImpl } from '../../cart/presenters/impl/set_features_presenter_impl';

@@ -86,7 +86,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ErrorsService'],
   ['lazy DebugService'],
   // domain
-  ['factory OnAirService', P],
+  ['factory OnAirService'],
   ['factory ProductCategoriesService'],
   ['factory ProductsService'],
   ['factory ProductsFiltersService'],
@@ -148,6 +148,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'PromotionAdapter',
   'ProductCategoriesAdapter',
   'ProductDetailsAdapter',
+  'OnAirAdapter',
   'CartAdapter',
   'SetFeaturesAdapter',
   'AddressAdapter',
@@ -158,6 +159,8 @@ const BUILT_UI_ADAPTERS = new Set([
 /** The component and page presenters whose code has arrived. */
 const BUILT_PRESENTERS = new Set([
   'ProductsComponentPresenter',
+  'OnAirSchedulePresenter',
+  'HomePagePresenter',
   'SetFeaturesPresenter',
   'CartItemPresenter',
   'CartPresenter',

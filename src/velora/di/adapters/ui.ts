@@ -12,6 +12,7 @@ import { ProductsAdapterImpl } from '../../../products/adapters/products_adapter
 import { CartAdapterToken } from '../../../cart/adapters/cart_adapter';
 import { CartAdapterImpl } from '../../../cart/adapters/cart_adapter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
+import { OnAirAdapterToken } from '../../../on_air/adapters/on_air_adapter';
 import { SetFeaturesAdapterToken } from '../../../cart/adapters/set_features_adapter';
 // The bottom bar's cart presenter is built before the first screen and takes the price, effects,
 // products and cart adapters, so those stay on the start; the others come with the page code.
@@ -49,7 +50,8 @@ export function uiAdapterRows(): WiringRow[] {
           resolveDependency(EffectsAdapterToken),
         ),
     ),
-    // OnAirAdapter joins here. The cart adapter, too, holds a cart service of its own over the one cart state.
+    factoryRow(OnAirAdapterToken, () => new (pageCode.get().OnAirAdapterImpl)()),
+    // The cart adapter, too, holds a cart service of its own over the one cart state.
     factoryRow(
       CartAdapterToken,
       () => new CartAdapterImpl(resolveDependency(CartServiceToken), resolveDependency(PriceAdapterToken)),

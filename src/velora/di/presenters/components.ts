@@ -7,6 +7,8 @@ import { CartItemPresenterToken } from '../../../cart/presenters/cart_item_prese
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { SetFeaturesPresenterToken } from '../../../cart/presenters/set_features_presenter';
 import { SetFeaturesAdapterToken } from '../../../cart/adapters/set_features_adapter';
+import { OnAirSchedulePresenterToken } from '../../../on_air/presenters/on_air_schedule_presenter';
+import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { ProductsServiceToken } from '../../../products/services/products_service';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { resolveDependency } from '../../../drivers/di/dependencies';
@@ -27,7 +29,14 @@ export function componentPresenterRows(): WiringRow[] {
       () => new (pageCode.get().ProductsComponentPresenterImpl)(resolveDependency(CartServiceToken)),
     ),
     lifecycleDependencyRow(TagFilterPresenterToken, () => new (pageCode.get().TagFilterPresenterImpl)()),
-    // OnAirSchedulePresenter joins here.
+    lifecycleDependencyRow(
+      OnAirSchedulePresenterToken,
+      () =>
+        new (pageCode.get().OnAirSchedulePresenterImpl)(
+          resolveDependency(OnAirServiceToken),
+          resolveDependency(ProductsAdapterToken),
+        ),
+    ),
     lifecycleDependencyRow(
       SetFeaturesPresenterToken,
       () =>

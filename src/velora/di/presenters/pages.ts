@@ -37,12 +37,27 @@ import { SearchProductsPresenterStateToken } from '../../../products/states/sear
 import { CheckoutPresenterToken } from '../../../checkout/presenters/checkout_presenter';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
+import { HomePagePresenterToken } from '../../../home/presenters/home_page_presenter';
+import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
+import { OnAirAdapterToken } from '../../../on_air/adapters/on_air_adapter';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
 export function pagePresenterRows(): WiringRow[] {
   return [
-    // HomePagePresenter joins here.
+    lifecycleDependencyRow(
+      HomePagePresenterToken,
+      () =>
+        new (pageCode.get().HomePagePresenterImpl)(
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(PromotionServiceToken),
+          resolveDependency(OnAirServiceToken),
+          resolveDependency(ProductCategoriesServiceToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(ProductCategoriesAdapterToken),
+          resolveDependency(OnAirAdapterToken),
+        ),
+    ),
     lifecycleDependencyRow(
       SizesPresenterToken,
       () =>

@@ -21,6 +21,7 @@ import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { ProductCategoriesServiceToken } from '../../../products/services/product_categories_service';
 import { PromotionServiceToken } from '../../../promotion/services/promotion_service';
 import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
+import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ProfileServiceToken } from '../../../profile/services/profile_service';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
@@ -43,6 +44,7 @@ import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from
  */
 export function launchDomainRows(): WiringRow[] {
   return [
+    factoryRow(OnAirServiceToken, () => new (pageCode.get().OnAirServiceImpl)(resolveDependency(ApiGatewayToken))),
     factoryRow(
       ProductCategoriesServiceToken,
       () =>
