@@ -1,23 +1,10 @@
 // The cart tab in the running app: lines, counts, deletion, likes, promo codes, the out-of-stock
 // section and the order button. The cart is filled through the test build's hooks (VITE_TEST_HOOKS=on,
 // in E2E_HOOKS_DIST) the way an add-to-cart button does; without that build the flows are skipped.
-import { test as base, expect, type Page } from './support/fixtures';
-import { startDemoServer, type DemoServer } from '../demo_server/server';
+import { expect, type Page } from './support/fixtures';
+import { hooksDist, test } from './support/hooks_build';
+import { type DemoServer } from '../demo_server/server';
 import type { AppTestHooks } from '../src/velora/bootstrap/test_hooks';
-
-const hooksDist = process.env.E2E_HOOKS_DIST;
-
-const test = base.extend({
-  demo: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use: (server: DemoServer) => Promise<void>) => {
-      const server = await startDemoServer({ port: 0, staticDir: hooksDist });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 

@@ -1,23 +1,10 @@
 // The product-card list in the running app: a grid of the demo suits and a strip of the home goods on a page of
 // the test build (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST) opened through the app's hooks, since no page of the app
 // hosts the list yet. The cards act through the app's own wiring: cart service, toasts, bottom bar badges.
-import { test as base, expect, type Page } from './support/fixtures';
-import { startDemoServer, type DemoServer } from '../demo_server/server';
+import { expect, type Page } from './support/fixtures';
+import { hooksDist, test } from './support/hooks_build';
+import { type DemoServer } from '../demo_server/server';
 import type { AppTestHooks } from '../src/velora/bootstrap/test_hooks';
-
-const hooksDist = process.env.E2E_HOOKS_DIST;
-
-const test = base.extend({
-  demo: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use: (server: DemoServer) => Promise<void>) => {
-      const server = await startDemoServer({ port: 0, staticDir: hooksDist });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
