@@ -157,7 +157,8 @@ describe('demo shop', () => {
 
 describe('demo catalogue lists', () => {
   it.each([
-    ['/catalog/', 1177],
+    ['/catalog/', 1274],
+    ['/catalog/textile/', 100],
     ['/catalog/dresses/', 12],
     ['/brand/urban/', 13],
     ['/brands/urban/', 13],

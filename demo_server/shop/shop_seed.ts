@@ -605,7 +605,10 @@ function listProduct(id: number, name: string, brandId: number, categoryId: numb
   };
 }
 
-/** Lists long enough to page through: 64 bracelets and 60 brooches, and the 1,000 products of the archive. */
+/**
+ * Lists long enough to page through: 64 bracelets and 60 brooches, the 1,000 products of the archive and 97 of
+ * the 100 of the textile list.
+ */
 function longLists(): SeedProduct[] {
   const bracelets = Array.from({ length: 64 }, (_, i) =>
     listProduct(5001 + i, `Браслет «${MOTIFS[i % 10]}» №${i + 1}`, 23, 1231, i),
@@ -617,7 +620,19 @@ function longLists(): SeedProduct[] {
   const archive = Array.from({ length: 1000 }, (_, i) =>
     listProduct(6001 + i, `${kinds[i % kinds.length]} «${MOTIFS[Math.floor(i / 8) % 10]}» №${i + 1}`, 26, 40, i + 2),
   );
-  return [...bracelets, ...brooches, ...archive];
+  // With the three textile products of the home range, the textile list holds exactly 100 products: its last page
+  // is short (8 pages of 12, then 4), and paging must stop after it.
+  const textileKinds = ['Полотенце', 'Плед', 'Скатерть', 'Наволочка', 'Покрывало'];
+  const textile = Array.from({ length: 97 }, (_, i) =>
+    listProduct(
+      7101 + i,
+      `${textileKinds[i % textileKinds.length]} «${MOTIFS[(i + 5) % 10]}» №${i + 1}`,
+      i % 2 === 0 ? 20 : 11,
+      72,
+      i + 3,
+    ),
+  );
+  return [...bracelets, ...brooches, ...archive, ...textile];
 }
 
 export const PRODUCTS: SeedProduct[] = [...jewellery(), ...clothing(), ...home(), ...showcase(), ...longLists()];
