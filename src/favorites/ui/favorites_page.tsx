@@ -6,6 +6,8 @@ import { usePageBlocProvider } from '../../drivers/bloc/use_page_bloc_provider';
 import { resolveDependency, resolveLifecycleDependency } from '../../drivers/di/dependencies';
 import { AppPage } from '../../drivers/page/app_page';
 import { AppEmptyPageWidget } from '../../drivers/views/app_empty_page_widget';
+import '../../drivers/views/app_views.css';
+import { usePullToRefresh } from '../../drivers/views/use_pull_to_refresh';
 import type { WishListProductsPageData } from '../../products/models/ui/product_details';
 import { AllProductsPagePresenterToken } from '../../products/presenters/all_products_page_presenter';
 import {
@@ -14,7 +16,9 @@ import {
 } from '../../products/ui/components/products/app_products_provider_widget';
 import { usePagingScroller } from '../../products/ui/pages/products/products_page';
 import '../../products/ui/pages/products/products_page.css';
+import './favorites_page.css';
 import { AppBarWidget } from '../../ui_kit/app_bars/app_bar_widget';
+import { AppCircularProgress } from '../../ui_kit/components/app_circular_progress';
 import { AppLoadingIndicatorWidget } from '../../ui_kit/components/app_loading_indicator_widget';
 import { ToastNotificationsServiceToken } from '../../ui_kit/services/toast_notifications_service';
 import {
@@ -58,7 +62,7 @@ export function FavoritesPage() {
     body = <AppEmptyPageWidget message={FAVOURITES_EMPTY} refresh={() => bloc.add(new OnLoad(true))} />;
   else if (state instanceof EmptyErrorState)
     body = <AppEmptyPageWidget message={FAVOURITES_LOAD_FAILED} refresh={() => bloc.add(new OnLoad(false))} />;
-  else if (state instanceof LoadedState) body = <Loaded data={state.data} />;
+  else if (state instanceof LoadedState) body = <Loaded data={state.data} refresh={() => bloc.add(new OnLoad(true))} />;
   else body = <AppLoadingIndicatorWidget />;
   return (
     <div className="products-page" data-page="FavoritesPageProvider">
@@ -77,18 +81,26 @@ export function FavoritesPage() {
   );
 }
 
-function Loaded({ data }: { data: WishListProductsPageData }) {
+function Loaded({ data, refresh }: { data: WishListProductsPageData; refresh: () => void }) {
   const { setScroller, scroller, notifications } = usePagingScroller(() => {}, true);
+  const pull = usePullToRefresh(refresh, scroller);
   return (
-    <div ref={setScroller} className="products-page__scroll" data-testid="favourites-scroll">
-      <div style={{ height: 8 }} />
-      <AppProductsProviderWidget
-        layout={AppProductsGridLayoutWidget}
-        table={data.productTable}
-        scrollElement={scroller}
-        scrollNotifications={notifications}
-      />
-      <div style={{ height: 80 }} />
+    <div className="favourites-page__loaded">
+      {pull.pulled > 0 && (
+        <div className="app-empty-page__indicator" data-testid="pull-indicator">
+          <AppCircularProgress size={28} strokeWidth={2.5} color={0xff27bfc8} />
+        </div>
+      )}
+      <div ref={setScroller} className="products-page__scroll" data-testid="favourites-scroll" {...pull.handlers}>
+        <div style={{ height: 8 }} />
+        <AppProductsProviderWidget
+          layout={AppProductsGridLayoutWidget}
+          table={data.productTable}
+          scrollElement={scroller}
+          scrollNotifications={notifications}
+        />
+        <div style={{ height: 80 }} />
+      </div>
     </div>
   );
 }

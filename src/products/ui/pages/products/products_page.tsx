@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Subject } from 'rxjs';
 import { ErrorsServiceToken } from '../../../../app/errors/errors_service';
 import { BlocProvider, usePageBloc } from '../../../../drivers/bloc/bloc_provider';
@@ -42,6 +42,13 @@ import {
   AppProductsGridLayoutWidget,
   AppProductsProviderWidget,
 } from '../../components/products/app_products_provider_widget';
+import {
+  animateScrollLeft,
+  collapsedAfterScrollEnd,
+  collapsesOnDrag,
+  FIRST_BRAND_SCROLL_MS,
+  firstBrandOffset,
+} from './brand_chips_scroll';
 import './products_page.css';
 
 export const PRODUCTS_LOAD_FAILED = 'Ошибка при загрузке продуктов';
@@ -224,11 +231,13 @@ function Filters({
 }) {
   const [collapsed, setCollapsed] = useState(false);
   const list = useRef<HTMLDivElement>(null);
+  const fingerX = useRef<number | null>(null);
+  const stopFirstScroll = useRef<() => void>(() => undefined);
   const first = selectedBrands[0];
   useEffect(() => {
     const element = list.current;
     if (!element) return undefined;
-    const onScrollEnd = () => setCollapsed(element.scrollLeft > 5);
+    const onScrollEnd = () => setCollapsed(collapsedAfterScrollEnd(element.scrollLeft));
     element.addEventListener('scrollend', onScrollEnd);
     return () => element.removeEventListener('scrollend', onScrollEnd);
   }, []);
@@ -236,10 +245,28 @@ function Filters({
   useEffect(() => {
     const element = list.current;
     const chip = element?.querySelector<HTMLElement>('[data-first-selected="true"]');
-    if (!element || !chip) return;
-    const left = chip.getBoundingClientRect().left - chip.getBoundingClientRect().width - 20;
-    element.scrollTo({ left: Math.max(0, element.scrollLeft + left), behavior: 'smooth' });
+    if (!element || !chip) return undefined;
+    const box = chip.getBoundingClientRect();
+    const to = firstBrandOffset(box.left, box.width, element.scrollWidth - element.clientWidth);
+    stopFirstScroll.current = animateScrollLeft(element, to, FIRST_BRAND_SCROLL_MS);
+    return () => stopFirstScroll.current();
   }, []);
+  // The button follows the finger: dragging the row leftwards past its start collapses it at once.
+  const onTouchStart = (event: TouchEvent) => {
+    stopFirstScroll.current();
+    fingerX.current = event.touches[0]?.clientX ?? null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const x = event.touches[0]?.clientX;
+    const element = list.current;
+    if (x === undefined || fingerX.current === null || !element) return;
+    const delta = x - fingerX.current;
+    fingerX.current = x;
+    if (!collapsed && collapsesOnDrag(element.scrollLeft, delta)) setCollapsed(true);
+  };
+  const onTouchEnd = () => {
+    fingerX.current = null;
+  };
   return (
     <div className="products-page__filters">
       <AppFilterMButtonWidget
@@ -249,7 +276,16 @@ function Filters({
         isCollapsed={collapsed}
         onTap={() => bloc.add(new OnClickFilters())}
       />
-      <div ref={list} className="products-page__brands" data-testid="brand-chips">
+      <div
+        ref={list}
+        className="products-page__brands"
+        data-testid="brand-chips"
+        data-collapsed={collapsed}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+      >
         {brands.map((brand) => {
           const selected = selectedBrands.some((id) => id.equals(brand.id));
           return (
