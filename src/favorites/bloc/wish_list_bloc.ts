@@ -49,7 +49,8 @@ export class WishListBloc extends PageBloc<WishListEvent, WishListState> {
       } catch (error) {
         await this._errorsService.registerError(error, stackOf(error));
         emit(new EmptyErrorState());
-        this._toasts.showTiny(PAGE_LOAD_FAILED_TOAST);
+        // A page closed while its load was under way tells nobody.
+        if (!this.isClosed) this._toasts.showTiny(PAGE_LOAD_FAILED_TOAST);
       }
     });
   }

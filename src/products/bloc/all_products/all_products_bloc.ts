@@ -64,6 +64,11 @@ export class AllProductsBloc extends PageBloc<AllProductsEvent, AllProductsState
   private _data: AllProductsPageData | null = null;
   /** A next page is being loaded: scroll ends are ignored until it has arrived. */
   private _loadingNextPage = false;
+  /**
+   * A next page failed: the filter already asks for that page, so a retry served from the cache would show that
+   * page alone as the whole list. The next load reloads from page 1 instead.
+   */
+  private _nextPageFailed = false;
 
   constructor(
     public url: string,
@@ -120,6 +125,7 @@ export class AllProductsBloc extends PageBloc<AllProductsEvent, AllProductsState
         this._data = await this._presenter.getAllProducts(true, { paginated: true, previousData: this._data });
         emit(new LoadedState(this._data));
       } catch (error) {
+        this._nextPageFailed = true;
         emit(new LoadingErrorState(await this._register(error)));
       } finally {
         this._loadingNextPage = false;
@@ -129,16 +135,19 @@ export class AllProductsBloc extends PageBloc<AllProductsEvent, AllProductsState
 
   private async _load(reload: boolean, emit: (state: AllProductsState) => void): Promise<void> {
     emit(new LoadingState());
+    const fromFirstPage = reload || this._nextPageFailed;
+    this._nextPageFailed = false;
     try {
       this._presenter.clearSelectedTag();
       this._presenter.clearSelectedBrands();
       await this._presenter.initFilter(this.url);
-      this._data = await this._presenter.getAllProducts(reload);
+      this._data = await this._presenter.getAllProducts(fromFirstPage);
       emit(new LoadedState(this._data));
     } catch (error) {
       await this._register(error);
       emit(new EmptyErrorState());
-      this._toasts.showTiny(PAGE_LOAD_FAILED_TOAST);
+      // A page closed while its load was under way tells nobody.
+      if (!this.isClosed) this._toasts.showTiny(PAGE_LOAD_FAILED_TOAST);
     }
   }
 

@@ -106,6 +106,8 @@ export class SearchProductsBloc extends PageBloc<SearchProductsEvent, SearchProd
 
   private async _fail(error: unknown, emit: (state: SearchProductsState) => void): Promise<void> {
     emit(new EmptyErrorState(await this._errorsService.registerError(error, stackOf(error))));
+    // A page closed while its load was under way tells nobody.
+    if (this.isClosed) return;
     this._toasts.showTiny(
       error instanceof SearchNotFoundException ? SEARCH_CHANGE_QUERY_TOAST : PAGE_LOAD_FAILED_TOAST,
     );
