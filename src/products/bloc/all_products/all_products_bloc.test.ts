@@ -9,7 +9,7 @@ import { AllProductsPageData, AllProductsPageDataHeader } from '../../models/ui/
 import { ProductTable } from '../../models/ui/product';
 import type { AllProductsPagePresenter } from '../../presenters/all_products_page_presenter';
 import type { RouterPathConfiguration } from '../../../drivers/router/router_path_configuration';
-import { FilterPathConfiguration } from '../../../filters/router/filter_route_configurations';
+import type { FilterPathConfiguration } from '../../../filters/router/filter_route_configurations';
 import { Tag } from '../../../ui_kit/models/tag';
 import {
   AllProductsBloc,
