@@ -1,5 +1,5 @@
 // The favourites tab: a product liked in a catalogue list shows there, opens inside the tab, and back returns.
-import { test, expect, type Page } from './support/fixtures';
+import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
 
 const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
@@ -45,4 +45,67 @@ test('a product liked in a list appears in favourites, opens inside the tab and 
   });
   await page.goBack();
   await expect(visiblePage(page, 'FavoritesPageProvider').locator(`[data-key="${key}"]`)).toBeVisible();
+});
+
+/** A finger pull through the protocol's touch events, in ten steps. */
+async function pull(
+  page: Page,
+  from: { x: number; y: number },
+  distance: number,
+  whileHeld: () => Promise<void> = async () => {},
+) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (distance * i) / 10 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await whileHeld();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the loaded favourites list is pulled to refresh; a pull while the server fails shows the error body', async ({
+  page,
+  demo,
+  openApp,
+  pageErrors,
+}, testInfo) => {
+  await openApp('/catalog/products?url=%2Fcatalog%2Fsuits%2F');
+  const list = visiblePage(page, 'ProductsPageProvider');
+  const card = list.locator('[data-key="product-card-2301"]');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.locator('.product-card__heart').click();
+  await expect(card.locator('.product-card__heart')).toHaveAttribute('data-liked', 'true');
+  await page.waitForTimeout(500);
+
+  await tab(page, 3).click();
+  const favourites = visiblePage(page, 'FavoritesPageProvider');
+  await expect(favourites.locator('[data-key="product-card-2301"]')).toBeVisible({ timeout: 15_000 });
+  const loads = () => demo.log.entries().filter((e) => e.method === 'POST' && e.path === '/be/mobile/wish-list/');
+  demo.log.clear();
+  const box = (await favourites.getByTestId('favourites-scroll').boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + 120 };
+  await pull(page, from, 160, async () => {
+    await expect(favourites.getByTestId('pull-indicator')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('favourites-pull-390.png') });
+  });
+  await expect.poll(() => loads().length, { timeout: 10_000 }).toBe(1);
+  await expect(favourites.locator('[data-key="product-card-2301"]')).toBeVisible({ timeout: 15_000 });
+
+  // A short pull does nothing.
+  await pull(page, from, 30);
+  await page.waitForTimeout(500);
+  expect(loads()).toHaveLength(1);
+
+  demo.faults.set({ path: '/be/mobile/wish-list/', method: 'POST', status: 500 });
+  await pull(page, from, 160);
+  await expect(favourites.getByText('Ошибка при загрузке продуктов. Потяните для обновления')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText('Ошибка при загрузке страницы', { exact: true })).toBeVisible();
+  dropRefusedRequestReports(pageErrors);
 });

@@ -34,3 +34,28 @@ test('a search shows its count and cards; a miss shows the empty page and the to
   await expect(page.getByText('Попробуйте изменить поисковый запрос')).toBeVisible();
   await screenshots(page, 'search-miss', testInfo);
 });
+
+test('a search typed with "&" finds the product so named, and the request keeps the "&" inside the text', async ({
+  page,
+  demo,
+  openApp,
+}) => {
+  await openApp(`/catalog/products?query=${encodeURIComponent('Браслет')}`);
+  const first = visiblePage(page, 'SearchPageProvider');
+  await expect(first.getByText(/^Найдено \d+ товаров$/)).toBeVisible({ timeout: 15_000 });
+  demo.log.clear();
+  const field = first.getByRole('textbox');
+  await field.fill('Соль & Перец');
+  await field.press('Enter');
+  const search = visiblePage(page, 'SearchPageProvider');
+  await expect(search).toHaveAttribute('data-query', 'Соль & Перец', { timeout: 15_000 });
+  await expect(search.getByText('Найдено 1 товаров')).toBeVisible({ timeout: 15_000 });
+  await expect(search.locator('[data-key="product-card-3009"]')).toBeVisible();
+  const requests = demo.log.entries().filter((e) => e.path === '/be/back/search/');
+  expect(requests).toHaveLength(1);
+  expect(requests[0]!.url).toContain('&q=%D0%A1%D0%BE%D0%BB%D1%8C%20%26%20');
+  expect(requests[0]!.query.q).toEqual(['Соль & Перец']);
+  // The address reads back to the same search.
+  expect(decodeURIComponent(new URL(page.url()).hash)).toContain('Соль & Перец');
+  expect(new URL(page.url()).hash).toContain('%26');
+});

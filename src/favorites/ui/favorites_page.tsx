@@ -6,7 +6,6 @@ import { usePageBlocProvider } from '../../drivers/bloc/use_page_bloc_provider';
 import { resolveDependency, resolveLifecycleDependency } from '../../drivers/di/dependencies';
 import { AppPage } from '../../drivers/page/app_page';
 import { AppEmptyPageWidget } from '../../drivers/views/app_empty_page_widget';
-import '../../drivers/views/app_views.css';
 import { usePullToRefresh } from '../../drivers/views/use_pull_to_refresh';
 import type { WishListProductsPageData } from '../../products/models/ui/product_details';
 import { AllProductsPagePresenterToken } from '../../products/presenters/all_products_page_presenter';
@@ -87,7 +86,7 @@ function Loaded({ data, refresh }: { data: WishListProductsPageData; refresh: ()
   return (
     <div className="favourites-page__loaded">
       {pull.pulled > 0 && (
-        <div className="app-empty-page__indicator" data-testid="pull-indicator">
+        <div className="favourites-page__indicator" data-testid="pull-indicator">
           <AppCircularProgress size={28} strokeWidth={2.5} color={0xff27bfc8} />
         </div>
       )}
