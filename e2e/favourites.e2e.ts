@@ -43,6 +43,9 @@ test('a product liked in a list appears in favourites, opens inside the tab and 
   await expect(page.locator('[data-tab="favorites"] [data-page="ProductDetailsPageProvider"]:visible')).toBeVisible({
     timeout: 15_000,
   });
+  // The tab's own product route: its location reads back on the favourites tab.
+  const id = key!.replace('product-card-', '');
+  await expect.poll(() => new URL(page.url()).hash).toMatch(new RegExp(`^#/products/details/v:${id}\\?default_color=`));
   await page.goBack();
   await expect(visiblePage(page, 'FavoritesPageProvider').locator(`[data-key="${key}"]`)).toBeVisible();
 });
