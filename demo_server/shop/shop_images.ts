@@ -32,19 +32,59 @@ function isLight(hex: string): boolean {
   return r * 0.299 + g * 0.587 + b * 0.114 > 160;
 }
 
-/** An SVG card of the given size with the caption's first letter large and the caption small. */
+/**
+ * The caption in lines of at most `perLine` characters (words kept whole where they fit), three lines at most.
+ * Lists show pictures cropped to a narrow portrait slot, so one long line would lose both ends.
+ */
+export function captionLines(caption: string, perLine = 14, maxLines = 3): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of caption.trim().split(/\s+/).filter(Boolean)) {
+    let rest = word;
+    while (Array.from(rest).length > perLine) {
+      if (line) {
+        lines.push(line);
+        line = '';
+      }
+      lines.push(Array.from(rest).slice(0, perLine).join(''));
+      rest = Array.from(rest).slice(perLine).join('');
+    }
+    if (!rest) continue;
+    const joined = line ? `${line} ${rest}` : rest;
+    if (Array.from(joined).length <= perLine) line = joined;
+    else {
+      lines.push(line);
+      line = rest;
+    }
+  }
+  if (line) lines.push(line);
+  if (lines.length <= maxLines) return lines;
+  const kept = lines.slice(0, maxLines);
+  const last = Array.from(kept[maxLines - 1]!);
+  kept[maxLines - 1] = (last.length >= perLine ? last.slice(0, perLine - 1).join('') : last.join('')) + '…';
+  return kept;
+}
+
+/** An SVG card of the given size with the caption's first letter large and the caption small below it. */
 export function pictureSvg(caption: string, colour: string, width = 600, height = 600): string {
   const fill = pictureColour(colour);
   const ink = isLight(fill) ? '#222222' : '#ffffff';
   const initial = escapeXml(Array.from(caption.trim())[0]?.toLocaleUpperCase('ru-RU') ?? '?');
-  const label = escapeXml(caption.length > 28 ? caption.slice(0, 27) + '…' : caption);
   const big = Math.round(Math.min(width, height) * 0.45);
   const small = Math.max(12, Math.round(Math.min(width, height) * 0.05));
+  const lines = captionLines(caption);
+  const top = height * 0.8;
+  const label = lines
+    .map(
+      (line, i) =>
+        `<text x="50%" y="${Math.round(top + i * small * 1.2)}" font-family="sans-serif" font-size="${small}" fill="${ink}" text-anchor="middle">${escapeXml(line)}</text>`,
+    )
+    .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="${fill}"/>` +
-    `<text x="50%" y="52%" font-family="sans-serif" font-size="${big}" fill="${ink}" text-anchor="middle" dominant-baseline="middle">${initial}</text>` +
-    `<text x="50%" y="90%" font-family="sans-serif" font-size="${small}" fill="${ink}" text-anchor="middle">${label}</text>` +
+    `<text x="50%" y="48%" font-family="sans-serif" font-size="${big}" fill="${ink}" text-anchor="middle" dominant-baseline="middle">${initial}</text>` +
+    label +
     `</svg>`
   );
 }
