@@ -264,10 +264,59 @@ test('a failed send shows the error toast and keeps the texts, the rating and th
   dropRefusedRequestReports(pageErrors);
 });
 
-test('the cross closes the form without sending', async ({ page, openApp, demo }) => {
+test('the cross closes the form without sending; closed while sending, the page under it stays', async ({
+  page,
+  openApp,
+  demo,
+}) => {
   await openReviewWriting(page, openApp);
   await reviewPage(page).getByRole('button', { name: 'Закрыть' }).click();
   await expect(reviewPage(page)).toHaveCount(0);
-  await expect(page.locator('[data-page="ProductDetailsPageProvider"]:visible')).toBeVisible();
+  const product = page.locator('[data-page="ProductDetailsPageProvider"]:visible');
+  await expect(product).toBeVisible();
   expect(demo.log.entries({ pathPrefix: '/be/main/reviews/', method: 'POST' })).toHaveLength(0);
+
+  await product.locator('[data-widget="ProductReviews"]').getByRole('button', { name: 'ОСТАВИТЬ ОТЗЫВ' }).click();
+  await fillTexts(page);
+  demo.faults.set({ path: `/be/main/reviews/${PRODUCT}/`, method: 'POST', delayMs: 1000, times: 1 });
+  await reviewPage(page).getByRole('button', { name: 'ОСТАВИТЬ ОТЗЫВ' }).click();
+  await expect(reviewPage(page).locator('[data-loading="true"]')).toBeVisible();
+  await reviewPage(page).getByRole('button', { name: 'Закрыть' }).click();
+  await expect(reviewPage(page)).toHaveCount(0);
+  await expect.poll(async () => (await receivedReviews(page, demo.url)).length).toBe(1);
+  await page.waitForTimeout(300);
+  await expect(product).toBeVisible();
+  await expect(product.locator('.product-details')).toBeVisible();
+});
+
+test('a signed-in shopper finds the name and e-mail of the customer record filled in', async ({
+  page,
+  openApp,
+  demo,
+}) => {
+  await openApp('/');
+  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  await tabs.getByRole('button', { name: 'МОЙ КАБИНЕТ' }).click();
+  const signedOut = page.locator('[data-page="ProfileNotAuthorizedPageProvider"]:visible');
+  await signedOut.getByLabel('Телефон').pressSequentially('9990000001');
+  await signedOut.getByRole('button', { name: 'ОТПРАВИТЬ СМС', exact: true }).click();
+  const sms = page.locator('[data-page="SmsSignInPageProvider"]:visible');
+  await expect(sms.getByLabel('Код из смс')).toBeVisible();
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=9990000001`);
+      code = reply.ok() ? (((await reply.json()) as { code?: string }).code ?? '') : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  await sms.getByLabel('Код из смс').pressSequentially(code);
+  await sms.getByRole('button', { name: 'ВОЙТИ' }).click();
+  await expect(page.locator('[data-page="ProfilePageProvider"]:visible')).toBeVisible();
+
+  await openReviewWriting(page, openApp);
+  await expect(input(page, 'Имя')).toHaveValue('Анна');
+  await expect(input(page, 'E-mail')).toHaveValue('anna@example.com');
+  await expect(field(page, 'Имя')).toHaveAttribute('data-error', 'false');
+  await expect(field(page, 'Достоинства')).toHaveAttribute('data-error', 'true');
 });
