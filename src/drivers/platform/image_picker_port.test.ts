@@ -4,7 +4,7 @@ import { WebImagePickerPort } from './image_picker_port_web';
 
 const registered = vi.hoisted(() => ({ pickImages: vi.fn() }));
 vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/core')>()),
+  ...(await importOriginal<Record<string, unknown>>()),
   registerPlugin: () => registered,
 }));
 
