@@ -106,12 +106,13 @@ async function receivedReviews(page: Page, url: string): Promise<ReceivedReview[
 const toast = (page: Page, text: string) => page.locator('[data-widget]', { hasText: text }).last();
 
 /** Screenshots at the two phone sizes the app is checked at. */
-async function shoot(page: Page, name: string) {
+async function shoot(page: Page, name: string, prepare?: () => Promise<unknown>) {
   for (const size of [
     { width: 360, height: 740 },
     { width: 390, height: 844 },
   ]) {
     await page.setViewportSize(size);
+    await prepare?.();
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/${name}-${size.width}.png` });
   }
@@ -142,6 +143,9 @@ test('a rated review with two photos reaches the shop; the thank-you toast stays
   await expect(view.getByText('Добавить фото', { exact: true })).toHaveCount(0);
   await view.getByTestId('review-photos').scrollIntoViewIfNeeded();
   await shoot(page, 'filled');
+  await shoot(page, 'filled-bottom', () =>
+    view.locator('.send-review-page__body').evaluate((e) => e.scrollTo(0, e.scrollHeight)),
+  );
 
   // A slow answer: the button spins and takes no second tap.
   demo.faults.set({ path: `/be/main/reviews/${PRODUCT}/`, method: 'POST', delayMs: 800, times: 1 });
