@@ -142,6 +142,84 @@ describe('demo shop', () => {
     expect(reply.status).toBe(400);
   });
 
+  describe('review upload', () => {
+    const image = (bytes: number, type = 'image/jpeg') => new Blob([new Uint8Array(bytes)], { type });
+    function reviewForm(overrides: Record<string, string> = {}, images: Blob[] = []): FormData {
+      const form = new FormData();
+      const fields = {
+        name: 'Анна',
+        email: 'anna@example.org',
+        pros: 'Ткань',
+        cons: '',
+        reviewText: 'Хорошо',
+        rate: '4',
+      };
+      for (const [name, value] of Object.entries({ ...fields, ...overrides })) form.append(name, value);
+      images.forEach((blob, i) => form.append('images', blob, `photo-${i + 1}.jpg`));
+      return form;
+    }
+    const send = (form: FormData, productId = 2001) =>
+      fetch(`${server.url}/be/main/reviews/${productId}/`, { method: 'POST', body: form });
+    const received = async () => (await (await fetch(`${server.url}/__demo/shop/reviews`)).json()) as unknown[];
+
+    it('keeps an accepted review with its photos for the control API, until the switches are reset', async () => {
+      server.resetSwitches();
+      const reply = await send(reviewForm({}, [image(3), image(5, 'image/png')]));
+      expect(((await reply.json()) as { success: boolean }).success).toBe(true);
+      expect(await received()).toEqual([
+        {
+          productId: 2001,
+          name: 'Анна',
+          email: 'anna@example.org',
+          pros: 'Ткань',
+          cons: '',
+          reviewText: 'Хорошо',
+          rate: 4,
+          images: [
+            { fileName: 'photo-1.jpg', contentType: 'image/jpeg', size: 3 },
+            { fileName: 'photo-2.jpg', contentType: 'image/png', size: 5 },
+          ],
+        },
+      ]);
+      server.resetSwitches();
+      expect(await received()).toEqual([]);
+    });
+
+    it.each([
+      ['a rate out of range', reviewForm({ rate: '6' }), 400, undefined],
+      ['a fractional rate', reviewForm({ rate: '4.5' }), 400, undefined],
+      ['an unknown product', reviewForm(), 404, 'Товар не найден', 9999],
+      ['photos over 20 MiB together', reviewForm({}, [image(10_485_760), image(10_485_761)]), 413, undefined],
+      [
+        'six photos',
+        reviewForm(
+          {},
+          Array.from({ length: 6 }, () => image(1)),
+        ),
+        200,
+        'Можно загрузить максимум 5 изображений',
+      ],
+      ['a file that is no image', reviewForm({}, [image(1, 'text/plain')]), 200, 'Можно загрузить только изображения'],
+      ['a blank name', reviewForm({ name: '  ' }), 200, 'Укажите имя'],
+      ['a wrong e-mail', reviewForm({ email: 'anna@' }), 200, 'Укажите корректный e-mail'],
+    ])('refuses %s and keeps nothing', async (_name, form, status, message, productId = 2001) => {
+      server.resetSwitches();
+      const reply = await send(form, productId);
+      expect(reply.status).toBe(status);
+      const body = (await reply.json()) as { success: boolean; message: string };
+      expect(body.success).toBe(false);
+      if (message !== undefined) expect(body.message).toBe(message);
+      expect(await received()).toEqual([]);
+    });
+
+    it('takes 20 MiB of photos exactly', async () => {
+      server.resetSwitches();
+      const reply = await send(reviewForm({}, [image(10_485_760), image(10_485_760)]));
+      expect(((await reply.json()) as { success: boolean }).success).toBe(true);
+      server.resetSwitches();
+    });
+  });
+
   it('reads multipart bodies part by part, files apart from fields', () => {
     const body = Buffer.from(
       '--b\r\nContent-Disposition: form-data; name="rate"\r\n\r\n5\r\n' +

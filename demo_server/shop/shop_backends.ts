@@ -67,6 +67,7 @@ import {
 } from './shop_catalog';
 import { DEMO_FLOCKTORY_GCM_SENDER_ID, DEMO_FLOCKTORY_SITE_ID, DEMO_GUEST_PHONE } from './shop_credentials';
 import { pictureSvg } from './shop_images';
+import { isEmailAddress } from '../../src/drivers/validators/is_email_address';
 import { parseMultipart } from './multipart';
 import { videoPlayerBackend } from './video_player';
 import { PROMO_CODES, ShopState, type Account } from './shop_state';
@@ -87,6 +88,10 @@ function refused(status: number, message: string): DemoReply {
 function declined(message: string): DemoReply {
   return { status: 200, body: { success: false, message } };
 }
+
+/** What the shop takes with one review: at most five photos of at most 20 MiB together. */
+const MAX_REVIEW_IMAGES = 5;
+const MAX_REVIEW_IMAGE_BYTES = 20_971_520;
 
 function originOf(req: DemoRequest): string {
   const host = req.headers.host ?? '127.0.0.1';
@@ -203,7 +208,25 @@ function registerMain(routes: DemoRoutes, state: ShopState): void {
     if (missing.length > 0 || rate === undefined || rate < 1 || rate > 5) {
       return refused(400, 'Bad review form: ' + (missing.join(', ') || 'rate'));
     }
+    const images = parts.filter((p) => p.name === 'images');
+    if (images.some((p) => p.fileName === undefined)) return refused(400, 'Bad review form: images must be files');
+    const imageBytes = images.reduce((sum, p) => sum + p.data.length, 0);
+    if (imageBytes > MAX_REVIEW_IMAGE_BYTES) return refused(413, 'Размер всех изображений не должен превышать 20 MB');
+    if (images.length > MAX_REVIEW_IMAGES) return declined('Можно загрузить максимум 5 изображений');
+    if (images.some((p) => !/^image\//i.test(p.contentType ?? '')))
+      return declined('Можно загрузить только изображения');
     if (field('name')!.trim() === '') return declined('Укажите имя');
+    if (!isEmailAddress(field('email')!)) return declined('Укажите корректный e-mail');
+    state.receivedReviews.push({
+      productId: product.id,
+      name: field('name')!,
+      email: field('email')!,
+      pros: field('pros')!,
+      cons: field('cons')!,
+      reviewText: field('reviewText')!,
+      rate,
+      images: images.map((p) => ({ fileName: p.fileName!, contentType: p.contentType ?? null, size: p.data.length })),
+    });
     return { body: { success: true, message: 'Спасибо! Отзыв появится после проверки.' } };
   });
 
@@ -545,6 +568,8 @@ const isCount = (value: unknown): value is number =>
 
 function registerShopControl(routes: DemoRoutes, state: ShopState): void {
   routes.on('GET', '/shop/switches', () => ({ body: state.switches() }));
+  // The reviews accepted since the last reset, oldest first (cleared with the switches).
+  routes.on('GET', '/shop/reviews', () => ({ body: state.receivedReviews }));
   routes.on('DELETE', '/shop/switches', () => {
     state.resetSwitches();
     return { body: { ok: true } };

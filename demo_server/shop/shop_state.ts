@@ -43,6 +43,25 @@ export const PROMO_CODES: Record<string, { info: string; percent: number; gift?:
   ПОДАРОК: { info: 'Плед в подарок к заказу', percent: 0, gift: 300600 },
 };
 
+/** One photo of an accepted review. */
+export interface ReceivedReviewImage {
+  fileName: string;
+  contentType: string | null;
+  size: number;
+}
+
+/** A review as the shop accepted it: the text fields as sent, the rate read, the photos in order. */
+export interface ReceivedReview {
+  productId: number;
+  name: string;
+  email: string;
+  pros: string;
+  cons: string;
+  reviewText: string;
+  rate: number;
+  images: ReceivedReviewImage[];
+}
+
 export class ShopState {
   private readonly accounts = new Map<string, Account>();
   /** Sign-in key (guest phone and device id, or a shopper's phone) to token. */
@@ -56,6 +75,8 @@ export class ShopState {
   private readonly productStock = new Map<number, number>();
   /** Hour ids whose products request fails, with the status it fails with. */
   readonly failingHours = new Map<number, number>();
+  /** The reviews accepted since the last reset, oldest first, for flows to read back. */
+  readonly receivedReviews: ReceivedReview[] = [];
 
   private id(): number {
     return this.nextId++;
@@ -96,6 +117,7 @@ export class ShopState {
     this.variationStock.clear();
     this.productStock.clear();
     this.failingHours.clear();
+    this.receivedReviews.length = 0;
   }
 
   /** A six-digit SMS code for the phone, replacing any earlier one. */

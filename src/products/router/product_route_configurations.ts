@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { CompositeValidator } from '../../drivers/validators/composite_validator';
 import { NonNullableValidator } from '../../drivers/validators/non_nullable_validator';
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
-import { placeholder } from '../../app/router/placeholder_page';
 import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
 import { PathDeadEnd, PathStrConst, QueryParameter } from '../../drivers/router/path_descriptors';
 import type { PathReader } from '../../drivers/router/path_reader';
@@ -34,6 +33,10 @@ const SubSubCatalogPageProvider = lazyPage('SubSubCatalogPageProvider', () =>
   loadCatalogPages().then((m) => m.SubSubCatalogPageProvider),
 );
 
+const SendReviewPageProvider = lazyPage('SendReviewPageProvider', () =>
+  import('../ui/pages/send_review/send_review_page').then((m) => m.SendReviewPageProvider),
+);
+
 const ProductsPageProvider = lazyPage('ProductsPageProvider', () =>
   import('../ui/pages/products/products_page').then((m) => m.ProductsPageProvider),
 );
@@ -44,10 +47,6 @@ const SearchPageProvider = lazyPage('SearchPageProvider', () =>
 
 /** A query value read from a location must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
-
-function show(value: { toString(): string } | null | undefined): string {
-  return value === null || value === undefined ? 'none' : value.toString();
-}
 
 /** The catalogue root: "catalog", then at most one of its children. */
 export class CatalogPathConfiguration extends RouterPathConfiguration {
@@ -243,6 +242,6 @@ export class SendReviewPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('SendReviewPageProvider', { productId: show(this.productId.value.value) }))];
+    return [routePage(key, createElement(SendReviewPageProvider, { productId: this.productId.value }))];
   }
 }

@@ -14,7 +14,7 @@ export interface AppStarRatingBarProps {
   count?: number;
 }
 
-const STAR_PATH = 'M12 2.5l2.94 6.1 6.56.78-4.84 4.57 1.24 6.55L12 17.3l-5.9 3.2 1.24-6.55L2.5 9.38l6.56-.78z';
+export const STAR_PATH = 'M12 2.5l2.94 6.1 6.56.78-4.84 4.57 1.24 6.55L12 17.3l-5.9 3.2 1.24-6.55L2.5 9.38l6.56-.78z';
 
 /** The fill of each star (0, 0.5 or 1) for a rating, rounded to the nearest half. */
 export function starFills(rating: number, count = 5): number[] {

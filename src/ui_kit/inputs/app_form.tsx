@@ -11,6 +11,9 @@ export interface AppFormField {
 export class AppFormController {
   private readonly _fields = new Set<AppFormField>();
 
+  /** With `autovalidate`, every field checks itself as soon as it is shown and again at every change. */
+  constructor(readonly autovalidate = false) {}
+
   register(field: AppFormField): () => void {
     this._fields.add(field);
     return () => this._fields.delete(field);

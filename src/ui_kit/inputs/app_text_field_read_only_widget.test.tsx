@@ -55,6 +55,38 @@ describe('AppTextFieldReadOnlyWidget', () => {
     expect(field().dataset.error).toBe('false');
   });
 
+  it('a continuously validating form checks the field when shown and at every edit', () => {
+    const form = new AppFormController(true);
+    const controller = new TextEditingController('');
+    renderThemed(
+      <AppFormWidget controller={form}>
+        <AppTextFieldReadOnlyWidget controller={controller} validator={new StringNotEmptyValidator()} lines={1} />
+      </AppFormWidget>,
+    );
+    expect(field().dataset.error).toBe('true');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: ' ' } });
+    expect(field().dataset.error).toBe('false');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '' } });
+    expect(field().dataset.error).toBe('true');
+  });
+
+  it("a form check right after the controller's text was changed checks the new text", () => {
+    const form = new AppFormController();
+    const controller = new TextEditingController('   ');
+    renderThemed(
+      <AppFormWidget controller={form}>
+        <AppTextFieldReadOnlyWidget controller={controller} validator={new StringNotEmptyValidator()} />
+      </AppFormWidget>,
+    );
+    let valid = true;
+    act(() => {
+      controller.text = controller.text.trim();
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(field().dataset.error).toBe('true');
+  });
+
   it('with a controller the initial value is ignored and edits reach the controller', () => {
     const controller = new TextEditingController('из контроллера');
     const onChanged = vi.fn();

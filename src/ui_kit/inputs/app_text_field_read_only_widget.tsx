@@ -112,18 +112,28 @@ export function AppTextFieldReadOnlyWidget(props: AppTextFieldReadOnlyWidgetProp
   const validatorRef = useRef(props.validator);
   validatorRef.current = props.validator;
 
+  const controllerRef = useRef(props.controller);
+  controllerRef.current = props.controller;
+
+  const validateText = useCallback(() => {
+    const validator = validatorRef.current;
+    // The controller's text as it is now: a caller may have changed it just before checking the form.
+    const current = controllerRef.current ? controllerRef.current.text : textRef.current;
+    const message = validator ? ValidatorAdapter.toTextFormValidator(() => validator)(current) : undefined;
+    setValidationFailed(message !== undefined);
+    return message === undefined;
+  }, []);
+
   useEffect(() => {
     if (!form) return undefined;
-    return form.register({
-      validate: () => {
-        const validator = validatorRef.current;
-        const message = validator ? ValidatorAdapter.toTextFormValidator(() => validator)(textRef.current) : undefined;
-        setValidationFailed(message !== undefined);
-        return message === undefined;
-      },
-      reset: () => setValidationFailed(false),
-    });
-  }, [form]);
+    return form.register({ validate: validateText, reset: () => setValidationFailed(false) });
+  }, [form, validateText]);
+
+  // A form that validates continuously checks the field when it is shown and at every change of its text.
+  const autovalidate = form?.autovalidate ?? false;
+  useEffect(() => {
+    if (autovalidate) validateText();
+  }, [autovalidate, text, validateText]);
 
   const formatters = props.inputFormatters ?? [];
   const mask = formatters.find((f): f is InputMask => f instanceof InputMask);
