@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckoutAddress } from '../../rest_api/models/schemes_korda/checkout_address';
 import type { Client } from '../../rest_api/models/schemes_korda/find_client_response';
-import { CheckoutProfile } from './checkout_profile';
+import type { CheckoutProfile } from './checkout_profile';
 import { clientCheckoutProfile, guestCheckoutProfile } from './checkout_profile_conversions';
 import { OrderProcessing, UserInfo, AddressInfo } from './order_processing';
 import { PaymentMethod, PaymentMethodType } from './payment_method';
