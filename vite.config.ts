@@ -1,4 +1,4 @@
-import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './src/config/content_security_policy.js';
@@ -24,7 +24,7 @@ function contentSecurityPolicyPlugin(): Plugin {
  * bundle: in a browser axios takes XMLHttpRequest first, which the engines' time-outs rely on.
  */
 function axiosWithoutFetchAdapter(): Plugin {
-  const standIn = path.resolve('src/drivers/api/axios_fetch_adapter_absent.ts');
+  const standIn = fileURLToPath(new URL('./src/drivers/api/axios_fetch_adapter_absent.ts', import.meta.url));
   return {
     name: 'axios-without-fetch-adapter',
     enforce: 'pre',
