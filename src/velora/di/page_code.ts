@@ -60,6 +60,3 @@ export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter
 export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
 export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';
 export { SetFeaturesPresenterImpl } from '../../cart/presenters/impl/set_features_presenter_impl';
-
-// What lazy pages share comes with the page code (see page_shared_code.ts).
-export * as pageSharedCode from './page_shared_code';
