@@ -1,11 +1,11 @@
 /**
  * Code that several lazily loaded pages share (kit widgets, page views, route
- * and bloc helpers). It is fetched with the page code (`pageSharedCode`) once
- * the first screen is up, instead of each module as a small chunk of its own
- * when the first page that uses it opens: a tap then fetches its page's chunk
- * only. Add a module here when `npm run check:start-size` shows a tap fetching
- * it as a chunk of its own; never one the first screen needs (that belongs to
- * the start).
+ * and bloc helpers). The app's entry has it fetched with the page code once
+ * the first screen is up (`prefetchWithDeferredCode`; nothing awaits it),
+ * instead of each module as a small chunk of its own when the first page that
+ * uses it opens: a tap then fetches its page's chunk only. Add a module here
+ * when `npm run check:start-size` shows a tap fetching it as a chunk of its
+ * own; never one the first screen needs (that belongs to the start).
  */
 export * from '../../ui_kit/app_bars/app_bar_search_widget';
 export * from '../../ui_kit/app_bars/app_bar_widget';
