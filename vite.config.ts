@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './src/config/content_security_policy.js';
@@ -18,6 +19,22 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/**
+ * Leaves axios' fetch adapter (and the multipart and data-URL helpers only it uses) out of the
+ * bundle: in a browser axios takes XMLHttpRequest first, which the engines' time-outs rely on.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/drivers/api/axios_fetch_adapter_absent.ts', import.meta.url));
+  return {
+    name: 'axios-without-fetch-adapter',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './fetch.js' || importer === undefined) return null;
+      return /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) ? standIn : null;
+    },
+  };
+}
+
 // Back ends are served by the demo server; `npm run dev` starts it and proxies
 // every back-end prefix to it (see demo_server/dev.ts).
 export default defineConfig(({ mode }) => {
@@ -27,7 +44,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' };
   if (env.VITE_TEST_HOOKS === 'on') input.ui_kit_preview = 'ui_kit_preview.html';
   return {
-    plugins: [react(), contentSecurityPolicyPlugin()],
+    plugins: [react(), contentSecurityPolicyPlugin(), axiosWithoutFetchAdapter()],
     base: './',
     build: {
       outDir: 'dist',

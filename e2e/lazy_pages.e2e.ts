@@ -57,3 +57,26 @@ test.describe('pages that load with their route', () => {
     });
   }
 });
+
+test.describe('the start path', () => {
+  test('a start without API logging fetches neither the request logger nor the shells’ port classes; the catalogue tab costs one chunk', async ({
+    page,
+    openApp,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp('/');
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    const offStart = /\/assets\/(http_logging|push_port_capacitor|secure_store_capacitor|device_info_port_capacitor)-/;
+    expect(scripts.filter((path) => offStart.test(path))).toEqual([]);
+
+    const beforeTap = scripts.length;
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
+    await expect(page.locator('[data-tab="catalog"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.slice(beforeTap)).toEqual([expect.stringMatching(/\/assets\/catalog_pages-[^/]+\.js$/)]);
+  });
+});

@@ -5,7 +5,8 @@ import type { AddressEdition } from '../../rest_api/models/schemes_korda/address
 import type { CheckoutAddress } from '../../rest_api/models/schemes_korda/checkout_address';
 import type { Client, ClientResponse } from '../../rest_api/models/schemes_lk/client';
 import { AddressId } from '../models/address_id';
-import { NO_NAME_PART, withoutDuplicates, type CheckoutProfile } from '../models/checkout_profile';
+import type { CheckoutProfile } from '../models/checkout_profile';
+import { NO_NAME_PART, withoutDuplicates } from '../models/checkout_profile_conversions';
 import { City } from '../models/city';
 import type { ClientId } from '../models/client_id';
 import { genderId, genderOfId } from '../models/gender';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckoutAddress } from '../../rest_api/models/schemes_korda/checkout_address';
 import type { Client } from '../../rest_api/models/schemes_korda/find_client_response';
-import { CheckoutProfile } from './checkout_profile';
+import type { CheckoutProfile } from './checkout_profile';
+import { clientCheckoutProfile, guestCheckoutProfile } from './checkout_profile_conversions';
 import { OrderProcessing, UserInfo, AddressInfo } from './order_processing';
 import { PaymentMethod, PaymentMethodType } from './payment_method';
 
@@ -37,11 +38,11 @@ describe('recipient profile', () => {
     ['nor does any other text', { pIsConsumerFio: 'y' }, { passportFioCheck: false }],
     ['nor no key', {}, { passportFioCheck: false, phone: '', email: '' }],
   ])('client: %s', (_name, fields, expected) => {
-    expect(CheckoutProfile.asClient(client(fields), null, [], [])).toMatchObject(expected);
+    expect(clientCheckoutProfile(client(fields), null, [], [])).toMatchObject(expected);
   });
 
   it('takes the order address as city, without a postal code "000000", with its texts', () => {
-    const { city } = CheckoutProfile.asClient(client({}), ORDER_ADDRESS, [], []);
+    const { city } = clientCheckoutProfile(client({}), ORDER_ADDRESS, [], []);
     expect(city).toMatchObject({
       id: 'a1',
       title: 'Химки мкр. Сходня',
@@ -55,15 +56,15 @@ describe('recipient profile', () => {
 
   it('falls back to the client address when the order address has an empty city type', () => {
     const own = address({ ...ORDER_ADDRESS, cityName: 'Казань', cityType: 'г' });
-    const profile = CheckoutProfile.asClient(client({ address: own }), { ...ORDER_ADDRESS, cityType: '' }, [], []);
+    const profile = clientCheckoutProfile(client({ address: own }), { ...ORDER_ADDRESS, cityType: '' }, [], []);
     expect(profile.city?.cityName).toBe('Казань');
-    expect(CheckoutProfile.asClient(client({}), { ...ORDER_ADDRESS, cityType: '' }, [], []).city).toBeNull();
+    expect(clientCheckoutProfile(client({}), { ...ORDER_ADDRESS, cityType: '' }, [], []).city).toBeNull();
   });
 
   it('lists the order address once when an additional address differs only in flat, not as additional', () => {
     const additional = address({ ...ORDER_ADDRESS, id: 'x', flat: '99', zipCode: '141400' });
     const history = address({ ...ORDER_ADDRESS, id: 'h', cityName: 'Химки', zipCode: '000000', streetCode: 'other' });
-    const { addresses } = CheckoutProfile.asClient(client({}), ORDER_ADDRESS, [history], [additional]);
+    const { addresses } = clientCheckoutProfile(client({}), ORDER_ADDRESS, [history], [additional]);
     expect(addresses?.map((c) => [c.id, c.isAdditional, c.zipCode])).toEqual([
       ['a1', false, null],
       ['h', false, '000000'],
@@ -71,12 +72,12 @@ describe('recipient profile', () => {
   });
 
   it('does not list a profile city without street code', () => {
-    const { addresses } = CheckoutProfile.asClient(client({}), { ...ORDER_ADDRESS, streetCode: null }, [], []);
+    const { addresses } = clientCheckoutProfile(client({}), { ...ORDER_ADDRESS, streetCode: null }, [], []);
     expect(addresses).toEqual([]);
   });
 
   it.each([null, ORDER_ADDRESS])('a guest has empty texts, no addresses and no flag (order address %#)', (order) => {
-    const profile = CheckoutProfile.asGuest(order);
+    const profile = guestCheckoutProfile(order);
     expect(profile).toMatchObject({
       surname: '',
       name: '',
@@ -91,7 +92,7 @@ describe('recipient profile', () => {
   });
 
   it('copies change the texts and keep the city and the addresses', () => {
-    const profile = CheckoutProfile.asClient(client({ firstname: 'Анна' }), ORDER_ADDRESS, [], []);
+    const profile = clientCheckoutProfile(client({ firstname: 'Анна' }), ORDER_ADDRESS, [], []);
     const copy = profile.copyWith({ surname: 'Петрова', passportFioCheck: true });
     expect(copy).toMatchObject({ name: 'Анна', surname: 'Петрова', passportFioCheck: true });
     expect(copy.city).toBe(profile.city);

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import {
   httpInspectorOpener,
   setHttpInspectorOpener,
-  type HttpInspector,
   type HttpInspectorOpener,
-} from '../../drivers/network/http_inspector';
+} from '../../drivers/network/http_inspector_token';
+import type { HttpInspector } from '../../drivers/network/http_inspector';
 import { lazyPage } from '../../drivers/page/lazy_page';
 
 // A tester's page, opened only with API logging on: off the start.

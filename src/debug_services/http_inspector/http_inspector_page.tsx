@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useObservableValue } from '../../drivers/bloc/use_observable_value';
-import type { HttpCall, HttpInspector } from '../../drivers/network/http_inspector';
+import type { HttpInspector } from '../../drivers/network/http_inspector';
+import type { HttpCall } from '../../drivers/network/http_inspector_token';
 import './http_inspector_page.css';
 
 function statusText(call: HttpCall): string {

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeferredCode, DeferredCodeNotLoadedException } from './deferred_code';
+import {
+  DeferredCode,
+  DeferredCodeNotLoadedException,
+  loadDeferredCode,
+  loadDeferredCodeSoon,
+  prefetchWithDeferredCode,
+} from './deferred_code';
 
 describe('DeferredCode', () => {
   it('fails a use before its module has arrived with a clear error, then gives the module', async () => {
@@ -25,5 +31,21 @@ describe('DeferredCode', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     await code.load();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches a prefetch with the deferred code after the first frame; what pages await leaves it out', async () => {
+    vi.useFakeTimers();
+    try {
+      const prefetch = vi.fn<() => Promise<unknown>>().mockRejectedValueOnce(new Error('offline'));
+      prefetchWithDeferredCode(prefetch);
+      await loadDeferredCode();
+      expect(prefetch).not.toHaveBeenCalled();
+      loadDeferredCodeSoon();
+      await vi.runAllTimersAsync();
+      // A failed prefetch is dropped quietly: the pages import what they use themselves.
+      expect(prefetch).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -62,6 +62,17 @@ export function loadDeferredCode(): Promise<void> {
   return Promise.all(codes.map((code) => code.load())).then(() => undefined);
 }
 
+const prefetches: (() => Promise<unknown>)[] = [];
+
+/**
+ * Declares code fetched together with the deferred code once the first screen
+ * is up but awaited by nobody: chunks that lazy pages share and import
+ * themselves, fetched early so that a later tap finds them loaded.
+ */
+export function prefetchWithDeferredCode(load: () => Promise<unknown>): void {
+  prefetches.push(load);
+}
+
 /**
  * Starts fetching the deferred code once the first screen is up: after the
  * next frame and a short pause, so it never competes with what that screen
@@ -71,6 +82,7 @@ export function loadDeferredCodeSoon(): void {
   const start = () =>
     setTimeout(() => {
       loadDeferredCode().catch(() => undefined);
+      for (const prefetch of prefetches) prefetch().catch(() => undefined);
     }, 0);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);
   else start();

@@ -5,8 +5,15 @@ import { resolveDependency } from '../di/dependencies';
 import { CookieManager, type CookieJarMode } from './cookie_manager';
 import type { SecretValuesReader } from './credential_masking';
 import { recordInterceptor } from './engine_interceptors';
-import { HttpInspectorToken, type HttpInspector } from './http_inspector';
-import { HttpRequestLogger, type HttpLogSink } from './http_request_logger';
+import type { HttpInspector } from './http_inspector';
+import { HttpInspectorToken } from './http_inspector_token';
+import { httpLoggingCode } from './http_logging_code';
+import type { HttpLogSink } from './http_request_logger';
+
+/** Fetches the request logger and the inspector when the configuration turns API logging on. */
+export async function loadHttpLoggingFor(spec: AppConfigSpec): Promise<void> {
+  if (spec.apiLogging) await httpLoggingCode.load();
+}
 
 /** Connect, send and receive time-out of the engines that have them. */
 export const ENGINE_TIMEOUT_MS = 30_000;
@@ -24,6 +31,8 @@ export interface EngineOptions {
 
 function appendLogging(engine: DioEngine, spec: AppConfigSpec, options: EngineOptions): void {
   if (!spec.apiLogging) return;
+  // The wiring loads the logging code before it registers engines with logging (`loadHttpLoggingFor`).
+  const { HttpRequestLogger } = httpLoggingCode.get();
   new HttpRequestLogger(options.logSink, options.secretValues ?? (() => spec.secretValues())).install(engine);
   const inspector = options.inspector ? options.inspector() : resolveDependency(HttpInspectorToken);
   inspector.install(engine);

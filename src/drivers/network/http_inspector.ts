@@ -1,49 +1,9 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { DioEngine } from '../api/dio_engine';
-import { Token } from '../di/service_locator';
 import { maskBody, maskHeaders, maskText, maskUrl, type SecretValuesReader } from './credential_masking';
 import { recordInterceptor } from './engine_interceptors';
-
-/** How many calls the inspector keeps; older ones are dropped first. */
-export const HTTP_INSPECTOR_MAX_CALLS = 1000;
-
-/** One call as the inspector shows it: every credential already masked. */
-export interface HttpCall {
-  readonly id: number;
-  readonly method: string;
-  readonly url: string;
-  readonly requestHeaders: Readonly<Record<string, string>>;
-  readonly requestBody: string;
-  readonly startedAt: Date;
-  /** Null while the call is pending or when no reply came. */
-  readonly status: number | null;
-  readonly responseHeaders: Readonly<Record<string, string>>;
-  readonly responseBody: string;
-  /** The transport failure, when the call got no reply or an error status. */
-  readonly error: string | null;
-  readonly durationMs: number | null;
-  readonly pending: boolean;
-}
-
-/** Opens the page of the inspector given; set by the view tree that shows it. */
-export type HttpInspectorOpener = (inspector: HttpInspector) => void;
-
-let viewOpener: HttpInspectorOpener | null = null;
-
-/**
- * The view tree that shows inspector pages sets how one is opened (null when
- * it goes away). One opener serves every inspector: a wiring run that
- * registers a new inspector needs no new view.
- */
-export function setHttpInspectorOpener(opener: HttpInspectorOpener | null): void {
-  viewOpener = opener;
-}
-
-/** The opener in force, if any. */
-export function httpInspectorOpener(): HttpInspectorOpener | null {
-  return viewOpener;
-}
+import { HTTP_INSPECTOR_MAX_CALLS, httpInspectorOpener, type HttpCall } from './http_inspector_token';
 
 /**
  * The in-app HTTP inspector: keeps the newest calls of every engine it was
@@ -76,8 +36,9 @@ export class HttpInspector {
 
   /** Shows this inspector's page; false when no view can show it. */
   show(): boolean {
-    if (!viewOpener) return false;
-    viewOpener(this);
+    const opener = httpInspectorOpener();
+    if (!opener) return false;
+    opener(this);
     return true;
   }
 
@@ -150,5 +111,3 @@ export class HttpInspector {
     this._calls.next(next);
   }
 }
-
-export const HttpInspectorToken = new Token<HttpInspector>('HttpInspector');

@@ -15,7 +15,8 @@ import { BasicTokenAuthSession } from '../api/basic_token_auth_session';
 import { resolveDependency } from '../di/dependencies';
 import { serviceLocator } from '../di/service_locator';
 import { ApiException, ConnectionException } from '../exceptions/exceptions';
-import { HttpInspector, HttpInspectorToken } from './http_inspector';
+import { HttpInspector } from './http_inspector';
+import { HttpInspectorToken } from './http_inspector_token';
 import { DioClientToken, DioEngineToken } from './network_tokens';
 
 /** Sets the cookie it is asked for and echoes the Cookie header it received. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorDeviceInfoPort } from './device_info_port_capacitor';
+import { DeferredDeviceInfoPort } from './deferred_native_ports';
 import type { DeviceInfoPort, PackageInfo } from './device_info_port';
 import type { SecureStorePort } from './secure_store_port';
 import { WebDeviceInfoPort } from './device_info_port_web';
@@ -20,6 +20,11 @@ export function webPackageInfo(env: Readonly<Record<string, unknown>> = import.m
 /** The device information of this platform; the browser keeps its device id in the given protected store. */
 export function platformDeviceInfo(secureStore: SecureStorePort): DeviceInfoPort {
   const platform = Capacitor.getPlatform();
-  if (platform === 'android' || platform === 'ios') return new CapacitorDeviceInfoPort(platform);
+  if (platform === 'android' || platform === 'ios') {
+    return new DeferredDeviceInfoPort(
+      platform,
+      async () => new (await import('./device_info_port_capacitor')).CapacitorDeviceInfoPort(platform),
+    );
+  }
   return new WebDeviceInfoPort(secureStore, webPackageInfo());
 }

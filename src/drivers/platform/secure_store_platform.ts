@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorSecureStore } from './secure_store_capacitor';
+import { DeferredSecureStore } from './deferred_native_ports';
 import { MemorySecureStore } from './secure_store_memory';
 import type { SecureStorePort } from './secure_store_port';
 import { IndexedDbEntryStore, WebSecureStore } from './secure_store_web';
@@ -12,7 +12,9 @@ import { IndexedDbEntryStore, WebSecureStore } from './secure_store_web';
  * plain storage.
  */
 export function platformSecureStore(): SecureStorePort {
-  if (Capacitor.isNativePlatform()) return new CapacitorSecureStore();
+  if (Capacitor.isNativePlatform()) {
+    return new DeferredSecureStore(async () => new (await import('./secure_store_capacitor')).CapacitorSecureStore());
+  }
   if (typeof indexedDB === 'undefined' || globalThis.crypto?.subtle === undefined) {
     console.warn('no protected storage in this browser: the sign-in is kept for this run only');
     return new MemorySecureStore();

@@ -82,3 +82,11 @@ export interface ProductsFiltersService {
 }
 
 export const ProductsFiltersServiceToken = new Token<ProductsFiltersService>('ProductsFiltersService');
+
+/** A facet was asked for before any list (or search) reply was cached. */
+export class ProductsReplyNotLoadedError extends Error {
+  constructor(what: 'catalogue list' | 'search') {
+    super('No ' + what + ' reply has been loaded yet');
+    this.name = 'ProductsReplyNotLoadedError';
+  }
+}

@@ -9,15 +9,9 @@ import { FilterParameterName, type ProductFilters } from '../models/product_filt
 import type { ProductsCountState } from '../states/products_count_state';
 import { ProductsFiltersStateToken } from '../states/products_filters_state';
 import { ProductsSearchFiltersStateToken } from '../states/products_search_filters_state';
-import type { ProductsFiltersService } from './products_filters_service';
+import { ProductsReplyNotLoadedError, type ProductsFiltersService } from './products_filters_service';
 
-/** A facet was asked for before any list (or search) reply was cached. */
-export class ProductsReplyNotLoadedError extends Error {
-  constructor(what: 'catalogue list' | 'search') {
-    super('No ' + what + ' reply has been loaded yet');
-    this.name = 'ProductsReplyNotLoadedError';
-  }
-}
+export { ProductsReplyNotLoadedError };
 
 /** The one promotion page that opens its brand's own page instead. */
 export const BRAND_PROMOTION_REDIRECT = Object.freeze({

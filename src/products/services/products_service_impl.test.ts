@@ -7,7 +7,7 @@ import type { AppGlobalState } from '../../app/state/app_global_state';
 import { BearerTokenSession } from '../../drivers/api/bearer_token_session';
 import { DependencyNotRegisteredException, serviceLocator } from '../../drivers/di/service_locator';
 import { ApiException, CanceledException } from '../../drivers/exceptions/exceptions';
-import { ProductsReplyNotLoadedError } from '../../filters/services/products_filters_service_impl';
+import { ProductsReplyNotLoadedError } from '../../filters/services/products_filters_service';
 import { ProductsFiltersState, ProductsFiltersStateToken } from '../../filters/states/products_filters_state';
 import {
   ProductsSearchFiltersState,

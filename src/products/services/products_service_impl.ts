@@ -5,7 +5,7 @@ import { VoidCancelable } from '../../drivers/api/void_cancelable';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import { SingleParameter } from '../../filters/models/filter_parameter';
 import { FilterParameterName } from '../../filters/models/product_filters';
-import { ProductsReplyNotLoadedError } from '../../filters/services/products_filters_service_impl';
+import { ProductsReplyNotLoadedError } from '../../filters/services/products_filters_service';
 import { ProductsFiltersStateToken } from '../../filters/states/products_filters_state';
 import { ProductsSearchFiltersStateToken } from '../../filters/states/products_search_filters_state';
 import type { ProductsCountState } from '../../filters/states/products_count_state';

@@ -5,9 +5,11 @@ import {
   createDioCertificateWithTimeouts,
   createDioWithTimeouts,
   createDioWithTimeoutsAndCookieJar,
+  loadHttpLoggingFor,
   type EngineOptions,
 } from '../../drivers/network/dio_engines';
-import { HTTP_INSPECTOR_MAX_CALLS, HttpInspector, HttpInspectorToken } from '../../drivers/network/http_inspector';
+import { HTTP_INSPECTOR_MAX_CALLS, HttpInspectorToken } from '../../drivers/network/http_inspector_token';
+import { httpLoggingCode } from '../../drivers/network/http_logging_code';
 import { ClientName, DioClientToken, DioEngineToken, EngineName } from '../../drivers/network/network_tokens';
 import { MainDioClient } from '../../rest_api/api/main_dio_client';
 import { AppGlobalStateToken } from '../../app/state/app_global_state';
@@ -55,7 +57,7 @@ export function networkRows(spec: AppConfigSpec, engineOptions: EngineOptions = 
       singletonRow(
         HttpInspectorToken,
         // The inspector outlives wiring runs, so it masks the credentials in force at each call.
-        () => new HttpInspector(HTTP_INSPECTOR_MAX_CALLS, loggedSecretValues),
+        () => new (httpLoggingCode.get().HttpInspector)(HTTP_INSPECTOR_MAX_CALLS, loggedSecretValues),
       ),
     );
   }
@@ -79,5 +81,6 @@ export function networkRows(spec: AppConfigSpec, engineOptions: EngineOptions = 
 }
 
 export async function setupNetworkDependencies(spec: AppConfigSpec, options: EngineOptions = {}): Promise<void> {
+  await loadHttpLoggingFor(spec);
   registerRows(networkRows(spec, options));
 }

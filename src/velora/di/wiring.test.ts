@@ -11,7 +11,7 @@ import { ErrorsReporterToken } from '../../drivers/errors_reporter/errors_report
 import { CrashlyticsLogErrorsReporter } from '../../drivers/errors_reporter/crashlytics_log_errors_reporter';
 import { LogErrorsReporter } from '../../drivers/errors_reporter/log_errors_reporter';
 import { countEngineHooks, engineInterceptors } from '../../drivers/network/engine_interceptors';
-import { HttpInspectorToken } from '../../drivers/network/http_inspector';
+import { HttpInspectorToken } from '../../drivers/network/http_inspector_token';
 import { DioEngineToken } from '../../drivers/network/network_tokens';
 import { AppRouterToken } from '../../drivers/router/app_router';
 import { TransactionsManagerToken } from '../../drivers/transactions/transactions_manager';

@@ -1,65 +1,44 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { debugPanelBoard, type DebugPanelBoard, type DebugPanelView } from '../../services/debug_panel_board';
-import { AppDebugServicePanelWidget } from './app_debug_service_panel_widget';
+import { debugPanelBoard, type DebugPanelBoard } from '../../services/debug_panel_board';
+import type { DebugFloatPanels } from './debug_float_panels';
 
-/** The height left above the keyboard: the visual viewport where the browser has one. */
-function visibleHeight(): number {
-  if (typeof window === 'undefined') return 0;
-  return window.visualViewport?.height ?? window.innerHeight;
-}
+type Panels = typeof DebugFloatPanels;
 
-function useVisibleHeight(): number {
-  const [height, setHeight] = useState(visibleHeight);
+let loaded: Panels | null = null;
+
+/**
+ * The panels' code, fetched when the first panel shows (developer mode only),
+ * so the start does not carry it. A failed fetch is tried again when the
+ * panels change.
+ */
+function usePanels(wanted: boolean, retry: unknown): Panels | null {
+  const [panels, setPanels] = useState<Panels | null>(loaded);
   useEffect(() => {
-    const update = () => setHeight(visibleHeight());
-    const viewport = window.visualViewport;
-    viewport?.addEventListener('resize', update);
-    window.addEventListener('resize', update);
+    if (!wanted || panels !== null) return;
+    let live = true;
+    import('./debug_float_panels').then(
+      (module) => {
+        loaded = module.DebugFloatPanels;
+        if (live) setPanels(() => module.DebugFloatPanels);
+      },
+      (error: unknown) => console.warn('debug panel code failed to load', error),
+    );
     return () => {
-      viewport?.removeEventListener('resize', update);
-      window.removeEventListener('resize', update);
+      live = false;
     };
-  }, []);
-  return height;
-}
-
-function PanelSlot({ view, height }: { view: DebugPanelView; height: number }) {
-  // Drawn first at its hidden place, then moved in, so the entrance slides too.
-  const [entered, setEntered] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const t = entered && !view.leaving ? 1 : 0;
-  const offset = `${-32 * (1 - t)}px`;
-  const style: CSSProperties = {
-    top: `calc(${height / 2}px - env(safe-area-inset-top, 0px))`,
-    ...(view.dockedLeft ? { left: offset } : { right: offset }),
-  };
-  return (
-    <div
-      className="debug-float-panel"
-      data-testid="debug-float-panel"
-      data-side={view.dockedLeft ? 'left' : 'right'}
-      data-leaving={view.leaving ? 'true' : undefined}
-      style={style}
-    >
-      <AppDebugServicePanelWidget onFlip={view.onFlip} onOpen={view.onOpen} />
-    </div>
-  );
+  }, [wanted, panels, retry]);
+  return panels;
 }
 
 /** Draws the floating debug panels above every screen, in a portal of their own. */
 export function DebugFloatPanelLayer({ board = debugPanelBoard }: { board?: DebugPanelBoard }) {
   const views = useSyncExternalStore(board.subscribe, board.getSnapshot, board.getSnapshot);
-  const height = useVisibleHeight();
-  if (views.length === 0 || typeof document === 'undefined') return null;
+  const Panels = usePanels(views.length > 0, views);
+  if (views.length === 0 || Panels === null || typeof document === 'undefined') return null;
   return createPortal(
     <div className="debug-float-panel-layer">
-      {views.map((view) => (
-        <PanelSlot key={view.id} view={view} height={height} />
-      ))}
+      <Panels views={views} />
     </div>,
     document.body,
   );

@@ -9,7 +9,7 @@ import {
   resolveDependencyOrNull,
   resolveLifecycleDependency,
 } from '../../../../drivers/di/dependencies';
-import { HttpInspectorToken } from '../../../../drivers/network/http_inspector';
+import { HttpInspectorToken } from '../../../../drivers/network/http_inspector_token';
 import { AppPage } from '../../../../drivers/page/app_page';
 import { AppRouterToken } from '../../../../drivers/router/app_router';
 import { AppLoadingErrorWidget } from '../../../../drivers/views/app_loading_error_widget';
