@@ -303,8 +303,11 @@ test('an empty selection stays hidden until another page fills its stream', asyn
   await scheduleCards(page).first().locator('.product-card__body').first().click();
   await expect(visiblePage(page, 'ProductDetailsPageProvider')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => homeRequests(demo)).toContain('slider 4');
+  // The page over the home page ended the live player; it is back with the home page.
+  await expect(page.locator('[data-page="HomePageProvider"] [data-section="live"] iframe')).toHaveCount(0);
   await page.goBack();
   await expect(home(page)).toBeVisible();
+  await expect(section(page, 'live').locator('iframe')).toHaveCount(1);
   await expect(section(page, 'relevant-for-today').locator('[data-widget="ProductCard"]')).toHaveCount(6);
   expect(homeRequests(demo).filter((request) => request === 'hours')).toEqual([]);
 });
