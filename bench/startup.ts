@@ -220,8 +220,16 @@ async function coldStart(browser: Browser, subject: Subject, profile: NetworkPro
     await page.goto(`${subject.server.url}/`, { waitUntil: 'commit' });
     const screen = await readFirstScreen(page, READY_TIMEOUT_MS);
     if (!subject.homeSection) return screen;
-    await page.waitForFunction('window.__homeSection.at !== undefined', null, { timeout: READY_TIMEOUT_MS });
-    const home = (await page.evaluate('window.__homeSection')) as { at: number; source: string };
+    // Functions, not strings: the release page's policy forbids evaluating strings in the page.
+    type HomeProbe = { at?: number; source?: string };
+    await page.waitForFunction(
+      () => (window as unknown as { __homeSection?: HomeProbe }).__homeSection?.at !== undefined,
+      null,
+      { timeout: READY_TIMEOUT_MS, polling: 50 },
+    );
+    const home = await page.evaluate(
+      () => (window as unknown as { __homeSection: { at: number; source: string } }).__homeSection,
+    );
     return { ...screen, homeMs: home.at, homeSource: home.source };
   } finally {
     await context.close();

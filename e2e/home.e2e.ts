@@ -274,6 +274,29 @@ test('a banner opens its list and a tile its second level on the catalogue tab; 
   await expect(section(page, 'products-of-the-week')).toBeVisible();
 });
 
+test('a timed offer opens its product on the home tab; an offer slide opens its list on the catalogue tab', async ({
+  page,
+  openApp,
+}) => {
+  await startApp(page, openApp);
+  await waitForLoaded(page);
+  await section(page, 'timer-promotions')
+    .locator('[data-slide-index="0"] [data-widget="MainPromotionBannerWidget"]')
+    .click();
+  await expect(page.locator('[data-tab="home"] [data-page="ProductDetailsPageProvider"]:visible')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(tab(page, 'В ЭФИРЕ')).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+
+  const slides = section(page, 'offers').locator('[data-widget="AppPromotionSliderWidget"]');
+  await page.waitForTimeout(600);
+  await slides.locator('[data-slide-index="0"] button').click();
+  await expect(visiblePage(page, 'ProductsPageProvider')).toHaveAttribute('data-url', '/catalog/home/');
+  await expect(tab(page, 'КАТАЛОГ')).toHaveAttribute('aria-pressed', 'true');
+});
+
 test('the search field opens a non-empty search on the catalogue tab and ignores an empty one', async ({
   page,
   openApp,
