@@ -16,6 +16,11 @@
  * three are served by the demo server as `npm start` serves the app
  * (compressed, hashed files cached).
  *
+ * For the app it also reports the time to the first painted home section:
+ * the live-broadcast badge, which the home page draws once its whole load
+ * has come (Element Timing again, or the end of the first frame after it
+ * exists), beside the empty page's labels.
+ *
  * It measures and prints; it never fails on a figure.
  *
  *   npm run bench:startup -- [--runs 7] [--dist <built app>]
@@ -147,10 +152,54 @@ interface Subject {
   name: string;
   dist: string;
   server: DemoServer;
+  /** Whether to wait for the home page's first section (the app only). */
+  homeSection?: boolean;
+}
+
+/** Marks the live-broadcast badge's text for Element Timing as it is inserted, and keeps its paint time. */
+const HOME_SECTION_PROBE = `(() => {
+  const probe = { at: undefined, source: undefined };
+  window.__homeSection = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const at = entry.renderTime || entry.loadTime;
+        if (entry.identifier === 'home-section' && at > 0 && probe.at === undefined) {
+          probe.at = at;
+          probe.source = 'element timing';
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch (e) {}
+  const seen = () => {
+    const badge = document.querySelector('.on-air-badge__text');
+    if (!badge || badge.hasAttribute('elementtiming')) return;
+    badge.setAttribute('elementtiming', 'home-section');
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const frameAt = performance.now();
+        setTimeout(() => {
+          if (probe.at === undefined) {
+            probe.at = frameAt;
+            probe.source = 'first frame';
+          }
+        }, 1000);
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+})();`;
+
+interface Start extends FirstScreen {
+  /** Navigation to the first home section painted (the app only). */
+  homeMs?: number;
+  homeSource?: string;
 }
 
 /** One cold start in a fresh context. */
-async function coldStart(browser: Browser, subject: Subject, profile: NetworkProfile): Promise<FirstScreen> {
+async function coldStart(browser: Browser, subject: Subject, profile: NetworkProfile): Promise<Start> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -167,8 +216,21 @@ async function coldStart(browser: Browser, subject: Subject, profile: NetworkPro
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.conditions });
     }
     await page.addInitScript(FIRST_SCREEN_PROBE);
+    if (subject.homeSection) await page.addInitScript(HOME_SECTION_PROBE);
     await page.goto(`${subject.server.url}/`, { waitUntil: 'commit' });
-    return await readFirstScreen(page, READY_TIMEOUT_MS);
+    const screen = await readFirstScreen(page, READY_TIMEOUT_MS);
+    if (!subject.homeSection) return screen;
+    // Functions, not strings: the release page's policy forbids evaluating strings in the page.
+    type HomeProbe = { at?: number; source?: string };
+    await page.waitForFunction(
+      () => (window as unknown as { __homeSection?: HomeProbe }).__homeSection?.at !== undefined,
+      null,
+      { timeout: READY_TIMEOUT_MS, polling: 50 },
+    );
+    const home = await page.evaluate(
+      () => (window as unknown as { __homeSection: { at: number; source: string } }).__homeSection,
+    );
+    return { ...screen, homeMs: home.at, homeSource: home.source };
   } finally {
     await context.close();
   }
@@ -215,7 +277,7 @@ function phasesOf(start: FirstScreen): Phases {
 
 interface Summary {
   subject: Subject;
-  starts: FirstScreen[];
+  starts: Start[];
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -257,6 +319,16 @@ function report(profile: NetworkProfile, summaries: readonly Summary[]): string[
   lines.push(
     `app / empty page: ${ratio(appMedian, median(times(empty)))}    app / chain floor: ${ratio(appMedian, median(times(chain)))}`,
   );
+  const homeTimes = app.starts.flatMap((start) => (start.homeMs === undefined ? [] : [start.homeMs]));
+  if (homeTimes.length > 0) {
+    const homeMedian = median(homeTimes);
+    const homeSources = new Set(app.starts.flatMap((start) => (start.homeSource ? [start.homeSource] : [])));
+    lines.push(
+      `app, first home section painted: median ${ms(homeMedian)} (${ms(quantile(homeTimes, 0.25))} - ${ms(
+        quantile(homeTimes, 0.75),
+      )}), ${ratio(homeMedian, median(times(empty)))} of the empty page's labels; from ${[...homeSources].join(', ')}`,
+    );
+  }
   lines.push('Where the time goes (medians of each phase):');
   const phaseRows = [['', 'entry scripts loaded', 'work before 1st request', 'requests', 'after last reply']];
   for (const s of [app, chain]) {
@@ -316,7 +388,12 @@ async function main(): Promise<void> {
     ['empty page', emptyDist],
     ['chain floor', chainDist],
   ] as const) {
-    subjects.push({ name, dist, server: await startDemoServer({ port: 0, staticDir: dist }) });
+    subjects.push({
+      name,
+      dist,
+      server: await startDemoServer({ port: 0, staticDir: dist }),
+      homeSection: name === 'app',
+    });
   }
   const browser = await chromium.launch({
     executablePath,

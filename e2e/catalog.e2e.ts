@@ -143,6 +143,11 @@ test('with the home promotion requests failing the catalogue still shows its tre
   demo.faults.set({ path: '/be/mobile/promo/', status: 500 });
   demo.faults.set({ path: '/be/mobile/cts/products/', status: 500 });
   await startApp(page, openApp);
+  // The home page asks for the timed offers itself and fails with them; the catalogue's requests come after.
+  await expect(visiblePage(page, 'HomePageProvider').locator('[data-widget="AppEmptyPageWidget"]')).toBeVisible({
+    timeout: 15_000,
+  });
+  demo.log.clear();
   await tab(page, 'КАТАЛОГ').click();
   const root = visiblePage(page, 'CatalogPageProvider');
   await expect(root.locator('[data-widget="AppCatalogWidget"] button')).toHaveCount(5);

@@ -215,7 +215,7 @@ test.describe('with the developer tools on', () => {
     await tabs.first().dispatchEvent('click');
     await expect.poll(() => inView(tabs.first())).toBe(true);
 
-    const field = page.locator('[data-widget="AppSearchBorderWidget"]').first();
+    const field = visiblePage(page, 'UIKitPage').locator('[data-widget="AppSearchBorderWidget"]').first();
     await field.scrollIntoViewIfNeeded();
     await field.evaluate((element) => ((element as HTMLElement).style.width = '200px'));
     const layout = await field.evaluate((form) => {

@@ -23,7 +23,9 @@ async function hook<K extends keyof AppTestHooks>(page: Page, name: K, ...args: 
 
 const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
 const cartBadge = (page: Page) => tab(page, 2).locator('.app-notification-marker__count');
-const card = (page: Page, id: number) => page.locator(`[data-key="product-card-${id}"]`);
+// The test page's cards, not the home page's under it (the hour on air shows some of the same products).
+const card = (page: Page, id: number) =>
+  page.locator(`[data-key="product-card-${id}"]:not([data-page="HomePageProvider"] *)`);
 const floating = (page: Page, id: number) => page.locator(`[data-key="product-card-floating-${id}"]`);
 const collapsedSizes = (page: Page, id: number) =>
   card(page, id).locator('.product-card__sizes [data-widget="AppSizeButtonWidget"]');
@@ -162,7 +164,7 @@ for (const viewport of [
       openApp,
     }) => {
       await openList(page, openApp);
-      const strip = page.locator('[data-widget="AppProductsHorizontalLayoutWidget"]');
+      const strip = page.locator('[data-page="ProductListTestPage"] [data-widget="AppProductsHorizontalLayoutWidget"]');
       await strip.evaluate((el) => el.scrollBy(300, 0));
       await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
       await card(page, 2302).getByText('Костюм спортивный', { exact: false }).first().click();

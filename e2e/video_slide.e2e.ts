@@ -29,9 +29,15 @@ async function openSlide(page: Page, openApp: (location?: string) => Promise<voi
   await expect(page.locator('[data-page="VideoSlideTestPage"]')).toBeVisible();
 }
 
+/** Outside the home page, whose live player stays on the home tab under the test page. */
+const OFF_HOME = ':not([data-page="HomePageProvider"] *)';
+
+/** An element of the slide's players by its test id. */
+const byTestId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]${OFF_HOME}`);
+
 /** The stand-in player page inside a player view. */
 async function playerFrame(page: Page, testId: string): Promise<Frame> {
-  const frame = await page.locator(`[data-testid="${testId}"] iframe`).elementHandle();
+  const frame = await byTestId(page, testId).locator('iframe').elementHandle();
   expect(frame, `${testId} has a player page`).not.toBeNull();
   const content = await frame!.contentFrame();
   expect(content).not.toBeNull();
@@ -66,12 +72,12 @@ test("play starts, scrolling out pauses and back does not resume; the bottom bar
   // Ready: the slide cues the video at the start.
   await expectState(inline, 5);
 
-  await page.getByTestId('video-player__play-zone').click();
+  await byTestId(page, 'video-player__play-zone').click();
   await expectState(inline, 1);
   await expect.poll(async () => (await player(inline)).seconds, { timeout: 5000 }).toBeGreaterThanOrEqual(1);
 
   // A point in the player's bottom 60 px, away from the corner, is the player's own.
-  const box = (await page.getByTestId('youtube-video-player').boundingBox())!;
+  const box = (await byTestId(page, 'youtube-video-player').boundingBox())!;
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x!, y!)?.tagName,
     [box.x + 60, box.y + box.height - 20],
@@ -93,11 +99,11 @@ test('full screen takes over at the inline position and hands it back, playing o
   await openSlide(page, openApp);
   const inline = await inlineFrame(page);
   await expectState(inline, 5);
-  await page.getByTestId('video-player__play-zone').click();
+  await byTestId(page, 'video-player__play-zone').click();
   await expect.poll(async () => (await player(inline)).seconds, { timeout: 6000 }).toBeGreaterThanOrEqual(3);
 
-  await page.getByTestId('video-player__full-screen-zone').click();
-  await expect(page.getByTestId('video-full-screen')).toBeVisible();
+  await byTestId(page, 'video-player__full-screen-zone').click();
+  await expect(byTestId(page, 'video-full-screen')).toBeVisible();
   await expectState(inline, 2);
   const enteredAt = (await player(inline)).seconds;
   const full = await fullScreenFrame(page);
@@ -111,8 +117,8 @@ test('full screen takes over at the inline position and hands it back, playing o
 
   await expect.poll(async () => (await player(full)).seconds, { timeout: 6000 }).toBeGreaterThanOrEqual(enteredAt + 2);
   const leftAt = (await player(full)).seconds;
-  await page.getByTestId('video-full-screen__full-screen-zone').click();
-  await expect(page.getByTestId('video-full-screen')).toHaveCount(0);
+  await byTestId(page, 'video-full-screen__full-screen-zone').click();
+  await expect(byTestId(page, 'video-full-screen')).toHaveCount(0);
   await expectState(inline, 1);
   const resumed = (await player(inline)).seconds;
   expect(resumed).toBeGreaterThanOrEqual(leftAt);
@@ -120,14 +126,14 @@ test('full screen takes over at the inline position and hands it back, playing o
   expect((await calls(page)).slice(-2)).toEqual(['orientation portraitUp', 'ui manual']);
 
   // Again, this time pausing in full screen: the inline player takes the position without playing.
-  await page.getByTestId('video-player__full-screen-zone').click();
+  await byTestId(page, 'video-player__full-screen-zone').click();
   const again = await fullScreenFrame(page);
   await expectState(again, 1);
-  await page.getByTestId('video-full-screen__play-zone').click();
+  await byTestId(page, 'video-full-screen__play-zone').click();
   await expectState(again, 2);
   const pausedAt = (await player(again)).seconds;
-  await page.getByTestId('video-full-screen__full-screen-zone').click();
-  await expect(page.getByTestId('video-full-screen')).toHaveCount(0);
+  await byTestId(page, 'video-full-screen__full-screen-zone').click();
+  await expect(byTestId(page, 'video-full-screen')).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(await player(inline)).toEqual({ state: 2, seconds: pausedAt });
 });
@@ -139,12 +145,12 @@ test('leaving the page while in full screen closes both players and restores por
   await openSlide(page, openApp);
   const inline = await inlineFrame(page);
   await expectState(inline, 5);
-  await page.getByTestId('video-player__full-screen-zone').click();
+  await byTestId(page, 'video-player__full-screen-zone').click();
   await expectState(await fullScreenFrame(page), 1);
 
   await hook(page, 'closeVideoSlidePage');
-  await expect(page.getByTestId('video-full-screen')).toHaveCount(0);
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(byTestId(page, 'video-full-screen')).toHaveCount(0);
+  await expect(page.locator(`iframe${OFF_HOME}`)).toHaveCount(0);
   expect((await calls(page)).slice(-2)).toEqual(['orientation portraitUp', 'ui manual']);
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 });
@@ -153,7 +159,7 @@ test('a video that reaches its end rewinds to the start and stops', async ({ pag
   await openSlide(page, openApp, 'demo-video-short');
   const inline = await inlineFrame(page);
   await expectState(inline, 5);
-  await page.getByTestId('video-player__play-zone').click();
+  await byTestId(page, 'video-player__play-zone').click();
   await expectState(inline, 1);
   // The stand-in's 5 s video ends, and the slide sends it back to 0 paused.
   await expect.poll(async () => player(inline), { timeout: 10_000 }).toEqual({ state: 2, seconds: 0 });
@@ -164,11 +170,11 @@ test('with "config:liveVideo" off the slide is a black box 202 high', async ({ p
     window.localStorage.setItem('config.:features', JSON.stringify({ 'config:liveVideo': false }));
   });
   await openSlide(page, openApp);
-  const box = page.getByTestId('video-player-off');
+  const box = byTestId(page, 'video-player-off');
   await expect(box).toBeVisible();
   expect((await box.boundingBox())!.height).toBe(202);
   await expect(box).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator(`iframe${OFF_HOME}`)).toHaveCount(0);
 });
 
 for (const size of [
@@ -180,12 +186,12 @@ for (const size of [
     await openSlide(page, openApp);
     const inline = await inlineFrame(page);
     await expectState(inline, 5);
-    const box = (await page.getByTestId('youtube-video-player').boundingBox())!;
+    const box = (await byTestId(page, 'youtube-video-player').boundingBox())!;
     expect(box.width).toBe(size.width);
     expect(Math.round(box.height)).toBe(Math.round((size.width * 9) / 16));
     expect(box.y).toBe(12);
     await page.screenshot({ path: info.outputPath(`video-slide-${size.width}x${size.height}.png`) });
-    await page.getByTestId('video-player__full-screen-zone').click();
+    await byTestId(page, 'video-player__full-screen-zone').click();
     await expectState(await fullScreenFrame(page), 1);
     await page.screenshot({ path: info.outputPath(`video-slide-full-screen-${size.width}x${size.height}.png`) });
   });

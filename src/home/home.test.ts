@@ -1,4 +1,4 @@
-import { of } from 'rxjs';
+import { of, ReplaySubject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ErrorsService } from '../app/errors/errors_service';
 import type { OnAirAdapter } from '../on_air/adapters/on_air_adapter';
@@ -14,7 +14,7 @@ import type { ToastNotificationsService } from '../ui_kit/services/toast_notific
 import { EmptyErrorState, HOME_LOAD_FAILED_TOAST, HomeBloc, LoadedState, OnLoad } from './bloc/home_bloc';
 import { HomePagePresenterImpl } from './presenters/impl/home_page_presenter_impl';
 
-function presenterWith(fail?: string) {
+function presenterWith(fail?: string, today: Observable<unknown> = of([])) {
   const calls: string[] = [];
   const step =
     <T>(name: string, value: T) =>
@@ -38,7 +38,7 @@ function presenterWith(fail?: string) {
     getRelevantForTodayProducts: step('today', []),
     getProductsOfTheDay: step('day', []),
     getProductsOfTheWeek: step('week', []),
-    relevantForTodayProducts: of([]),
+    relevantForTodayProducts: today,
     productsOfTheDay: of([]),
     productsOfTheWeek: of([]),
   } as unknown as ProductsService;
@@ -79,6 +79,21 @@ describe('home page presenter', () => {
     ]);
     expect(data.onAirSection.videoId).toBe('demo-live-01');
     expect(data.onAirSection.schedule.selectedItemId.value).toBe(504);
+  });
+
+  it('gives a listener that comes later the table made for the same list, and a new list a new table', async () => {
+    const today = new ReplaySubject<unknown>(1);
+    today.next([{ id: 1 }]);
+    const { presenter } = presenterWith(undefined, today);
+    const data = await presenter.getHomePageData();
+    const seen: ProductTable[] = [];
+    data.relevantForTodayProducts.subscribe((table) => seen.push(table)).unsubscribe();
+    const subscription = data.relevantForTodayProducts.subscribe((table) => seen.push(table));
+    today.next([{ id: 2 }]);
+    subscription.unsubscribe();
+    expect(seen).toHaveLength(3);
+    expect(seen[1]).toBe(seen[0]);
+    expect(seen[2]).not.toBe(seen[1]);
   });
 
   it('stops at the first failing step', async () => {

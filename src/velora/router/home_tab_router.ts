@@ -1,11 +1,11 @@
 import { createElement, type ReactNode } from 'react';
-import { PlaceholderPage } from '../../app/router/placeholder_page';
 import type { RouteLocation } from '../../drivers/router/route_location';
 import { PathReader } from '../../drivers/router/path_reader';
 import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import { RouterPath } from '../../drivers/router/router_path';
 import { UnknownRoutePath } from '../../drivers/router/router_path_configuration';
 import { RouterPathFactory } from '../../drivers/router/router_path_factory';
+import { HomePageSlot } from '../../home/ui/pages/home_page_provider';
 import {
   CatalogPathConfiguration,
   ProductDetailsPathConfiguration,
@@ -17,9 +17,7 @@ import { notFoundPage, TabRouter } from './tab_router';
 
 /** The home tab ("home", index 0): the home page under whatever its path holds. */
 export class HomeTabRouter extends TabRouter {
-  constructor(
-    private readonly homePage: () => ReactNode = () => createElement(PlaceholderPage, { name: 'HomePageProvider' }),
-  ) {
+  constructor(private readonly homePage: () => ReactNode = () => createElement(HomePageSlot)) {
     super();
   }
 

@@ -4,6 +4,7 @@ import { OnAirSection, Schedule } from '../../../on_air/models/schedule';
 import type { OnAirService } from '../../../on_air/services/on_air_service';
 import type { ProductCategoriesAdapter } from '../../../products/adapters/product_categories_adapter';
 import type { ProductsAdapter } from '../../../products/adapters/products_adapter';
+import type { ProductTable } from '../../../products/models/ui/product';
 import type { ProductCategoriesService } from '../../../products/services/product_categories_service';
 import type { ProductsService } from '../../../products/services/products_service';
 import { BannerId, SliderPromotionId, TimerPromotionId } from '../../../promotion/models/promotion_ids';
@@ -46,17 +47,25 @@ export class HomePagePresenterImpl implements HomePagePresenter {
       nowId,
       this.productsAdapter.createProductTableFromProductDetails(products),
     );
-    const toTable = map((list: Parameters<ProductsAdapter['createSliderProductTableForStream']>[0]) =>
-      this.productsAdapter.createSliderProductTableForStream(list),
-    );
+    // A list replayed to a new listener gives the table made for it before, so a page that listens again
+    // (a remount, a second look at the latest value) keeps its card list instead of starting it afresh.
+    const toTable = () => {
+      type List = Parameters<ProductsAdapter['createSliderProductTableForStream']>[0];
+      let last: { list: List; table: ProductTable } | null = null;
+      return map((list: List) => {
+        if (last === null || last.list !== list)
+          last = { list, table: this.productsAdapter.createSliderProductTableForStream(list) };
+        return last.table;
+      });
+    };
     return {
       onAirSection: new OnAirSection(schedule, videoId),
       timerPromotions,
       offerSlides,
       categories: this.categoriesAdapter.createCategoryItems(roots),
-      relevantForTodayProducts: this.productsService.relevantForTodayProducts.pipe(toTable),
-      productsOfTheDay: this.productsService.productsOfTheDay.pipe(toTable),
-      productsOfTheWeek: this.productsService.productsOfTheWeek.pipe(toTable),
+      relevantForTodayProducts: this.productsService.relevantForTodayProducts.pipe(toTable()),
+      productsOfTheDay: this.productsService.productsOfTheDay.pipe(toTable()),
+      productsOfTheWeek: this.productsService.productsOfTheWeek.pipe(toTable()),
       firstBanner,
       secondBanner,
     };
