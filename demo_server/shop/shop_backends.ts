@@ -66,7 +66,7 @@ import {
   sliderProducts,
 } from './shop_catalog';
 import { DEMO_FLOCKTORY_GCM_SENDER_ID, DEMO_FLOCKTORY_SITE_ID, DEMO_GUEST_PHONE } from './shop_credentials';
-import { pictureSvg } from './shop_images';
+import { logoSvg, pictureSvg } from './shop_images';
 import { isEmailAddress } from '../../src/drivers/validators/is_email_address';
 import { parseMultipart } from './multipart';
 import { videoPlayerBackend } from './video_player';
@@ -142,7 +142,10 @@ function registerMain(routes: DemoRoutes, state: ShopState): void {
     if (!picture) return { status: 404, body: 'No such picture' };
     return {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
-      body: Buffer.from(pictureSvg(picture.caption, picture.paint), 'utf8'),
+      body: Buffer.from(
+        picture.logo ? logoSvg(picture.caption, picture.paint) : pictureSvg(picture.caption, picture.paint),
+        'utf8',
+      ),
     };
   });
 

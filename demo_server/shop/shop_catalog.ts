@@ -51,10 +51,10 @@ import {
 export const PICTURE_PATH = '/be/main/img/';
 
 /** Caption and colour of every picture the catalogue refers to, by file name. */
-export const PICTURES = new Map<string, { caption: string; paint: string }>();
+export const PICTURES = new Map<string, { caption: string; paint: string; logo?: boolean }>();
 
-function picture(origin: string, name: string, caption: string, paint: string): string {
-  PICTURES.set(name, { caption, paint });
+function picture(origin: string, name: string, caption: string, paint: string, logo = false): string {
+  PICTURES.set(name, { caption, paint, logo });
   return origin + PICTURE_PATH + name;
 }
 
@@ -144,7 +144,7 @@ export function variationPrices(v: SeedVariation): { regular: number; sale: numb
 function brandOf(origin: string, product: SeedProduct): Brand {
   const brand = BRANDS.find((b) => b.id === product.brandId)!;
   return {
-    image: brand.logo ? picture(origin, `brand-${brand.id}.svg`, brand.title, 'white') : '',
+    image: brand.logo ? picture(origin, `brand-${brand.id}.svg`, brand.title, 'white', true) : '',
     title: brand.title,
     url: `/brand/${brand.slug}/`,
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captionLines, pictureSvg } from './shop_images';
+import { captionLines, logoSvg, pictureSvg } from './shop_images';
 
 describe('demo pictures', () => {
   it.each([
@@ -18,5 +18,14 @@ describe('demo pictures', () => {
     const svg = pictureSvg('Соль & <Перец>', 'gold');
     expect(svg).not.toMatch(/<Перец>/);
     expect(svg).toContain('&#38;');
+  });
+});
+
+describe('demo brand logos', () => {
+  it('draws the whole name on a wide plate, in two lines when long', () => {
+    expect(logoSvg('Урбан', 'white')).toMatch(/width="248" height="104".*>Урбан<\/text>/);
+    const long = logoSvg('Модный дом «Вера»', 'white');
+    expect(long.match(/<text /g)).toHaveLength(2);
+    expect(long).toContain('«Вера»');
   });
 });

@@ -88,3 +88,28 @@ export function pictureSvg(caption: string, colour: string, width = 600, height 
     `</svg>`
   );
 }
+
+/**
+ * A brand logo: the brand's name on a wide plate (the 62:26 box cards show logos in), two lines when it is long.
+ */
+export function logoSvg(title: string, colour: string): string {
+  const width = 248;
+  const height = 104;
+  const fill = pictureColour(colour);
+  const ink = isLight(fill) ? '#323e50' : '#ffffff';
+  const lines = captionLines(title, 12, 2);
+  const size = lines.length > 1 ? 30 : Array.from(lines[0] ?? '').length > 8 ? 34 : 44;
+  const first = height / 2 - ((lines.length - 1) * size * 1.1) / 2;
+  const text = lines
+    .map(
+      (line, i) =>
+        `<text x="50%" y="${Math.round(first + i * size * 1.1)}" font-family="serif" font-weight="700" font-size="${size}" fill="${ink}" text-anchor="middle" dominant-baseline="middle">${escapeXml(line)}</text>`,
+    )
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" rx="12" fill="${fill}"/>` +
+    text +
+    `</svg>`
+  );
+}
