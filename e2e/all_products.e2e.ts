@@ -1,6 +1,7 @@
 // The product list of a catalogue url, opened through the app's own location.
 import { test, expect, type Page } from './support/fixtures';
 import { type DemoServer } from '../demo_server/server';
+import { touchDrag as drag } from './support/touch';
 
 const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
@@ -56,25 +57,6 @@ test('a catalogue url opens its grid; scrolling to the end appends the next page
 function params(url: string): Record<string, string | null> {
   const query = new URL(url, 'http://x').searchParams;
   return { page: query.get('page'), brand: query.get('brand'), color: query.get('color') };
-}
-
-/** A finger drag through the protocol's touch events, in ten steps; `whileHeld` runs before the finger lifts. */
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  whileHeld: () => Promise<void> = async () => {},
-) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await whileHeld();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function openList(page: Page, openApp: (location?: string) => Promise<void>, url: string) {

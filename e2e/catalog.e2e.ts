@@ -1,6 +1,7 @@
 // The catalogue tab as a shopper walks it: tiles, promotion slider, the three
 // levels down to a product list, back, and the failures of its requests.
 import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
+import { touchDrag as drag } from './support/touch';
 
 const SHOTS = 'test-results/catalog-shots';
 
@@ -95,19 +96,6 @@ test('the catalogue tab walks root, second and third level down to a product lis
   const treeRequests = demo.log.entries().filter((e) => e.path === '/be/main/catalog/tree/');
   expect(treeRequests).toHaveLength(1);
 });
-
-/** A finger drag from one point to another, in steps, through the browser's touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a cold start with the tree request failing shows the empty page, and a pull recovers it', async ({
   page,

@@ -1,5 +1,11 @@
 // The favourites tab: a product liked in a catalogue list shows there, opens inside the tab, and back returns.
 import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
+import { touchDrag, type Point } from './support/touch';
+
+/** A finger pull straight down by `distance` px. */
+function pull(page: Page, from: Point, distance: number, whileHeld?: () => Promise<void>) {
+  return touchDrag(page, from, { x: from.x, y: from.y + distance }, whileHeld);
+}
 
 const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
@@ -49,27 +55,6 @@ test('a product liked in a list appears in favourites, opens inside the tab and 
   await page.goBack();
   await expect(visiblePage(page, 'FavoritesPageProvider').locator(`[data-key="${key}"]`)).toBeVisible();
 });
-
-/** A finger pull through the protocol's touch events, in ten steps. */
-async function pull(
-  page: Page,
-  from: { x: number; y: number },
-  distance: number,
-  whileHeld: () => Promise<void> = async () => {},
-) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x, y: from.y + (distance * i) / 10 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await whileHeld();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the loaded favourites list is pulled to refresh; a pull while the server fails shows the error body', async ({
   page,

@@ -2,6 +2,7 @@
 // and selections, the routes to the catalogue tab, and the error page of a failed load.
 import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
 import type { DemoServer } from '../demo_server/server';
+import { touchDrag as drag } from './support/touch';
 
 const SHOTS = 'test-results/home-shots';
 
@@ -66,18 +67,6 @@ function homeRequests(demo: DemoServer): string[] {
     const match = named.find(([path]) => entry.path === path);
     return match ? [match[1](entry.query)] : [];
   });
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Screenshots at the two phone sizes, scrolled through the whole page. */

@@ -1,6 +1,7 @@
 // The product page as a shopper uses it against the demo shop: opened from its location and from another page,
 // gallery, prices, colours and sizes, the sticky button, the heart, tabs and reviews, and the product video.
 import { test, expect, type Page } from './support/fixtures';
+import { touchDrag } from './support/touch';
 
 const SHOTS = 'test-results/product-page-shots';
 
@@ -317,14 +318,7 @@ test('a product that does not load shows the error page and the short toast; the
   const box = (await empty.boundingBox())!;
   const x = box.x + box.width / 2;
   const from = { x, y: box.y + box.height / 3 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y + 16 * i }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, from, { x, y: from.y + 160 });
   await expect(view.locator('.product-details')).toBeVisible({ timeout: 10_000 });
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => line !== REFUSED_500));
 });
