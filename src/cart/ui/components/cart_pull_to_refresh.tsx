@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
-import { PULL_TO_REFRESH_DISTANCE } from '../../../drivers/views/app_empty_page_widget';
+import { useState, type ReactNode, type UIEvent } from 'react';
+import { usePullToRefresh } from '../../../drivers/views/use_pull_to_refresh';
 import { AppCircularProgress } from '../../../ui_kit/components/app_circular_progress';
 
 export interface CartPullToRefreshProps {
@@ -22,22 +22,8 @@ export function CartPullToRefresh({
   testId,
   children,
 }: CartPullToRefreshProps) {
-  const start = useRef<number | null>(null);
-  const [pulled, setPulled] = useState(0);
-  const list = useRef<HTMLDivElement>(null);
-  const onTouchStart = (event: TouchEvent) => {
-    start.current = (list.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (start.current === null) return;
-    setPulled(Math.max(0, (event.touches[0]?.clientY ?? start.current) - start.current));
-  };
-  const onTouchEnd = () => {
-    const distance = pulled;
-    start.current = null;
-    setPulled(0);
-    if (distance >= PULL_TO_REFRESH_DISTANCE) onRefresh();
-  };
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const { pulled, handlers } = usePullToRefresh(onRefresh, list);
   return (
     <div className={`cart-refresh ${className ?? ''}`}>
       {(pulled > 0 || refreshing) && (
@@ -45,19 +31,7 @@ export function CartPullToRefresh({
           <AppCircularProgress size={28} strokeWidth={2.5} color={0xff27bfc8} />
         </div>
       )}
-      <div
-        ref={list}
-        className="cart-refresh__list"
-        data-testid={testId}
-        onScroll={onScroll}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={() => {
-          start.current = null;
-          setPulled(0);
-        }}
-      >
+      <div ref={setList} className="cart-refresh__list" data-testid={testId} onScroll={onScroll} {...handlers}>
         <div className="cart-refresh__content">{children}</div>
       </div>
     </div>
