@@ -220,18 +220,18 @@ test('the change sheet: the same size says nothing changed; another size leaves 
   const sheet = page.locator('.app-overlay__sheet');
   await expect(sheet.getByTestId('set-features-sizes')).toContainText('Выбрать размер');
   await expect(sheet.getByTestId('set-features-colors')).toContainText('Цвет:');
-  const sizes = sheet.getByRole('listbox', { name: 'Размеры' }).getByRole('option');
+  const sizes = sheet.locator('[data-widget="AppProductSizesListWidget"] button');
   const names = await sizes.allInnerTexts();
   expect(names).toEqual([...names].sort());
   await shoot(page, 'cart-change-sheet');
 
   await sheet.getByRole('button', { name: 'ПРИМЕНИТЬ' }).click();
   await expect(page.getByText('Не выбран размер или цвет')).toBeVisible();
-  await sheet.getByRole('option', { name: '44' }).click();
+  await sizes.getByText('44', { exact: true }).click();
   await sheet.getByRole('button', { name: 'ПРИМЕНИТЬ' }).click();
   await expect(page.getByText('Данные товара не изменились')).toBeVisible();
 
-  await sheet.getByRole('option', { name: '46' }).click();
+  await sizes.getByText('46', { exact: true }).click();
   await sheet.getByRole('button', { name: 'ПРИМЕНИТЬ' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(line(page, 200101)).toHaveCount(0);
@@ -246,9 +246,9 @@ test('a colour chosen in the sheet keeps the cart page beneath it; the back arro
   await openCart(page);
   await line(page, 200101).getByTestId('cart-line-edit').click();
   const sheet = page.locator('.app-overlay__sheet');
-  const colours = sheet.getByRole('listbox', { name: 'Цвета' }).getByRole('option');
+  const colours = sheet.locator('[data-widget="AppProductColorsListWidget"] button');
   await colours.nth(1).click();
-  await expect(colours.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(colours.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(cartPage(page)).toBeVisible();
   await sheet.getByRole('button', { name: 'Назад' }).click();
   await expect(sheet).toHaveCount(0);

@@ -32,8 +32,10 @@ import {
 import type { ChooseFeaturesData } from '../../models/ui/choose_features';
 import { SetFeaturesPresenterToken } from '../../presenters/set_features_presenter';
 import { CartServiceToken } from '../../services/cart_service';
-import { SetFeaturesColorsList, SetFeaturesSizesList } from './set_features_lists';
+import { AppProductColorsListWidget } from '../../../products/ui/components/product/app_product_colors_list_widget';
+import { AppProductSizesListWidget } from '../../../products/ui/components/product/app_product_sizes_list_widget';
 import { useEffect } from 'react';
+import { edgeInsets } from '../../../ui_kit/theme/edge_insets';
 import './app_set_features_widget.css';
 
 export interface AppSetFeaturesWidgetProps {
@@ -44,6 +46,9 @@ export interface AppSetFeaturesWidgetProps {
   /** Closes the sheet (or the page) with true after a change, false from the back arrow. */
   close: (changed: boolean) => void;
 }
+
+/** The size and colour lists of the sheet start 16 px from the left edge. */
+const LIST_PADDING = edgeInsets(16, 0, 0, 0);
 
 /** By name, in plain character-code order (M, S, XS). */
 export function sortedSizes(sizes: readonly ProductSize[]): ProductSize[] {
@@ -118,10 +123,14 @@ function Options({
         <section data-testid="set-features-sizes">
           <AppH4TextWidget text="Выбрать размер" textAlign="center" style={{ fontWeight: 700 }} />
           <div style={{ height: 20 }} />
-          <SetFeaturesSizesList
+          <AppProductSizesListWidget
             sizes={sortedSizes(data.sizes)}
             selectedId={data.selectedSizeId}
-            onSelect={(size) => bloc.add(new OnSelectSize(size.id, data.selectedColorId ?? new ProductColorId()))}
+            colorId={data.selectedColorId ?? new ProductColorId()}
+            padding={LIST_PADDING}
+            onlyAvailable={false}
+            firstWithoutMargin
+            onSelect={(sizeId, colorId) => bloc.add(new OnSelectSize(sizeId, colorId))}
           />
         </section>
       )}
@@ -135,10 +144,12 @@ function Options({
             <AppH5TextWidget text={data.colorTitle ?? ''} style={{ fontWeight: 700 }} />
           </div>
           <div style={{ height: 14 }} />
-          <SetFeaturesColorsList
+          <AppProductColorsListWidget
             colors={data.colors}
             selectedId={data.selectedColorId}
-            onSelect={(color) => bloc.add(new OnSelectColor(color.id))}
+            padding={LIST_PADDING}
+            firstWithoutMargin
+            onSelect={(colorId) => bloc.add(new OnSelectColor(colorId))}
           />
         </section>
       )}
