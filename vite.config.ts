@@ -35,6 +35,8 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+const rxjsEs2015 = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url));
+
 // Back ends are served by the demo server; `npm run dev` starts it and proxies
 // every back-end prefix to it (see demo_server/dev.ts).
 export default defineConfig(({ mode }) => {
@@ -45,6 +47,11 @@ export default defineConfig(({ mode }) => {
   if (env.VITE_TEST_HOOKS === 'on') input.ui_kit_preview = 'ui_kit_preview.html';
   return {
     plugins: [react(), contentSecurityPolicyPlugin(), axiosWithoutFetchAdapter()],
+    resolve: {
+      // rxjs' default browser build is ES5 with tslib helpers; its ES2015 build is the same code
+      // with native classes, smaller and without tslib (the target is es2022 anyway).
+      alias: [{ find: /^rxjs$/, replacement: rxjsEs2015 }],
+    },
     base: './',
     build: {
       outDir: 'dist',

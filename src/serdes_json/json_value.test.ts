@@ -63,6 +63,18 @@ describe('parseJsonText', () => {
     ['unknown escape', '"\\x"'],
     ['unterminated string', '"abc'],
     ['missing colon', '{"a" 1}'],
+    ['missing comma', '[1 2]'],
+    ['unclosed array', '[1,2'],
+    ['unclosed object', '{"a":1'],
+    ['bare minus', '-'],
+    ['fraction without digits', '1.'],
+    ['exponent without digits', '1e'],
+    ['misspelt word', 'nul'],
+    ['word run on', 'truex'],
+    ['short unicode escape', '"\\u12"'],
+    ['non-hex unicode escape', '"\\u12G4"'],
+    ['form feed as a blank', '\f1'],
+    ['byte order mark', '\uFEFF1'],
   ])('fails strictly on %s', (_case, source) => {
     expect(() => parseJsonText(source)).toThrow(SchemeConsistencyException);
     expect(() => parseJsonText(source)).toThrow(/^Invalid JSON: /);
@@ -78,6 +90,25 @@ describe('parseJsonText', () => {
 
   it('keeps the first position and the last value of a repeated key', () => {
     expect(jsonToText(parseJsonText('{"a":1,"b":2,"a":3}'))).toBe('{"a":3,"b":2}');
+  });
+
+  it('names the problem and where it is', () => {
+    expect(() => parseJsonText('{"a":1,}')).toThrow(
+      new SchemeConsistencyException('Invalid JSON: PropertyNameExpected at offset 7'),
+    );
+    expect(() => parseJsonText('[1] 2')).toThrow(
+      new SchemeConsistencyException('Invalid JSON: EndOfFileExpected at offset 4'),
+    );
+  });
+
+  it('reads every blank and escape the grammar allows', () => {
+    expect(jsonToText(parseJsonText(' \t\r\n{ "a" : [ 1 , true , false , null ] }\r\n'))).toBe(
+      '{"a":[1,true,false,null]}',
+    );
+    expect(parseJsonText('"\\"\\\\\\/\\b\\f\\n\\r\\t"')).toEqual(jsonText('"\\/\b\f\n\r\t'));
+    expect(parseJsonText('"\\ud83d\\ude00 \\uD800"')).toEqual(jsonText('\ud83d\ude00 \ud800'));
+    expect(parseJsonText('{}')).toEqual(jsonObject({}));
+    expect(parseJsonText('[]')).toEqual(jsonList([]));
   });
 
   it('reads escapes and non-ASCII text', () => {
