@@ -15,6 +15,8 @@
  *   jsonToText(value); // '{"id":12,"price":5.0}'
  *   jsonObject({ id: jsonInt(12), price: jsonReal(5) });
  */
+import { parseTree, printParseErrorCode } from 'jsonc-parser';
+import type { Node, ParseError } from 'jsonc-parser';
 import { SchemeConsistencyException } from '../drivers/exceptions/exceptions';
 
 export interface JsonNull {
@@ -228,7 +230,22 @@ export function jsonEquals(a: JsonValue, b: JsonValue): boolean {
  */
 export function parseJsonText(text: string): JsonValue {
   try {
-    return new StrictJsonReader(text).document();
+    const errors: ParseError[] = [];
+    const root = parseTree(text, errors, {
+      disallowComments: true,
+      allowTrailingComma: false,
+      allowEmptyContent: false,
+    });
+    const first = errors[0];
+    if (first !== undefined) {
+      throw new SchemeConsistencyException(
+        `Invalid JSON: ${printParseErrorCode(first.error)} at offset ${first.offset}`,
+      );
+    }
+    if (root === undefined) {
+      throw new SchemeConsistencyException('Invalid JSON: ValueExpected at offset 0');
+    }
+    return fromNode(root, text);
   } catch (error) {
     // Parsing recurses per nesting level; a text nested deeper than the stack allows is refused like any
     // other text that cannot be read, instead of escaping as a stack overflow.
@@ -239,174 +256,47 @@ export function parseJsonText(text: string): JsonValue {
   }
 }
 
-function syntaxError(problem: string, offset: number): never {
-  throw new SchemeConsistencyException(`Invalid JSON: ${problem} at offset ${offset}`);
-}
-
-const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-const HEX4 = /^[0-9a-fA-F]{4}$/;
-const ESCAPED = '"\\/bfnrt';
-const UNESCAPED = '"\\/\b\f\n\r\t';
-
-/**
- * A recursive-descent reader of the JSON grammar (RFC 8259): blanks are space, tab, line feed and
- * carriage return; strings take the eight short escapes and \uXXXX; numbers have no leading zero or plus.
- */
-class StrictJsonReader {
-  private at = 0;
-
-  constructor(private readonly text: string) {}
-
-  document(): JsonValue {
-    this.skipBlank();
-    const value = this.value();
-    this.skipBlank();
-    if (this.at < this.text.length) syntaxError('EndOfFileExpected', this.at);
-    return value;
-  }
-
-  private skipBlank(): void {
-    const text = this.text;
-    while (this.at < text.length) {
-      const code = text.charCodeAt(this.at);
-      if (code !== 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) return;
-      this.at++;
-    }
-  }
-
-  private value(): JsonValue {
-    const char = this.text[this.at];
-    switch (char) {
-      case '{':
-        return this.object();
-      case '[':
-        return this.list();
-      case '"':
-        return jsonText(this.string());
-      case 't':
-        return this.word('true', jsonBool(true));
-      case 'f':
-        return this.word('false', jsonBool(false));
-      case 'n':
-        return this.word('null', jsonNull);
-      default:
-        return char === '-' || (char !== undefined && char >= '0' && char <= '9')
-          ? this.number()
-          : syntaxError('ValueExpected', this.at);
-    }
-  }
-
-  private word(word: string, value: JsonValue): JsonValue {
-    if (!this.text.startsWith(word, this.at)) syntaxError('InvalidSymbol', this.at);
-    this.at += word.length;
-    return value;
-  }
-
-  private number(): JsonValue {
-    NUMBER.lastIndex = this.at;
-    const match = NUMBER.exec(this.text);
-    if (match === null) return syntaxError('InvalidNumberFormat', this.at);
-    const source = match[0];
-    this.at += source.length;
-    const value = Number(source);
-    if (match[1] !== undefined || match[2] !== undefined) {
-      if (!Number.isFinite(value)) {
-        throw new SchemeConsistencyException(`Number out of the range of a double: ${source}`);
-      }
-      return { kind: 'real', value };
-    }
-    if (!Number.isSafeInteger(value)) {
-      throw new SchemeConsistencyException(`Integer out of the safe range: ${source}`);
-    }
-    return { kind: 'int', value: value + 0 }; // + 0 turns -0 into 0
-  }
-
-  /** Reads the string that starts at the current quote. */
-  private string(): string {
-    const text = this.text;
-    let read = '';
-    let from = ++this.at;
-    for (;;) {
-      if (this.at >= text.length) syntaxError('UnexpectedEndOfString', this.at);
-      const code = text.charCodeAt(this.at);
-      if (code === 0x22) {
-        read += text.slice(from, this.at++);
-        return read;
-      }
-      if (code === 0x5c) {
-        read += text.slice(from, this.at);
-        const escaped = text.charAt(this.at + 1);
-        if (escaped === 'u') {
-          const hex = text.slice(this.at + 2, this.at + 6);
-          if (!HEX4.test(hex)) syntaxError('InvalidUnicode', this.at);
-          read += String.fromCharCode(parseInt(hex, 16));
-          this.at += 6;
-        } else {
-          const index = escaped === '' ? -1 : ESCAPED.indexOf(escaped);
-          if (index < 0) syntaxError('InvalidEscapeCharacter', this.at);
-          read += UNESCAPED.charAt(index);
-          this.at += 2;
+function fromNode(node: Node, text: string): JsonValue {
+  switch (node.type) {
+    case 'null':
+      return jsonNull;
+    case 'boolean':
+      return jsonBool(node.value === true);
+    case 'string':
+      return jsonText(String(node.value));
+    case 'number':
+      return numberFromNode(node, text);
+    case 'array':
+      return jsonList((node.children ?? []).map((child) => fromNode(child, text)));
+    case 'object': {
+      const entries = new Map<string, JsonValue>();
+      for (const property of node.children ?? []) {
+        const [keyNode, valueNode] = property.children ?? [];
+        if (keyNode === undefined || valueNode === undefined) {
+          throw new SchemeConsistencyException(`Invalid JSON: ValueExpected at offset ${property.offset}`);
         }
-        from = this.at;
-      } else {
-        if (code < 0x20) syntaxError('InvalidCharacter', this.at);
-        this.at++;
+        entries.set(String(keyNode.value), fromNode(valueNode, text));
       }
-    }
-  }
-
-  private object(): JsonObject {
-    const text = this.text;
-    const entries = new Map<string, JsonValue>();
-    this.at++;
-    this.skipBlank();
-    if (text[this.at] === '}') {
-      this.at++;
       return { kind: 'object', entries };
     }
-    for (;;) {
-      if (text[this.at] !== '"') syntaxError('PropertyNameExpected', this.at);
-      const key = this.string();
-      this.skipBlank();
-      if (text[this.at] !== ':') syntaxError('ColonExpected', this.at);
-      this.at++;
-      this.skipBlank();
-      // A repeated key keeps its first position and its last value.
-      entries.set(key, this.value());
-      this.skipBlank();
-      const next = text[this.at];
-      if (next === '}') {
-        this.at++;
-        return { kind: 'object', entries };
-      }
-      if (next !== ',') syntaxError('CommaExpected', this.at);
-      this.at++;
-      this.skipBlank();
-    }
+    case 'property':
+      throw new SchemeConsistencyException(`Invalid JSON: unexpected property at offset ${node.offset}`);
   }
+}
 
-  private list(): JsonList {
-    const text = this.text;
-    const items: JsonValue[] = [];
-    this.at++;
-    this.skipBlank();
-    if (text[this.at] === ']') {
-      this.at++;
-      return { kind: 'list', items };
+function numberFromNode(node: Node, text: string): JsonValue {
+  const source = text.substring(node.offset, node.offset + node.length);
+  const value: unknown = node.value;
+  if (/[.eE]/.test(source)) {
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw new SchemeConsistencyException(`Number out of the range of a double: ${source}`);
     }
-    for (;;) {
-      items.push(this.value());
-      this.skipBlank();
-      const next = text[this.at];
-      if (next === ']') {
-        this.at++;
-        return { kind: 'list', items };
-      }
-      if (next !== ',') syntaxError('CommaExpected', this.at);
-      this.at++;
-      this.skipBlank();
-    }
+    return { kind: 'real', value };
   }
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new SchemeConsistencyException(`Integer out of the safe range: ${source}`);
+  }
+  return { kind: 'int', value: value + 0 };
 }
 
 /** Compact JSON text of a value; reals keep a decimal point (5.0 is written "5.0"), object keys keep their order. */
