@@ -4,7 +4,9 @@
  * by source file. A developer's tool: build with source maps, without minifying, for readable
  * names (`npx vite build --sourcemap --minify false --outDir <dir>`).
  *
- *   node --import tsx bench/profile_start.ts --dist <built app> [--top 40]
+ *   node --import tsx bench/profile_start.ts --dist <built app> [--top 40] [--callers appendChild]
+ * `--callers <function>` also lists where the time of one (usually native) function is spent from: the stacks
+ * above it, cut at five frames of the build's own code.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -36,6 +38,7 @@ function argument(name: string, fallback: string): string {
 async function main(): Promise<void> {
   const dist = path.resolve(argument('--dist', 'dist'));
   const top = Number(argument('--top', '40'));
+  const callersOf = argument('--callers', '');
   const server = await startDemoServer({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   try {
@@ -109,6 +112,33 @@ async function main(): Promise<void> {
     console.log('\nSelf time by source file (where the build has source maps):');
     for (const [name, time] of [...bySource].sort((a, b) => b[1] - a[1]).slice(0, top))
       console.log(`${time.toFixed(1).padStart(8)} ms  ${name}`);
+    if (callersOf) {
+      const stacks = new Map<string, number>();
+      let clock = 0;
+      const moments: number[] = [];
+      for (let i = 0; i < samples.length; i++) {
+        clock += (deltas[i] ?? 0) / 1000;
+        if (byId.get(samples[i]!)!.callFrame.functionName === callersOf) moments.push(clock);
+      }
+      for (const [id, time] of self) {
+        if (byId.get(id)!.callFrame.functionName !== callersOf) continue;
+        const frames: string[] = [];
+        for (let at = parent.get(id); at !== undefined && frames.length < 5; at = parent.get(at)) {
+          const frame = byId.get(at)!.callFrame;
+          if (!frame.url) continue;
+          const source = original(frame.url, frame.lineNumber, frame.columnNumber) ?? new URL(frame.url).pathname;
+          frames.push(`${frame.functionName || '(anonymous)'} ${source}`);
+        }
+        const key = frames.join(' < ') || '(no script frame)';
+        stacks.set(key, (stacks.get(key) ?? 0) + time);
+      }
+      const span = moments.length
+        ? `, between ${moments[0]!.toFixed(0)} and ${moments.at(-1)!.toFixed(0)} ms of the profile`
+        : '';
+      console.log(`\nWhere ${callersOf} is called from${span}:`);
+      for (const [stack, time] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, top))
+        console.log(`${time.toFixed(1).padStart(8)} ms  ${stack}`);
+    }
     console.log('\nSelf time by file:');
     for (const [name, time] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 15))
       console.log(`${time.toFixed(1).padStart(8)} ms  ${name}`);
