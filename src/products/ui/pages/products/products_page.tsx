@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import { ErrorsServiceToken } from '../../../../app/errors/errors_service';
 import { BlocProvider, usePageBloc } from '../../../../drivers/bloc/bloc_provider';
 import { useBlocState } from '../../../../drivers/bloc/use_bloc_state';
@@ -14,6 +14,7 @@ import { AppLoadingErrorWidget } from '../../../../drivers/views/app_loading_err
 import { AnalyticsServiceToken } from '../../../../flocktory/services/analytics_service';
 import { AppBarSearchWidget } from '../../../../ui_kit/app_bars/app_bar_search_widget';
 import { AppFilterMButtonWidget } from '../../../../ui_kit/buttons/app_filter_m_button_widget';
+import type { ProductTable } from '../../../models/ui/product';
 import { AppCircularProgress } from '../../../../ui_kit/components/app_circular_progress';
 import { AppLoadingIndicatorWidget } from '../../../../ui_kit/components/app_loading_indicator_widget';
 import type { FilterTag } from '../../../../ui_kit/models/filter_tag';
@@ -165,6 +166,36 @@ export function usePagingScroller(onNearEnd: () => void, downwardOnly: boolean) 
   return { scroller, setScroller, notifications };
 }
 
+/** The card grid of a paging list over its scroller, with the spinner while the next page loads. */
+export function PagingProductsGrid({
+  table,
+  scroller,
+  notifications,
+  loadingNextPage,
+}: {
+  table: ProductTable;
+  scroller: HTMLElement | null;
+  notifications: Observable<unknown>;
+  loadingNextPage: boolean;
+}) {
+  return (
+    <>
+      <AppProductsProviderWidget
+        layout={AppProductsGridLayoutWidget}
+        table={table}
+        scrollElement={scroller}
+        scrollNotifications={notifications}
+      />
+      {loadingNextPage && (
+        <div className="products-page__next" data-testid="next-page-progress">
+          <AppCircularProgress size={36} strokeWidth={4} color={0xff00abb5} />
+        </div>
+      )}
+      <div style={{ height: 80 }} />
+    </>
+  );
+}
+
 function Loaded({
   data,
   loadingNextPage,
@@ -202,18 +233,12 @@ function Loaded({
       <div style={{ height: 20 }} />
       <div className="products-page__line" />
       <div style={{ height: 20 }} />
-      <AppProductsProviderWidget
-        layout={AppProductsGridLayoutWidget}
+      <PagingProductsGrid
         table={data.table}
-        scrollElement={scroller}
-        scrollNotifications={notifications}
+        scroller={scroller}
+        notifications={notifications}
+        loadingNextPage={loadingNextPage}
       />
-      {loadingNextPage && (
-        <div className="products-page__next" data-testid="next-page-progress">
-          <AppCircularProgress size={36} strokeWidth={4} color={0xff00abb5} />
-        </div>
-      )}
-      <div style={{ height: 80 }} />
     </div>
   );
 }

@@ -10,7 +10,6 @@ import { AppEmptyPageWidget } from '../../../../drivers/views/app_empty_page_wid
 import { AppLoadingErrorWidget } from '../../../../drivers/views/app_loading_error_widget';
 import { AppBarSearchWidget } from '../../../../ui_kit/app_bars/app_bar_search_widget';
 import { AppFilterMButtonWidget } from '../../../../ui_kit/buttons/app_filter_m_button_widget';
-import { AppCircularProgress } from '../../../../ui_kit/components/app_circular_progress';
 import { AppLoadingIndicatorWidget } from '../../../../ui_kit/components/app_loading_indicator_widget';
 import { ToastNotificationsServiceToken } from '../../../../ui_kit/services/toast_notifications_service';
 import { AppH5TextWidget } from '../../../../ui_kit/text/app_text_widget';
@@ -29,11 +28,7 @@ import {
 import type { AllProductsPageData } from '../../../models/ui/all_products';
 import { SearchProductsPagePresenterToken } from '../../../presenters/search_products_page_presenter';
 import { SearchByQueryPath } from '../../../router/product_routes';
-import {
-  AppProductsGridLayoutWidget,
-  AppProductsProviderWidget,
-} from '../../components/products/app_products_provider_widget';
-import { PRODUCTS_SEARCH_HINT, usePagingScroller } from '../products/products_page';
+import { PagingProductsGrid, PRODUCTS_SEARCH_HINT, usePagingScroller } from '../products/products_page';
 import '../products/products_page.css';
 
 function reportOpenError(error: unknown): void {
@@ -130,18 +125,12 @@ function Loaded({
       <div style={{ height: 10 }} />
       <div className="products-page__line" />
       <div style={{ height: 20 }} />
-      <AppProductsProviderWidget
-        layout={AppProductsGridLayoutWidget}
+      <PagingProductsGrid
         table={data.table}
-        scrollElement={scroller}
-        scrollNotifications={notifications}
+        scroller={scroller}
+        notifications={notifications}
+        loadingNextPage={loadingNextPage}
       />
-      {loadingNextPage && (
-        <div className="products-page__next" data-testid="next-page-progress">
-          <AppCircularProgress size={36} strokeWidth={4} color={0xff00abb5} />
-        </div>
-      )}
-      <div style={{ height: 80 }} />
     </div>
   );
 }
