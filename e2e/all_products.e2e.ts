@@ -1,28 +1,7 @@
 // The product list of a catalogue url, opened through the app's own location.
 import { test, expect, type Page } from './support/fixtures';
-import { type DemoServer } from '../demo_server/server';
 import { touchDrag as drag } from './support/touch';
-
-const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
-
-/** The catalogue requests since the log was last cleared, as their "url" fields. */
-function catalogueUrls(demo: DemoServer): string[] {
-  return demo.log
-    .entries()
-    .filter((e) => e.method === 'POST' && e.path === '/be/main/catalog/')
-    .map((e) => (JSON.parse(e.bodyText) as { url: string }).url);
-}
-
-async function screenshots(page: Page, name: string, testInfo: { outputPath: (p: string) => string }) {
-  for (const [width, height] of [
-    [360, 740],
-    [390, 844],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: testInfo.outputPath(`${name}-${width}.png`) });
-  }
-}
+import { screenshots, visiblePage, catalogueUrls } from './support/pages';
 
 test('a catalogue url opens its grid; scrolling to the end appends the next page once', async ({
   page,

@@ -2,15 +2,12 @@
 // levels down to a product list, back, and the failures of its requests.
 import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
 import { touchDrag as drag } from './support/touch';
+import { visiblePage } from './support/pages';
 
 const SHOTS = 'test-results/catalog-shots';
 
 function tab(page: Page, label: string) {
   return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
-}
-
-function visiblePage(page: Page, name: string) {
-  return page.locator(`[data-page="${name}"]:visible`);
 }
 
 async function startApp(page: Page, openApp: (location?: string) => Promise<void>, location = '/') {

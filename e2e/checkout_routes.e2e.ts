@@ -5,6 +5,7 @@
 import { expect, type Page } from './support/fixtures';
 import { hooksDist, test, hook } from './support/hooks_build';
 import type { TestRouteName } from '../src/velora/bootstrap/test_hooks';
+import { visiblePage } from './support/pages';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
@@ -12,8 +13,6 @@ async function start(page: Page, openApp: (location?: string) => Promise<void>) 
   await openApp('/');
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeAttached({ timeout: 10_000 });
 }
-
-const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
 const PHONE = '9161234567';
 

@@ -1,25 +1,14 @@
 // The favourites tab: a product liked in a catalogue list shows there, opens inside the tab, and back returns.
 import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
 import { touchDrag, type Point } from './support/touch';
+import { screenshots, visiblePage } from './support/pages';
 
 /** A finger pull straight down by `distance` px. */
 function pull(page: Page, from: Point, distance: number, whileHeld?: () => Promise<void>) {
   return touchDrag(page, from, { x: from.x, y: from.y + distance }, whileHeld);
 }
 
-const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
-
-async function screenshots(page: Page, name: string, testInfo: { outputPath: (p: string) => string }) {
-  for (const [width, height] of [
-    [360, 740],
-    [390, 844],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: testInfo.outputPath(`${name}-${width}.png`) });
-  }
-}
 
 test('a product liked in a list appears in favourites, opens inside the tab and back returns to the list', async ({
   page,

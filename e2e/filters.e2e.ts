@@ -5,33 +5,13 @@
 // these are skipped.
 import { expect, type Page } from './support/fixtures';
 import { hooksDist, test, hook } from './support/hooks_build';
-import { type DemoServer } from '../demo_server/server';
+import { screenshots, visiblePage, catalogueUrls } from './support/pages';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
 async function start(page: Page, openApp: (location?: string) => Promise<void>) {
   await openApp('/');
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeAttached({ timeout: 10_000 });
-}
-
-const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
-
-/** The catalogue requests the demo server received since the log was last cleared, as their "url" fields. */
-function catalogueUrls(demo: DemoServer): string[] {
-  return demo.log
-    .entries()
-    .filter((e) => e.method === 'POST' && e.path === '/be/main/catalog/')
-    .map((e) => (JSON.parse(e.bodyText) as { url: string }).url);
-}
-
-async function screenshots(page: Page, name: string, testInfo: { outputPath: (p: string) => string }) {
-  for (const [width, height] of [
-    [360, 740],
-    [390, 844],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.screenshot({ path: testInfo.outputPath(`${name}-${width}.png`) });
-  }
 }
 
 test('a list opens the filter page; tags, chips, price fields, the size table and "Очистить" change the list filter', async ({

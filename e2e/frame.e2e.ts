@@ -1,15 +1,12 @@
 // The frame as a shopper meets it in the running app: the browser's Back and
 // address, the bottom bar's items, back arrows and insets under the bars.
 import { test, expect, type Page } from './support/fixtures';
+import { visiblePage } from './support/pages';
 
 const TEAL = 'rgb(39, 191, 200)';
 
 function tab(page: Page, label: string) {
   return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
-}
-
-function visiblePage(page: Page, name: string) {
-  return page.locator(`[data-page="${name}"]:visible`);
 }
 
 /** The address after "#". */

@@ -3,6 +3,7 @@
 import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
 import type { DemoServer } from '../demo_server/server';
 import { touchDrag as drag } from './support/touch';
+import { visiblePage } from './support/pages';
 
 const SHOTS = 'test-results/home-shots';
 
@@ -24,10 +25,6 @@ const SECTIONS = [
 
 function tab(page: Page, label: string) {
   return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
-}
-
-function visiblePage(page: Page, name: string) {
-  return page.locator(`[data-page="${name}"]:visible`);
 }
 
 function home(page: Page) {

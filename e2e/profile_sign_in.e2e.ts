@@ -3,8 +3,8 @@
 // locations that must not send an SMS.
 import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
 import type { DemoServer } from '../demo_server/server';
+import { screenshots, visiblePage } from './support/pages';
 
-const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 const tab = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
 
@@ -26,16 +26,6 @@ async function startOnProfileTab(page: Page, openApp: (location?: string) => Pro
 async function pauseClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
-}
-
-async function screenshots(page: Page, testInfo: { outputPath: (name: string) => string }, name: string) {
-  for (const [width, height] of [
-    [360, 740],
-    [390, 844],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.screenshot({ path: testInfo.outputPath(`${name}-${width}.png`) });
-  }
 }
 
 const codeRequests = (demo: DemoServer) => demo.log.entries({ pathPrefix: CODE_REQUEST, method: 'POST' });
@@ -62,7 +52,7 @@ test('a guest signs in on the profile tab: phone checks, the code page with its 
     'Регистрируясь, вы подтверждаете согласие с Договором публичной оферты и Политикой обработки персональной информации',
   );
   await expect(signedOut.getByRole('button', { name: 'Помощь' })).toBeVisible();
-  await screenshots(page, testInfo, 'signed-out');
+  await screenshots(page, 'signed-out', testInfo);
   await pauseClock(page);
 
   // Nothing typed, then nine digits: a toast each, no request.
@@ -93,7 +83,7 @@ test('a guest signs in on the profile tab: phone checks, the code page with its 
   await page.clock.runFor(1000);
   await expect(send).toHaveText('ОТПРАВИТЬ ПОВТОРНО ЧЕРЕЗ 0:59');
   await expect(send).toBeDisabled();
-  await screenshots(page, testInfo, 'sms-countdown');
+  await screenshots(page, 'sms-countdown', testInfo);
   await page.clock.runFor(49_000);
   await expect(send).toHaveText('ОТПРАВИТЬ ПОВТОРНО ЧЕРЕЗ 0:10');
   await page.clock.runFor(1000);
@@ -105,7 +95,7 @@ test('a guest signs in on the profile tab: phone checks, the code page with its 
   await expect(send).toHaveText('ОТПРАВИТЬ СМС ПОВТОРНО');
   await expect(send).toBeEnabled();
   expect(codeRequests(demo)).toHaveLength(1);
-  await screenshots(page, testInfo, 'sms-resend');
+  await screenshots(page, 'sms-resend', testInfo);
 
   // A wrong code: the toast, the page stays.
   const code = await smsCode(page, demo);
@@ -220,7 +210,7 @@ for (const location of [
     const sms = visiblePage(page, 'SmsSignInPageProvider');
     await expect(sms.getByTestId('sms-sign-in-no-phone')).toBeVisible({ timeout: 10_000 });
     await expect(sms.getByLabel('Код из смс')).toHaveCount(0);
-    await screenshots(page, testInfo, 'sms-no-phone');
+    await screenshots(page, 'sms-no-phone', testInfo);
     await sms.getByRole('button', { name: location.includes('%2B') ? 'Назад' : 'ВВЕСТИ НОМЕР' }).click();
     const signedOut = visiblePage(page, 'ProfileNotAuthorizedPageProvider');
     await expect(signedOut.getByLabel('Телефон')).toBeVisible();

@@ -1,9 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
-
-/** The visible page of a tab (or of the root navigator for "root"). */
-function visiblePage(page: Page, name: string) {
-  return page.locator(`[data-page="${name}"]:visible`);
-}
+import { visiblePage } from './support/pages';
 
 /** The real tabs view: the page the master router shows once the app is initialised. */
 function tabsView(page: Page) {

@@ -1,18 +1,6 @@
 // The search page, opened through the app's own location and its search field.
-import { test, expect, type Page } from './support/fixtures';
-
-const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
-
-async function screenshots(page: Page, name: string, testInfo: { outputPath: (p: string) => string }) {
-  for (const [width, height] of [
-    [360, 740],
-    [390, 844],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: testInfo.outputPath(`${name}-${width}.png`) });
-  }
-}
+import { test, expect } from './support/fixtures';
+import { screenshots, visiblePage } from './support/pages';
 
 test('a search shows its count and cards; a miss shows the empty page and the toast', async ({
   page,
