@@ -6,6 +6,7 @@ import { usePageBlocProvider } from '../../drivers/bloc/use_page_bloc_provider';
 import { resolveDependency, resolveLifecycleDependency } from '../../drivers/di/dependencies';
 import { AppPage } from '../../drivers/page/app_page';
 import { AppEmptyPageWidget } from '../../drivers/views/app_empty_page_widget';
+import { PullToRefreshIndicator } from '../../drivers/views/pull_to_refresh_indicator';
 import { usePullToRefresh } from '../../drivers/views/use_pull_to_refresh';
 import type { WishListProductsPageData } from '../../products/models/ui/product_details';
 import { AllProductsPagePresenterToken } from '../../products/presenters/all_products_page_presenter';
@@ -17,7 +18,6 @@ import { usePagingScroller } from '../../products/ui/pages/products/products_pag
 import '../../products/ui/pages/products/products_page.css';
 import './favorites_page.css';
 import { AppBarWidget } from '../../ui_kit/app_bars/app_bar_widget';
-import { AppCircularProgress } from '../../ui_kit/components/app_circular_progress';
 import { AppLoadingIndicatorWidget } from '../../ui_kit/components/app_loading_indicator_widget';
 import { ToastNotificationsServiceToken } from '../../ui_kit/services/toast_notifications_service';
 import {
@@ -85,11 +85,7 @@ function Loaded({ data, refresh }: { data: WishListProductsPageData; refresh: ()
   const pull = usePullToRefresh(refresh, scroller);
   return (
     <div className="favourites-page__loaded">
-      {pull.pulled > 0 && (
-        <div className="favourites-page__indicator" data-testid="pull-indicator">
-          <AppCircularProgress size={28} strokeWidth={2.5} color={0xff27bfc8} />
-        </div>
-      )}
+      {pull.pulled > 0 && <PullToRefreshIndicator testId="pull-indicator" />}
       <div ref={setScroller} className="products-page__scroll" data-testid="favourites-scroll" {...pull.handlers}>
         <div style={{ height: 8 }} />
         <AppProductsProviderWidget

@@ -1,6 +1,6 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
 import { usePullToRefresh } from '../../../drivers/views/use_pull_to_refresh';
-import { AppCircularProgress } from '../../../ui_kit/components/app_circular_progress';
+import { PullToRefreshIndicator } from '../../../drivers/views/pull_to_refresh_indicator';
 
 export interface CartPullToRefreshProps {
   /** Called when the list is pulled down far enough from its top and let go. */
@@ -26,11 +26,7 @@ export function CartPullToRefresh({
   const { pulled, handlers } = usePullToRefresh(onRefresh, list);
   return (
     <div className={`cart-refresh ${className ?? ''}`}>
-      {(pulled > 0 || refreshing) && (
-        <div className="cart-refresh__indicator" data-testid="cart-refresh-indicator">
-          <AppCircularProgress size={28} strokeWidth={2.5} color={0xff27bfc8} />
-        </div>
-      )}
+      {(pulled > 0 || refreshing) && <PullToRefreshIndicator testId="cart-refresh-indicator" />}
       <div ref={setList} className="cart-refresh__list" data-testid={testId} onScroll={onScroll} {...handlers}>
         <div className="cart-refresh__content">{children}</div>
       </div>
