@@ -275,6 +275,50 @@ function phasesOf(start: FirstScreen): Phases {
   };
 }
 
+/** The app's own steps, between the milestones it marks on its timeline (in start order). */
+const APP_STEPS: readonly { label: string; from: string; to: string }[] = [
+  { label: 'compiling and running the entry', from: 'entry scripts', to: 'entry evaluated' },
+  { label: 'bootstrap (launch wiring, stored configuration)', from: 'entry evaluated', to: 'root view run' },
+  { label: 'root view and launcher page rendered', from: 'root view run', to: 'set-up started' },
+  {
+    label: 'set-up (store, configuration, two wirings, recovery, store check)',
+    from: 'set-up started',
+    to: 'sign-in started',
+  },
+  { label: 'sign-in up to its first request', from: 'sign-in started', to: 'first request' },
+  { label: 'sign-in requests and their handling', from: 'first request', to: 'initialised' },
+  { label: 'tabs view rendered and painted', from: 'initialised', to: 'labels painted' },
+];
+
+/** The moments of one start of the app: its milestones and the measured ones around them. */
+function momentsOf(start: FirstScreen): Map<string, number> {
+  const moments = new Map<string, number>();
+  const phases = phasesOf(start);
+  moments.set('entry scripts', phases.scripts);
+  for (const milestone of start.milestones)
+    if (!moments.has(milestone.name)) moments.set(milestone.name, milestone.atMs);
+  moments.set('first request', phases.scripts + phases.beforeFirstRequest);
+  moments.set('labels painted', start.readyMs);
+  return moments;
+}
+
+/** Where the app's own time goes, step by step (medians); nothing when the build marks no milestones. */
+function milestoneLines(app: Summary): string[] {
+  const starts = app.starts.map(momentsOf);
+  if (!starts.some((moments) => moments.has('set-up started'))) return [];
+  const rows = [['', 'median', 'range']];
+  for (const step of APP_STEPS) {
+    const spans = starts.flatMap((moments) => {
+      const from = moments.get(step.from);
+      const to = moments.get(step.to);
+      return from === undefined || to === undefined ? [] : [to - from];
+    });
+    if (spans.length === 0) continue;
+    rows.push([step.label, ms(median(spans)), `${ms(Math.min(...spans))} - ${ms(Math.max(...spans))}`]);
+  }
+  return ['The app, step by step (its own start-up marks):', ...table(rows).map((line) => `  ${line}`)];
+}
+
 interface Summary {
   subject: Subject;
   starts: Start[];
@@ -343,6 +387,7 @@ function report(profile: NetworkProfile, summaries: readonly Summary[]): string[
     ]);
   }
   lines.push(...table(phaseRows).map((line) => `  ${line}`));
+  lines.push(...milestoneLines(app));
   const sources = new Set(summaries.flatMap((s) => s.starts.map((x) => x.source)));
   lines.push(`paint moment from: ${[...sources].join(', ')}`);
   return lines;
