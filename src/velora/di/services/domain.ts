@@ -10,6 +10,7 @@ import { CartStateToken } from '../../../cart/states/cart_state';
 import { CartPresenterToken } from '../../../cart/presenters/cart_presenter';
 import { AppConfigSpecToken } from '../../../config/app_config_spec';
 import { resolveDependency, resolveLifecycleDependency } from '../../../drivers/di/dependencies';
+import { deferredGateway } from '../../../drivers/api/deferred_gateway';
 import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
 import { PushPortToken } from '../../../drivers/platform/push_port';
 import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_service';
@@ -96,7 +97,11 @@ export function launchDomainRows(): WiringRow[] {
       () =>
         new AuthorizationServiceImpl(
           resolveDependency(MobileGatewayToken),
-          resolveDependency(ApiGatewayKordaToken),
+          // The site-API gateway comes with the page code; the sign-in service calls it only off the start's chain.
+          deferredGateway(async () => {
+            await pageCode.load();
+            return resolveDependency(ApiGatewayKordaToken);
+          }),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(TokenStorageToken),
           resolveDependency(CartServiceToken),
