@@ -5,13 +5,13 @@ import { deferredGateway } from './deferred_gateway';
 
 /** A gateway whose requests resolve to their arguments, or fail once cancelled (as the HTTP client's do). */
 class EchoGateway {
-  readonly executed: string[] = [];
+  constructor(private readonly _executed: string[]) {}
 
   echo(text: string, times: number): DioCancelable<string> {
     return new DioCancelable(async (cancelToken) => {
       await Promise.resolve();
       if (cancelToken.signal.aborted) throw new CanceledException();
-      this.executed.push(text);
+      this._executed.push(text);
       return text.repeat(times);
     });
   }
@@ -19,6 +19,7 @@ class EchoGateway {
 
 function deferred(options: { failFirst?: boolean } = {}) {
   const built: EchoGateway[] = [];
+  const executed: string[] = [];
   let release: () => void = () => undefined;
   let held = false;
   let fail = options.failFirst ?? false;
@@ -28,29 +29,29 @@ function deferred(options: { failFirst?: boolean } = {}) {
       fail = false;
       throw new Error('chunk not fetched');
     }
-    const made = new EchoGateway();
+    const made = new EchoGateway(executed);
     built.push(made);
     return made;
   });
-  return { gateway, built, hold: () => (held = true), release: () => release() };
+  return { gateway, built, executed, hold: () => (held = true), release: () => release() };
 }
 
 describe('deferredGateway', () => {
   it('builds the gateway at the first executed request, once, and hands each call its own arguments', async () => {
-    const { gateway, built } = deferred();
+    const { gateway, built, executed } = deferred();
     const first = gateway.echo('a', 2);
     expect(built).toHaveLength(0);
     expect(await first.execute()).toBe('aa');
     expect(await gateway.echo('b', 3).execute()).toBe('bbb');
     expect(built).toHaveLength(1);
-    expect(built[0]!.executed).toEqual(['a', 'b']);
+    expect(executed).toEqual(['a', 'b']);
   });
 
   it.each([
     ['before it is executed', false],
     ['while the gateway is still being built', true],
   ])('a request cancelled %s fails with CanceledException and sends nothing', async (_when, whileBuilding) => {
-    const { gateway, built, hold, release } = deferred();
+    const { gateway, built, executed, hold, release } = deferred();
     hold();
     const request = gateway.echo('x', 1);
     let result: Promise<string>;
@@ -63,7 +64,8 @@ describe('deferredGateway', () => {
     }
     release();
     await expect(result).rejects.toBeInstanceOf(CanceledException);
-    expect(built[0]!.executed).toEqual([]);
+    expect(built).toHaveLength(1);
+    expect(executed).toEqual([]);
   });
 
   it('a failed build fails that request and the next request builds again', async () => {

@@ -3,31 +3,47 @@ import { DioCancelable } from './dio_cancelable';
 /** A gateway whose every operation hands back a request that sends nothing until it is executed. */
 export type CancelableGateway<G> = { [K in keyof G]: (...args: never[]) => DioCancelable<unknown> };
 
-/**
- * Stands in for a gateway whose class is fetched after the start: every operation returns its request at
- * once, as the gateway's own would, and the gateway is built (once, by `build`) when the first request is
- * executed. Cancelling a request cancels the gateway's request it becomes, also while the gateway is still
- * being built; a failed build fails that request and is tried again by the next one.
- */
-export function deferredGateway<G extends CancelableGateway<G>>(build: () => Promise<G>): G {
+/** Builds a gateway once, at the first call; a failed build is tried again at the next call. */
+export function buildOnce<G>(build: () => Promise<G>): () => Promise<G> {
   let gateway: Promise<G> | null = null;
-  const built = (): Promise<G> =>
+  return () =>
     (gateway ??= build().catch((error: unknown) => {
       gateway = null;
       throw error;
     }));
+}
+
+/**
+ * A request of a gateway that is built when the request is executed: cancelling it cancels the gateway's
+ * request it becomes, also while the gateway is still being built; a failed build fails the request.
+ */
+export function deferredRequest<G, T>(
+  gateway: () => Promise<G>,
+  call: (built: G) => DioCancelable<T>,
+): DioCancelable<T> {
+  return new DioCancelable<T>(async (cancelToken) => {
+    const request = call(await gateway());
+    if (cancelToken.signal.aborted) request.cancel();
+    else cancelToken.signal.addEventListener('abort', () => request.cancel(), { once: true });
+    return request.execute();
+  });
+}
+
+/**
+ * Stands in for a gateway whose class is fetched after the start: every operation returns its request at
+ * once, as the gateway's own would, and the gateway is built (once, by `build`) when the first request is
+ * executed (see `deferredRequest`).
+ */
+export function deferredGateway<G extends CancelableGateway<G>>(build: () => Promise<G>): G {
+  const gateway = buildOnce(build);
   const operations = new Map<string, (...args: unknown[]) => DioCancelable<unknown>>();
   const operation =
     (name: string) =>
     (...args: unknown[]) =>
-      new DioCancelable<unknown>(async (cancelToken) => {
-        const target = await built();
-        const real: unknown = (target as Record<string, unknown>)[name];
+      deferredRequest(gateway, (built) => {
+        const real: unknown = (built as Record<string, unknown>)[name];
         if (typeof real !== 'function') throw new TypeError(`the gateway has no operation "${name}"`);
-        const request = (real as (...a: unknown[]) => DioCancelable<unknown>).apply(target, args);
-        if (cancelToken.signal.aborted) request.cancel();
-        else cancelToken.signal.addEventListener('abort', () => request.cancel(), { once: true });
-        return request.execute();
+        return (real as (...a: unknown[]) => DioCancelable<unknown>).apply(built, args);
       });
   return new Proxy({} as G, {
     get(_target, name) {

@@ -15,7 +15,6 @@ import { ApiLkGatewayToken } from '../../../rest_api/services/api_lk_gateway';
 import { ApiShippingLkGatewayToken } from '../../../rest_api/services/api_shipping_lk_gateway';
 import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
-import { FlocktoryGatewayImpl } from '../../../rest_api/services/flocktory_gateway_impl';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
 import { MobileGatewayImpl } from '../../../rest_api/services/mobile_gateway_impl';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
@@ -78,7 +77,7 @@ export function apiRows(spec: AppConfigSpec): WiringRow[] {
     factoryRow(
       FlocktoryGatewayToken,
       () =>
-        new FlocktoryGatewayImpl(
+        new (pageCode.get().FlocktoryGatewayImpl)(
           client(ClientName.flocktory),
           resolveDependency(DioEngineToken, EngineName.flocktoryUrlLoader),
           new WebRawHttpPort(),

@@ -33,6 +33,7 @@ import { ProductsServiceImpl } from '../../../products/services/products_service
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
+import { DeferredFlocktoryGateway } from '../../../rest_api/services/flocktory_gateway_deferred';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
 import { ApiCacheToken } from '../states';
 import { pageCode } from '../page_code_slot';
@@ -134,7 +135,11 @@ export function launchDomainRows(): WiringRow[] {
       AnalyticsServiceToken,
       () =>
         new AnalyticsServiceImpl(
-          resolveDependency(FlocktoryGatewayToken),
+          // The marketing gateway comes with the page code; nothing on the start's chain calls it.
+          new DeferredFlocktoryGateway(async () => {
+            await pageCode.load();
+            return resolveDependency(FlocktoryGatewayToken);
+          }),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(FlocktoryTokenStorageToken),
           resolveDependency(AppConfigSpecToken),
