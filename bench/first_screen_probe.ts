@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { START_UP_MARK_PREFIX } from '../src/drivers/utils/start_up_marks';
 
 /** The five labels of the bottom bar, as the shopper reads them. */
 export const TAB_LABELS = ['В ЭФИРЕ', 'КАТАЛОГ', 'КОРЗИНА', 'ИЗБРАННОЕ', 'МОЙ КАБИНЕТ'] as const;
@@ -102,6 +103,8 @@ export interface FirstScreen {
   documentEndMs: number;
   /** Resources started before the labels were painted (the document itself not included). */
   resources: ProbeResource[];
+  /** The app's start-up milestones passed before the labels were painted, in order (none on the floors). */
+  milestones: { name: string; atMs: number }[];
 }
 
 /** Waits until the probe has found the moment the labels were painted, then reads what happened before it. */
@@ -131,6 +134,9 @@ export async function readFirstScreen(page: Page, timeoutMs: number): Promise<Fi
           startMs: entry.startTime,
           endMs: entry.responseEnd,
         })),
+      milestones: performance.getEntriesByType('mark')
+        .filter((entry) => entry.name.startsWith(${JSON.stringify(START_UP_MARK_PREFIX)}) && entry.startTime <= probe.readyAt)
+        .map((entry) => ({ name: entry.name.slice(${START_UP_MARK_PREFIX.length}), atMs: entry.startTime })),
     };
   })()`)) as FirstScreen;
   return raw;

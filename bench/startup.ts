@@ -21,9 +21,12 @@
  * has come (Element Timing again, or the end of the first frame after it
  * exists), beside the empty page's labels.
  *
+ * With `--base`, an earlier build of the app is started in the same runs,
+ * alternating with the others, so a change can be judged on a busy machine.
+ *
  * It measures and prints; it never fails on a figure.
  *
- *   npm run bench:startup -- [--runs 7] [--dist <built app>]
+ *   npm run bench:startup -- [--runs 7] [--dist <built app>] [--base <an earlier build>]
  *
  * Without --dist the app is built first (into a temporary folder).
  */
@@ -75,16 +78,19 @@ const PROFILES: readonly NetworkProfile[] = [
 interface Options {
   runs: number;
   dist: string | null;
+  /** An earlier build of the app, timed in the same runs for a fair before and after on a busy machine. */
+  base: string | null;
 }
 
 function readOptions(argv: readonly string[]): Options {
-  const options: Options = { runs: 7, dist: null };
+  const options: Options = { runs: 7, dist: null, base: null };
   for (let i = 0; i < argv.length; i++) {
     const name = argv[i];
     const value = argv[i + 1];
     if (value === undefined) break;
     if (name === '--runs' && /^\d+$/.test(value)) options.runs = Math.max(1, Number(value));
     else if (name === '--dist') options.dist = path.resolve(value);
+    else if (name === '--base') options.base = path.resolve(value);
     else continue;
     i++;
   }
@@ -275,6 +281,50 @@ function phasesOf(start: FirstScreen): Phases {
   };
 }
 
+/** The app's own steps, between the milestones it marks on its timeline (in start order). */
+const APP_STEPS: readonly { label: string; from: string; to: string }[] = [
+  { label: 'compiling and running the entry', from: 'entry scripts', to: 'entry evaluated' },
+  { label: 'bootstrap (launch wiring, stored configuration)', from: 'entry evaluated', to: 'root view run' },
+  { label: 'root view and launcher page rendered', from: 'root view run', to: 'set-up started' },
+  {
+    label: 'set-up (store, configuration, two wirings, recovery, store check)',
+    from: 'set-up started',
+    to: 'sign-in started',
+  },
+  { label: 'sign-in up to its first request', from: 'sign-in started', to: 'first request' },
+  { label: 'sign-in requests and their handling', from: 'first request', to: 'initialised' },
+  { label: 'tabs view rendered and painted', from: 'initialised', to: 'labels painted' },
+];
+
+/** The moments of one start of the app: its milestones and the measured ones around them. */
+function momentsOf(start: FirstScreen): Map<string, number> {
+  const moments = new Map<string, number>();
+  const phases = phasesOf(start);
+  moments.set('entry scripts', phases.scripts);
+  for (const milestone of start.milestones)
+    if (!moments.has(milestone.name)) moments.set(milestone.name, milestone.atMs);
+  moments.set('first request', phases.scripts + phases.beforeFirstRequest);
+  moments.set('labels painted', start.readyMs);
+  return moments;
+}
+
+/** Where the app's own time goes, step by step (medians); nothing when the build marks no milestones. */
+function milestoneLines(app: Summary): string[] {
+  const starts = app.starts.map(momentsOf);
+  if (!starts.some((moments) => moments.has('set-up started'))) return [];
+  const rows = [['', 'median', 'range']];
+  for (const step of APP_STEPS) {
+    const spans = starts.flatMap((moments) => {
+      const from = moments.get(step.from);
+      const to = moments.get(step.to);
+      return from === undefined || to === undefined ? [] : [to - from];
+    });
+    if (spans.length === 0) continue;
+    rows.push([step.label, ms(median(spans)), `${ms(Math.min(...spans))} - ${ms(Math.max(...spans))}`]);
+  }
+  return ['The app, step by step (its own start-up marks):', ...table(rows).map((line) => `  ${line}`)];
+}
+
 interface Summary {
   subject: Subject;
   starts: Start[];
@@ -295,7 +345,7 @@ function table(rows: string[][]): string[] {
 }
 
 function report(profile: NetworkProfile, summaries: readonly Summary[]): string[] {
-  const [app, empty, chain] = summaries as [Summary, Summary, Summary];
+  const [app, empty, chain, base] = summaries as [Summary, Summary, Summary, Summary | undefined];
   const times = (s: Summary) => s.starts.map((start) => start.readyMs);
   const lines: string[] = [`== ${profile.name}`];
   const header = ['', ...summaries.map((s) => s.subject.name)];
@@ -317,7 +367,8 @@ function report(profile: NetworkProfile, summaries: readonly Summary[]): string[
   );
   const appMedian = median(times(app));
   lines.push(
-    `app / empty page: ${ratio(appMedian, median(times(empty)))}    app / chain floor: ${ratio(appMedian, median(times(chain)))}`,
+    `app / empty page: ${ratio(appMedian, median(times(empty)))}    app / chain floor: ${ratio(appMedian, median(times(chain)))}` +
+      (base ? `    app / base: ${ratio(appMedian, median(times(base)))}` : ''),
   );
   const homeTimes = app.starts.flatMap((start) => (start.homeMs === undefined ? [] : [start.homeMs]));
   if (homeTimes.length > 0) {
@@ -331,7 +382,7 @@ function report(profile: NetworkProfile, summaries: readonly Summary[]): string[
   }
   lines.push('Where the time goes (medians of each phase):');
   const phaseRows = [['', 'entry scripts loaded', 'work before 1st request', 'requests', 'after last reply']];
-  for (const s of [app, chain]) {
+  for (const s of base ? [app, base, chain] : [app, chain]) {
     const phases = s.starts.map(phasesOf);
     const pick = (key: keyof Phases) => ms(median(phases.map((p) => p[key])));
     phaseRows.push([
@@ -343,6 +394,9 @@ function report(profile: NetworkProfile, summaries: readonly Summary[]): string[
     ]);
   }
   lines.push(...table(phaseRows).map((line) => `  ${line}`));
+  lines.push(...milestoneLines(app));
+  if (base)
+    lines.push(...milestoneLines(base).map((line, at) => (at === 0 ? line.replace('The app', 'The base') : line)));
   const sources = new Set(summaries.flatMap((s) => s.starts.map((x) => x.source)));
   lines.push(`paint moment from: ${[...sources].join(', ')}`);
   return lines;
@@ -387,6 +441,7 @@ async function main(): Promise<void> {
     ['app', appDist],
     ['empty page', emptyDist],
     ['chain floor', chainDist],
+    ...(options.base ? ([['base', options.base]] as const) : []),
   ] as const) {
     subjects.push({
       name,

@@ -260,29 +260,45 @@ interface CompiledField {
 const INTEGER_LIKE = /^(0|[1-9]\d*)$/;
 
 /** A record description: reader, writer and, through `RecordType`, its TypeScript type. */
+function compileFields(recordName: string, table: FieldTable): CompiledField[] {
+  const seen = new Set<string>();
+  return Object.entries(table).map(([name, field]) => {
+    if (INTEGER_LIKE.test(name) || name === '__proto__') {
+      throw new TypeError(`${recordName}: field name "${name}" would not keep its place; name it and use .key()`);
+    }
+    const jsonKey = field.jsonKey ?? name;
+    if (seen.has(jsonKey)) {
+      throw new TypeError(`${recordName}: key "${jsonKey}" is described twice`);
+    }
+    seen.add(jsonKey);
+    return { name, jsonKey, required: field.presence === 'required', codec: field.codec as ValueCodec<unknown> };
+  });
+}
+
 export class RecordScheme<T> implements Field<T, 'required'>, ValueCodec<T> {
   readonly presence = 'required' as const;
   readonly jsonKey: string | undefined = undefined;
   readonly jsonKind: JsonReadKind<unknown> = asMap;
   readonly name: string;
-  private readonly fields: readonly CompiledField[];
   private readonly omitAbsent: boolean;
+  private compiled: readonly CompiledField[] | null = null;
 
-  constructor(table: FieldTable, options: RecordOptions = {}) {
+  /**
+   * The table is checked and compiled at the record's first use, so the schemes a start declares but
+   * does not read yet cost nothing; development builds and tests check it at once, where a table
+   * error should show.
+   */
+  constructor(
+    private readonly table: FieldTable,
+    options: RecordOptions = {},
+  ) {
     this.name = options.name ?? 'record';
     this.omitAbsent = options.absentOptionals === 'omit';
-    const seen = new Set<string>();
-    this.fields = Object.entries(table).map(([name, field]) => {
-      if (INTEGER_LIKE.test(name) || name === '__proto__') {
-        throw new TypeError(`${this.name}: field name "${name}" would not keep its place; name it and use .key()`);
-      }
-      const jsonKey = field.jsonKey ?? name;
-      if (seen.has(jsonKey)) {
-        throw new TypeError(`${this.name}: key "${jsonKey}" is described twice`);
-      }
-      seen.add(jsonKey);
-      return { name, jsonKey, required: field.presence === 'required', codec: field.codec as ValueCodec<unknown> };
-    });
+    if (import.meta.env?.DEV !== false) void this.fields;
+  }
+
+  private get fields(): readonly CompiledField[] {
+    return (this.compiled ??= compileFields(this.name, this.table));
   }
 
   get codec(): ValueCodec<T> {

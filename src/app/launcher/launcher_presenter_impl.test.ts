@@ -5,6 +5,7 @@ import { setLauncherLogSink } from './launcher_log';
 import { VersionFormatException } from '../version_check/version_compare';
 import { AUTHORIZATION_FAILED_TEXT, RESTART_DELAY_MS } from './launcher_presenter_impl';
 import { checkResult, LauncherWorld } from './launcher_test_support';
+import { START_UP_MARK_PREFIX } from '../../drivers/utils/start_up_marks';
 
 class NothingStoredException extends LogicException {
   override name = 'TokenIsNotStoredException';
@@ -65,6 +66,17 @@ describe('LauncherPresenterImpl.setUp', () => {
       'store version: null, current version: 1.4.0, current version from platform: 1.4.0',
       'no app',
     ]);
+  });
+
+  it('puts its milestones on the performance timeline: set-up, sign-in, initialised', async () => {
+    world.restoreFailure = new NothingStoredException();
+    performance.clearMarks();
+    await world.presenter().setUp();
+    const marks = performance
+      .getEntriesByType('mark')
+      .map((mark) => mark.name)
+      .filter((name) => name.startsWith(START_UP_MARK_PREFIX));
+    expect(marks).toEqual(['set-up started', 'sign-in started', 'initialised'].map((m) => START_UP_MARK_PREFIX + m));
   });
 
   it('a later start with a stored sign-in keeps the configured version and signs in once', async () => {

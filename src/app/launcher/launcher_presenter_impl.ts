@@ -2,6 +2,7 @@ import type { AppBootstrapService } from '../../drivers/debug/app_bootstrap_serv
 import type { DebugService } from '../../drivers/debug/debug_service';
 import { errorText } from '../../drivers/exceptions/app_error';
 import { boundedText } from '../../drivers/utils/bounded_text';
+import { markStartUp } from '../../drivers/utils/start_up_marks';
 import { ConnectionException, LogicException } from '../../drivers/exceptions/exceptions';
 import { AppConfigKey } from '../../config/app_config_spec';
 import type { AppConfigData } from '../../config/app_config_data';
@@ -50,6 +51,7 @@ export class LauncherPresenterImpl implements LauncherPresenter {
   ) {}
 
   async setUp(): Promise<void> {
+    markStartUp('set-up started');
     await this._bootstrap.setUpApp();
     const data = await this._debugService.retrieveConfig();
     await this._bootstrap.setupDependencies();
@@ -104,6 +106,7 @@ export class LauncherPresenterImpl implements LauncherPresenter {
   }
 
   private async _startInitialization(): Promise<void> {
+    markStartUp('sign-in started');
     try {
       await this._collaborators.analytics().logEvent('initialization');
     } catch (error) {
@@ -123,6 +126,7 @@ export class LauncherPresenterImpl implements LauncherPresenter {
       }
     }
 
+    markStartUp('initialised');
     this._appGlobalState.isInitialized = true;
     this.initFCM().catch((error: unknown) => this._reportPushFailure(error));
   }

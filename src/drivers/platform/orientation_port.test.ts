@@ -15,12 +15,23 @@ describe('orientation ports', () => {
       },
       unlock: async () => {},
     })).lockPortrait();
-    await new WebOrientationPort(() => ({
-      lock: async (orientation) => {
-        asked.push(orientation);
-      },
-    })).lockPortrait();
+    await new WebOrientationPort(
+      () => ({
+        lock: async (orientation) => {
+          asked.push(orientation);
+        },
+      }),
+      () => true,
+    ).lockPortrait();
     expect(asked).toEqual(['portrait', 'portrait']);
+  });
+
+  it('on the web the start does not ask for a lock the browser would refuse (a plain tab)', async () => {
+    const asked: string[] = [];
+    const orientation = () => ({ lock: async (kind: string) => void asked.push(kind) });
+    await new WebOrientationPort(orientation, () => false).lockPortrait();
+    await new WebOrientationPort(orientation).lockPortrait();
+    expect(asked).toEqual([]);
   });
 
   it.each([
@@ -28,7 +39,7 @@ describe('orientation ports', () => {
     ['has no lock', () => ({})],
     ['has no screen orientation', () => undefined],
   ])('on the web a browser that %s is ignored', async (_name, orientation) => {
-    await expect(new WebOrientationPort(orientation).lockPortrait()).resolves.toBeUndefined();
+    await expect(new WebOrientationPort(orientation, () => true).lockPortrait()).resolves.toBeUndefined();
   });
 
   it('on Android and iOS a refused lock is a failure', async () => {

@@ -82,15 +82,32 @@ function browserOrientation(): BrowserScreenOrientation | undefined {
 }
 
 /**
+ * Whether the browser could take a lock now: browsers lock only a page in full screen or an installed
+ * app's own window, and refuse everywhere else.
+ */
+function browserMayLock(): boolean {
+  if (typeof document !== 'undefined' && document.fullscreenElement) return true;
+  return (
+    typeof matchMedia === 'function' && matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches
+  );
+}
+
+/**
  * Web: browsers lock the orientation only in full screen on some phones and
  * refuse it everywhere else; a refused or missing lock is ignored (the layout
- * is portrait-sized anyway). The browser is asked directly, so the web build
+ * is portrait-sized anyway). The start's portrait lock is not asked for where
+ * the browser would only refuse it (a plain tab), which saves the start the
+ * round trip of the refusal. The browser is asked directly, so the web build
  * loads no plug-in code for it.
  */
 export class WebOrientationPort implements OrientationPort {
-  constructor(private readonly _orientation: () => BrowserScreenOrientation | undefined = browserOrientation) {}
+  constructor(
+    private readonly _orientation: () => BrowserScreenOrientation | undefined = browserOrientation,
+    private readonly _mayLock: () => boolean = browserMayLock,
+  ) {}
 
   async lockPortrait(): Promise<void> {
+    if (!this._mayLock()) return;
     try {
       await this._orientation()?.lock?.('portrait');
     } catch {

@@ -5,7 +5,7 @@ import { AppThemes } from './app_themes';
 import { MaterialThemeAdapter } from './material_theme_adapter';
 import { colorAlpha, colorToCss } from './color';
 import type { AppThemeData } from './app_theme_data';
-import { appThemeCssVariables } from './app_theme_css_variables';
+import { appThemeCssVariables, lightThemeStylesheet, LIGHT_THEME_CLASS } from './app_theme_css_variables';
 import { appTypography } from './app_typography';
 
 describe('AppTheme', () => {
@@ -42,14 +42,32 @@ describe('AppTheme', () => {
     }
   });
 
-  it('exposes the tokens as CSS custom properties', () => {
+  it('the light theme takes its custom properties from the static stylesheet, which agrees with the tokens', async () => {
     render(
       <AppTheme data={AppThemes.light()}>
         <span>x</span>
       </AppTheme>,
     );
     const holder = screen.getByText('x').parentElement as HTMLElement;
-    expect(holder.style.getPropertyValue('--app-color-primary')).toBe('#27bfc8');
+    expect(holder.className).toBe(`app-theme ${LIGHT_THEME_CLASS}`);
+    expect(holder.style.getPropertyValue('--app-color-primary')).toBe('');
+    const stylesheet = lightThemeStylesheet(AppThemes.light());
+    expect(stylesheet).toContain('  --app-color-primary: #27bfc8;\n');
+    expect(stylesheet).toContain('  --app-color-overlay2: rgba(2, 33, 63, 0.502);\n');
+    await expect(stylesheet).toMatchFileSnapshot('./light_theme.css');
+  });
+
+  it('any other theme gets its custom properties inline', () => {
+    const light = AppThemes.light();
+    const other: AppThemeData = { ...light, colors: { ...light.colors, primary: 0xff112233 } };
+    render(
+      <AppTheme data={other}>
+        <span>x</span>
+      </AppTheme>,
+    );
+    const holder = screen.getByText('x').parentElement as HTMLElement;
+    expect(holder.className).toBe('app-theme');
+    expect(holder.style.getPropertyValue('--app-color-primary')).toBe('#112233');
     expect(holder.style.getPropertyValue('--app-color-overlay2')).toBe('rgba(2, 33, 63, 0.502)');
   });
 });

@@ -27,3 +27,22 @@ export function appThemeCssVariables(theme: AppThemeData): Record<string, string
   ].join(', ');
   return vars;
 }
+
+/** The class of the theme holder whose custom properties come from the static stylesheet (`light_theme.css`). */
+export const LIGHT_THEME_CLASS = 'app-theme-light';
+
+/**
+ * The static stylesheet of the fixed light theme: its custom properties under `LIGHT_THEME_CLASS`, in
+ * the form `light_theme.css` keeps them (a test checks that the file and the tokens agree).
+ */
+export function lightThemeStylesheet(light: AppThemeData): string {
+  const lines = Object.entries(appThemeCssVariables(light)).map(([name, value]) => `  ${name}: ${value};`);
+  return [
+    '/* The fixed light theme as custom properties, from the theme tokens. Written by',
+    '   `npx vitest run -u src/ui_kit/theme`; a test fails when it and the tokens disagree. */',
+    `.${LIGHT_THEME_CLASS} {`,
+    ...lines,
+    '}',
+    '',
+  ].join('\n');
+}

@@ -7,6 +7,7 @@ import type { AppFeaturesSpec } from '../../config/app_features_spec';
 import { configLog } from '../../config/config_log';
 import { ConfigStorageToken } from '../../config/config_storage_impl';
 import { setPageBlocErrorHandler } from '../../drivers/bloc/page_bloc';
+import { markStartUp } from '../../drivers/utils/start_up_marks';
 import {
   AppBootstrapServiceToken,
   type AppBootstrapService,
@@ -120,6 +121,7 @@ export class VeloraBootstrap implements AppBootstrapService {
 
       await this._platform.orientation().lockPortrait();
 
+      markStartUp('root view run');
       this._platform.runRootView(appBuilder(), zone.rootErrorCallbacks());
     });
   }

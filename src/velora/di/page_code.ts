@@ -14,7 +14,9 @@ export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_im
 export { SetFeaturesAdapterImpl } from '../../cart/adapters/set_features_adapter_impl';
 export { OnAirAdapterImpl } from '../../on_air/adapters/on_air_adapter_impl';
 
+export { ApiGatewayKordaImpl } from '../../rest_api/services/api_gateway_korda_impl';
 export { ApiLkGatewayImpl } from '../../rest_api/services/api_lk_gateway_impl';
+export { FlocktoryGatewayImpl } from '../../rest_api/services/flocktory_gateway_impl';
 export { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
 export { ApiGatewayPaymentImpl } from '../../rest_api/services/api_gateway_payment_impl';
 export { PochtaGatewayImpl } from '../../rest_api/services/pochta_gateway_impl';

@@ -10,13 +10,11 @@ import { ClientName, DioClientToken, DioEngineToken, EngineName } from '../../..
 import { WebRawHttpPort } from '../../../drivers/platform/raw_http_port_web';
 import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
-import { ApiGatewayKordaImpl } from '../../../rest_api/services/api_gateway_korda_impl';
 import { ApiGatewayPaymentToken } from '../../../rest_api/services/api_gateway_payment';
 import { ApiLkGatewayToken } from '../../../rest_api/services/api_lk_gateway';
 import { ApiShippingLkGatewayToken } from '../../../rest_api/services/api_shipping_lk_gateway';
 import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
-import { FlocktoryGatewayImpl } from '../../../rest_api/services/flocktory_gateway_impl';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
 import { MobileGatewayImpl } from '../../../rest_api/services/mobile_gateway_impl';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
@@ -64,7 +62,10 @@ export function apiRows(spec: AppConfigSpec): WiringRow[] {
     ),
     factoryRow(BackApiGatewayToken, () => new BackApiGatewayImpl(client(ClientName.back))),
     factoryRow(MobileGatewayToken, () => new MobileGatewayImpl(client(ClientName.mobile))),
-    factoryRow(ApiGatewayKordaToken, () => new ApiGatewayKordaImpl(client(ClientName.korda), kordaSession(spec))),
+    factoryRow(
+      ApiGatewayKordaToken,
+      () => new (pageCode.get().ApiGatewayKordaImpl)(client(ClientName.korda), kordaSession(spec)),
+    ),
     factoryRow(
       ApiGatewayPaymentToken,
       () => new (pageCode.get().ApiGatewayPaymentImpl)(client(ClientName.payment), kordaSession(spec)),
@@ -76,7 +77,7 @@ export function apiRows(spec: AppConfigSpec): WiringRow[] {
     factoryRow(
       FlocktoryGatewayToken,
       () =>
-        new FlocktoryGatewayImpl(
+        new (pageCode.get().FlocktoryGatewayImpl)(
           client(ClientName.flocktory),
           resolveDependency(DioEngineToken, EngineName.flocktoryUrlLoader),
           new WebRawHttpPort(),

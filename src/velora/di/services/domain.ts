@@ -10,6 +10,7 @@ import { CartStateToken } from '../../../cart/states/cart_state';
 import { CartPresenterToken } from '../../../cart/presenters/cart_presenter';
 import { AppConfigSpecToken } from '../../../config/app_config_spec';
 import { resolveDependency, resolveLifecycleDependency } from '../../../drivers/di/dependencies';
+import { deferredGateway } from '../../../drivers/api/deferred_gateway';
 import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
 import { PushPortToken } from '../../../drivers/platform/push_port';
 import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_service';
@@ -32,6 +33,7 @@ import { ProductsServiceImpl } from '../../../products/services/products_service
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
+import { DeferredFlocktoryGateway } from '../../../rest_api/services/flocktory_gateway_deferred';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
 import { ApiCacheToken } from '../states';
 import { pageCode } from '../page_code_slot';
@@ -96,7 +98,11 @@ export function launchDomainRows(): WiringRow[] {
       () =>
         new AuthorizationServiceImpl(
           resolveDependency(MobileGatewayToken),
-          resolveDependency(ApiGatewayKordaToken),
+          // The site-API gateway comes with the page code; the sign-in service calls it only off the start's chain.
+          deferredGateway(async () => {
+            await pageCode.load();
+            return resolveDependency(ApiGatewayKordaToken);
+          }),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(TokenStorageToken),
           resolveDependency(CartServiceToken),
@@ -129,7 +135,11 @@ export function launchDomainRows(): WiringRow[] {
       AnalyticsServiceToken,
       () =>
         new AnalyticsServiceImpl(
-          resolveDependency(FlocktoryGatewayToken),
+          // The marketing gateway comes with the page code; nothing on the start's chain calls it.
+          new DeferredFlocktoryGateway(async () => {
+            await pageCode.load();
+            return resolveDependency(FlocktoryGatewayToken);
+          }),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(FlocktoryTokenStorageToken),
           resolveDependency(AppConfigSpecToken),
