@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ProvideLifecycleContext } from '../../drivers/lifecycle/lifecycle_context_scope';
 import { useAppTheme, useThemeHolderProps } from '../theme/app_theme';
