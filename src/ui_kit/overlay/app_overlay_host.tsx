@@ -1,16 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ProvideLifecycleContext } from '../../drivers/lifecycle/lifecycle_context_scope';
-import { useAppTheme } from '../theme/app_theme';
-import { appThemeCssVariables } from '../theme/app_theme_css_variables';
+import { useAppTheme, useThemeHolderProps } from '../theme/app_theme';
 import { OverlayHostController, OverlayHostKey, type OverlayNotificationView } from './overlay_host_controller';
 import './app_overlay_host.css';
 
@@ -53,15 +44,19 @@ export function AppOverlayHost({ controller, container, children }: AppOverlayHo
 }
 
 function OverlayLayer({ host, container }: { host: OverlayHostController; container?: Element }) {
-  const theme = useAppTheme();
+  // The layer is drawn into the page's body, outside the theme's box, so it carries the theme itself.
+  const theme = useThemeHolderProps(useAppTheme());
   const snapshot = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
   const target = container ?? (typeof document === 'undefined' ? null : document.body);
   if (!target) return null;
   const top = snapshot.notifications.filter((n) => n.position === 'top');
   const bottom = snapshot.notifications.filter((n) => n.position === 'bottom');
-  const style = appThemeCssVariables(theme) as CSSProperties;
   return createPortal(
-    <div className="app-overlay" data-testid="app-overlay" style={style}>
+    <div
+      className={theme.className ? `app-overlay ${theme.className}` : 'app-overlay'}
+      data-testid="app-overlay"
+      style={theme.variables}
+    >
       {snapshot.dialogs.map((d) => (
         <div
           key={d.id}

@@ -4,6 +4,7 @@ import { renderThemed } from '../test_support/render_themed';
 import { AppOverlayHost } from './app_overlay_host';
 import { OverlayHostController, notificationSlideOutMs } from './overlay_host_controller';
 import { dismissMovementMs, dismissResizeMs, SwipeToDismiss } from './swipe_to_dismiss';
+import { LIGHT_THEME_CLASS } from '../theme/app_theme_css_variables';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -87,7 +88,8 @@ describe('AppOverlayHost', () => {
     act(() => void host.showNotification(() => <span>тост</span>, { position: 'bottom' }));
     const layer = screen.getByTestId('app-overlay');
     expect(container.contains(layer)).toBe(false);
-    expect(layer.style.getPropertyValue('--app-color-primary')).not.toBe('');
+    // The light theme's properties come from its stylesheet's class (the layer is outside the theme's box).
+    expect(layer.classList.contains(LIGHT_THEME_CLASS)).toBe(true);
     expect(layer.querySelector('.app-overlay__stack--bottom')?.textContent).toBe('тост');
   });
 

@@ -26,26 +26,45 @@ interface AppThemeProps {
 
 const CONTENTS: CSSProperties = { display: 'contents' };
 
+/** The class and inline style that give a box the theme's custom properties. */
+export interface ThemeHolderProps {
+  /** The static stylesheet's class for the light theme, else none. */
+  readonly className: string | undefined;
+  /** The properties written inline for any other theme, else none. */
+  readonly variables: CSSProperties | undefined;
+}
+
 /**
- * Hands the theme down the tree, both as a React context (`AppTheme.of`) and as CSS custom
- * properties on a box that does not take part in layout. The fixed light theme's properties come from
- * a static stylesheet (nothing to compute or write at the start); any other theme gets them inline.
+ * How a box carries the theme's custom properties: the fixed light theme's come from a static
+ * stylesheet (nothing to compute or write), any other theme's are written inline, computed once per
+ * set of groups (the groups are shared constants, so a new record over the same groups keeps them).
  */
-export function AppTheme({ data, children }: AppThemeProps) {
-  // The groups are shared constants, so a new record over the same groups keeps its style object.
-  const { colors, gradients, shadows, typography } = data;
+export function useThemeHolderProps(theme: AppThemeData): ThemeHolderProps {
+  const { colors, gradients, shadows, typography } = theme;
   const isLight =
     colors === appColors && gradients === appGradients && shadows === appShadows && typography === appTypography;
-  const style = useMemo(
+  return useMemo(
     () =>
       isLight
-        ? CONTENTS
-        : ({ ...appThemeCssVariables({ colors, gradients, shadows, typography }), ...CONTENTS } as CSSProperties),
+        ? { className: LIGHT_THEME_CLASS, variables: undefined }
+        : {
+            className: undefined,
+            variables: appThemeCssVariables({ colors, gradients, shadows, typography }) as CSSProperties,
+          },
     [isLight, colors, gradients, shadows, typography],
   );
+}
+
+/**
+ * Hands the theme down the tree, both as a React context (`AppTheme.of`) and as CSS custom
+ * properties on a box that does not take part in layout (see `useThemeHolderProps`).
+ */
+export function AppTheme({ data, children }: AppThemeProps) {
+  const holder = useThemeHolderProps(data);
+  const style = useMemo(() => ({ ...holder.variables, ...CONTENTS }), [holder]);
   return (
     <AppThemeContext.Provider value={data}>
-      <div className={isLight ? `app-theme ${LIGHT_THEME_CLASS}` : 'app-theme'} style={style}>
+      <div className={holder.className ? `app-theme ${holder.className}` : 'app-theme'} style={style}>
         {children}
       </div>
     </AppThemeContext.Provider>
