@@ -35,6 +35,32 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk for eager compilation (V8's `//# allFunctionsCalledOnLoad`, which must open the
+ * file): the entry runs most of its functions before the first screen, and a script marked so is
+ * compiled on V8's streaming thread while it downloads instead of function by function on the main
+ * thread at each first call.
+ */
+function eagerCompileHintForEntry(): Plugin {
+  return {
+    name: 'eager-compile-hint-for-entry',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own additions to the chunk (the preload helper's table opens it).
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !file.isEntry) continue;
+          file.code = '//# allFunctionsCalledOnLoad\n' + file.code;
+          // One line more at the top: the source map's lines move down by one.
+          if (file.map) file.map.mappings = ';' + file.map.mappings;
+        }
+      },
+    },
+  };
+}
+
 const rxjsEs2015 = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url));
 
 // Back ends are served by the demo server; `npm run dev` starts it and proxies
@@ -46,7 +72,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' };
   if (env.VITE_TEST_HOOKS === 'on') input.ui_kit_preview = 'ui_kit_preview.html';
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(), axiosWithoutFetchAdapter()],
+    plugins: [react(), contentSecurityPolicyPlugin(), axiosWithoutFetchAdapter(), eagerCompileHintForEntry()],
     resolve: {
       // rxjs' default browser build is ES5 with tslib helpers; its ES2015 build is the same code
       // with native classes, smaller and without tslib (the target is es2022 anyway).

@@ -79,4 +79,24 @@ test.describe('the start path', () => {
     await page.waitForLoadState('networkidle');
     expect(scripts.slice(beforeTap)).toEqual([expect.stringMatching(/\/assets\/catalog_pages-[^/]+\.js$/)]);
   });
+
+  test('the entry script opens with the eager-compilation mark; the page code does not carry it', async ({
+    page,
+    openApp,
+  }) => {
+    const scripts = new Map<string, Promise<string>>();
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (response.request().resourceType() === 'script') scripts.set(path, response.text());
+    });
+    await openApp('/');
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    const entry = [...scripts.keys()].find((path) => /\/assets\/main-[^/]+\.js$/.test(path));
+    const pageCode = [...scripts.keys()].find((path) => /\/assets\/page_code-[^/]+\.js$/.test(path));
+    expect(entry).toBeDefined();
+    expect(pageCode).toBeDefined();
+    expect((await scripts.get(entry!)!).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    expect(await scripts.get(pageCode!)!).not.toContain('allFunctionsCalledOnLoad');
+  });
 });
