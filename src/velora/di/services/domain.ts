@@ -10,6 +10,7 @@ import { CartStateToken } from '../../../cart/states/cart_state';
 import { CartPresenterToken } from '../../../cart/presenters/cart_presenter';
 import { AppConfigSpecToken } from '../../../config/app_config_spec';
 import { resolveDependency, resolveLifecycleDependency } from '../../../drivers/di/dependencies';
+import type { Token } from '../../../drivers/di/service_locator';
 import { deferredGateway } from '../../../drivers/api/deferred_gateway';
 import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
 import { PushPortToken } from '../../../drivers/platform/push_port';
@@ -38,6 +39,14 @@ import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
 import { ApiCacheToken } from '../states';
 import { pageCode } from '../page_code_slot';
 import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
+
+/** Looks up what the token builds once the page code (which carries its class) has arrived. */
+function afterPageCode<T>(token: Token<T>): () => Promise<T> {
+  return async () => {
+    await pageCode.load();
+    return resolveDependency(token);
+  };
+}
 
 /**
  * The domain services (factories), registered once, at launch, in their
@@ -99,10 +108,7 @@ export function launchDomainRows(): WiringRow[] {
         new AuthorizationServiceImpl(
           resolveDependency(MobileGatewayToken),
           // The site-API gateway comes with the page code; the sign-in service calls it only off the start's chain.
-          deferredGateway(async () => {
-            await pageCode.load();
-            return resolveDependency(ApiGatewayKordaToken);
-          }),
+          deferredGateway(afterPageCode(ApiGatewayKordaToken)),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(TokenStorageToken),
           resolveDependency(CartServiceToken),
@@ -136,10 +142,7 @@ export function launchDomainRows(): WiringRow[] {
       () =>
         new AnalyticsServiceImpl(
           // The marketing gateway comes with the page code; nothing on the start's chain calls it.
-          new DeferredFlocktoryGateway(async () => {
-            await pageCode.load();
-            return resolveDependency(FlocktoryGatewayToken);
-          }),
+          new DeferredFlocktoryGateway(afterPageCode(FlocktoryGatewayToken)),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(FlocktoryTokenStorageToken),
           resolveDependency(AppConfigSpecToken),
