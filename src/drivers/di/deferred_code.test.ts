@@ -3,6 +3,7 @@ import {
   DeferredCode,
   DeferredCodeNotLoadedException,
   loadDeferredCode,
+  afterNextFrameShown,
   loadDeferredCodeSoon,
   prefetchWithDeferredCode,
 } from './deferred_code';
@@ -45,6 +46,43 @@ describe('DeferredCode', () => {
       // A failed prefetch is dropped quietly: the pages import what they use themselves.
       expect(prefetch).toHaveBeenCalledTimes(1);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs an action only once the next frame has begun and a task has passed; cancel stops it', () => {
+    vi.useFakeTimers();
+    const frames = new Map<number, FrameRequestCallback>();
+    let nextId = 0;
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++nextId, callback);
+      return nextId;
+    });
+    const caf = vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+    const frame = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(0);
+    };
+    try {
+      const action = vi.fn();
+      const cancelled = vi.fn();
+      afterNextFrameShown(action);
+      const cancel = afterNextFrameShown(cancelled);
+      vi.runAllTimers();
+      frame();
+      vi.runAllTimers();
+      // The frame that draws the screen has run, but it may not be shown yet.
+      expect(action).not.toHaveBeenCalled();
+      cancel();
+      frame();
+      expect(action).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      raf.mockRestore();
+      caf.mockRestore();
       vi.useRealTimers();
     }
   });

@@ -74,16 +74,35 @@ export function prefetchWithDeferredCode(load: () => Promise<unknown>): void {
 }
 
 /**
- * Starts fetching the deferred code once the first screen is up: after the
- * next frame and a short pause, so it never competes with what that screen
- * draws. A failure is left to the page that needs the code, which loads again.
+ * Runs `action` once the frame that draws what was just rendered is on the screen: after the frame
+ * after it has begun, and a short pause. (The frame's own animation callback comes before that frame
+ * is shown, and the browser may show it a frame later still.) Returns the cancel.
+ */
+export function afterNextFrameShown(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  const pause = () => {
+    timer = setTimeout(action, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(pause);
+    });
+  } else pause();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Starts fetching the deferred code once the first screen is up (`afterNextFrameShown`), so it never
+ * competes with what that screen draws. A failure is left to the page that needs the code, which loads
+ * again.
  */
 export function loadDeferredCodeSoon(): void {
-  const start = () =>
-    setTimeout(() => {
-      loadDeferredCode().catch(() => undefined);
-      for (const prefetch of prefetches) prefetch().catch(() => undefined);
-    }, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);
-  else start();
+  afterNextFrameShown(() => {
+    loadDeferredCode().catch(() => undefined);
+    for (const prefetch of prefetches) prefetch().catch(() => undefined);
+  });
 }
