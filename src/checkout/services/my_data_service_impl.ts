@@ -43,9 +43,11 @@ export class MyDataServiceImpl implements MyDataService {
   }
 
   async getClient(clientId: string): Promise<ClientResponse> {
+    // A reply that arrives after the customer signed out publishes nothing.
+    const writes = this.profileState.forCurrentCustomer();
     const reply = await this.korda.getClient(clientId).execute();
     const client = reply.data;
-    this.profileState.updateName(new FullName(client.firstName, client.surname, client.patronymic));
+    writes.updateName(new FullName(client.firstName, client.surname, client.patronymic));
     return reply;
   }
 

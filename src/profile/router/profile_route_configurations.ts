@@ -1,9 +1,13 @@
 import { createElement } from 'react';
-import { placeholder, standIn } from '../../app/router/placeholder_page';
+import { standIn } from '../../app/router/placeholder_page';
 import {
   LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider,
   LazySmsSignInPageProvider as SmsSignInPageProvider,
 } from '../ui/pages/sign_in_page_providers';
+import {
+  LazyKavelCardPageAssembly as KavelCardPageAssembly,
+  LazyProfilePageProvider as ProfilePageProvider,
+} from '../ui/pages/account_page_providers';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -37,9 +41,7 @@ export class ProfilePathConfiguration extends RouterPathConfiguration {
     return [
       routePage(
         key,
-        signedOut
-          ? createElement(ProfileNotAuthorizedPageProvider)
-          : standIn('ProfilePageProvider', { title: 'Профиль', note: 'Здесь будут ваши заказы, бонусы и данные.' }),
+        signedOut ? createElement(ProfileNotAuthorizedPageProvider) : createElement(ProfilePageProvider),
       ),
     ];
   }
@@ -85,7 +87,7 @@ export class KavelCardPathConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [routePage(key, placeholder('KavelCardPageAssembly'))];
+    return [routePage(key, createElement(KavelCardPageAssembly))];
   }
 }
 

@@ -10,6 +10,7 @@ export { ProductCategoriesAdapterImpl } from '../../products/adapters/product_ca
 export { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
 export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
+export { KavelCardAdapterImpl } from '../../profile/adapters/kavel_card_adapter_impl';
 export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
 export { SetFeaturesAdapterImpl } from '../../cart/adapters/set_features_adapter_impl';
 export { OnAirAdapterImpl } from '../../on_air/adapters/on_air_adapter_impl';
@@ -27,6 +28,7 @@ export { PromotionServiceImpl } from '../../promotion/services/promotion_service
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
+export { KavelCardServiceImpl } from '../../profile/services/kavel_card_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
@@ -46,6 +48,8 @@ export { SubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_
 export { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
 export { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
 export { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
+export { ProfilePresenterImpl } from '../../profile/presenters/impl/profile_presenter_impl';
+export { KavelCardPresenterImpl } from '../../profile/presenters/impl/kavel_card_presenter_impl';
 
 export { ProductsFiltersAdapterImpl } from '../../filters/adapters/products_filters_adapter_impl';
 export { TagFilterPresenterImpl } from '../../filters/presenters/impl/tag_filter_presenter_impl';

@@ -104,7 +104,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory CheckoutService'],
   ['factory MyDataService'],
   ['factory BonusesService', P],
-  ['factory KavelCardService', P],
+  ['factory KavelCardService'],
   ['factory ProfileService'],
   ['factory AnalyticsService'],
   // storages
@@ -154,6 +154,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'AddressAdapter',
   'CheckoutAdapter',
   'MyDataAdapter',
+  'KavelCardAdapter',
 ]);
 
 /** The component and page presenters whose code has arrived. */
@@ -168,6 +169,7 @@ const BUILT_PRESENTERS = new Set([
   'ProductDetailsPresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
+  'ProfilePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
   'TagFilterPresenter',
@@ -177,6 +179,7 @@ const BUILT_PRESENTERS = new Set([
   'CheckoutPresenter',
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
+  'KavelCardPresenter',
 ]);
 
 const GATEWAYS = [

@@ -5,6 +5,7 @@ import { EffectsAdapterToken } from '../../../products/adapters/effects_adapter'
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
 import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
+import { KavelCardAdapterToken } from '../../../profile/adapters/kavel_card_adapter';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
@@ -64,6 +65,7 @@ export function uiAdapterRows(): WiringRow[] {
       MyDataAdapterToken,
       () => new (pageCode.get().MyDataAdapterImpl)(resolveDependency(AddressAdapterToken)),
     ),
+    factoryRow(KavelCardAdapterToken, () => new (pageCode.get().KavelCardAdapterImpl)()),
   ];
 }
 

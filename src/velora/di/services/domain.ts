@@ -26,6 +26,7 @@ import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ProfileServiceToken } from '../../../profile/services/profile_service';
+import { KavelCardServiceToken } from '../../../profile/services/kavel_card_service';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
@@ -129,6 +130,15 @@ export function launchDomainRows(): WiringRow[] {
         new (pageCode.get().MyDataServiceImpl)(
           resolveDependency(ApiGatewayKordaToken),
           resolveDependency(PochtaGatewayToken),
+          resolveDependency(AppGlobalStateToken),
+          resolveDependency(ProfileStateToken),
+        ),
+    ),
+    factoryRow(
+      KavelCardServiceToken,
+      () =>
+        new (pageCode.get().KavelCardServiceImpl)(
+          resolveDependency(ApiGatewayKordaToken),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(ProfileStateToken),
         ),
