@@ -39,10 +39,7 @@ export class ProfilePathConfiguration extends RouterPathConfiguration {
     // A session without its sign-in record yet counts as signed out rather than failing the page build.
     const signedOut = state.session === null || state.tokenData === null || state.isGuest;
     return [
-      routePage(
-        key,
-        signedOut ? createElement(ProfileNotAuthorizedPageProvider) : createElement(ProfilePageProvider),
-      ),
+      routePage(key, signedOut ? createElement(ProfileNotAuthorizedPageProvider) : createElement(ProfilePageProvider)),
     ];
   }
 }
