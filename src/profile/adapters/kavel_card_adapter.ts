@@ -14,6 +14,3 @@ export interface KavelCardAdapter {
 }
 
 export const KavelCardAdapterToken = new Token<KavelCardAdapter>('KavelCardAdapter');
-
-/** The card number field's mask. */
-export const KAVEL_CARD_MASK = '#### #### ####';

@@ -1,9 +1,9 @@
 import { storedToUiFullDate } from '../../checkout/adapters/birth_date';
 import { InputMask } from '../../drivers/validators/input_mask';
 import type { KavelActivationResponse } from '../../rest_api/models/schemes_lk/kavel_activation';
-import { KavelCardPageData } from '../models/kavel_card_page_data';
+import { KAVEL_CARD_MASK, KavelCardPageData } from '../models/kavel_card_page_data';
 import { ActivateKavelCardStatus, type KavelCardStatus } from '../models/kavel_card_status';
-import { KAVEL_CARD_MASK, type KavelCardAdapter } from './kavel_card_adapter';
+import type { KavelCardAdapter } from './kavel_card_adapter';
 
 const mask = new InputMask(KAVEL_CARD_MASK);
 

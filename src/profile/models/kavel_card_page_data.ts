@@ -1,3 +1,6 @@
+/** The card number as shown and typed: three groups of four digits. */
+export const KAVEL_CARD_MASK = '#### #### ####';
+
 /** The loyalty card page: the masked card number and the expiry date ("dd.MM.yyyy"), each none when unknown. */
 export class KavelCardPageData {
   constructor(

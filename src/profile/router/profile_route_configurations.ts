@@ -1,13 +1,11 @@
 import { createElement } from 'react';
 import { standIn } from '../../app/router/placeholder_page';
 import {
+  LazyKavelCardPageAssembly as KavelCardPageAssembly,
   LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider,
+  LazyProfilePageProvider as ProfilePageProvider,
   LazySmsSignInPageProvider as SmsSignInPageProvider,
 } from '../ui/pages/sign_in_page_providers';
-import {
-  LazyKavelCardPageAssembly as KavelCardPageAssembly,
-  LazyProfilePageProvider as ProfilePageProvider,
-} from '../ui/pages/account_page_providers';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -109,34 +107,6 @@ export class SmsSignInPath implements AppRoute<void> {
 /** A query value of a web page must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
 
-/** The customer's own data: "mydata". */
-export class MyDataPathConfiguration extends RouterPathConfiguration {
-  readonly location = [new PathStrConst('mydata')];
-
-  override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('MyDataPageProvider', { title: 'Мои данные', note: 'Здесь будут ваше имя, телефон и адреса.' }),
-      ),
-    ];
-  }
-}
-
-/** The bonus balances: "bonuses". */
-export class BonusesPathConfiguration extends RouterPathConfiguration {
-  readonly location = [new PathStrConst('bonuses')];
-
-  override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('BonusesPageAssembly', { title: 'Бонусы', note: 'Здесь будут ваши бонусы и личный счёт.' }),
-      ),
-    ];
-  }
-}
-
 /** A web page of the signed-out page's agreement links: "web_view_profile", a dead end, "url" and "title". */
 export class WebViewPathProfileConfiguration extends RouterPathConfiguration {
   readonly location = [new PathStrConst('web_view_profile'), new PathDeadEnd()];
@@ -169,22 +139,6 @@ export class WebViewPathProfileConfiguration extends RouterPathConfiguration {
         ),
       ),
     ];
-  }
-}
-
-/** Replaces the router's path with the customer's own data. */
-export class MyDataPath implements AppRoute<void> {
-  open(router: AppRouter): Promise<void> {
-    router.openPathSegments([new MyDataPathConfiguration()]);
-    return Promise.resolve();
-  }
-}
-
-/** Replaces the router's path with the bonus balances. */
-export class BonusesPath implements AppRoute<void> {
-  open(router: AppRouter): Promise<void> {
-    router.openPathSegments([new BonusesPathConfiguration()]);
-    return Promise.resolve();
   }
 }
 

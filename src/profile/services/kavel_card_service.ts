@@ -14,8 +14,3 @@ export interface KavelCardService {
 }
 
 export const KavelCardServiceToken = new Token<KavelCardService>('KavelCardService');
-
-/** The card calls need the signed-in customer: no sign-in, or a lookup without a client id, ends the call. */
-export class KavelCardCustomerUnknownError extends Error {
-  override name = 'KavelCardCustomerUnknownError';
-}

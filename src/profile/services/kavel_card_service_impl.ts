@@ -3,8 +3,14 @@ import type { AppGlobalState } from '../../app/state/app_global_state';
 import type { KavelActivationResponse } from '../../rest_api/models/schemes_lk/kavel_activation';
 import type { ApiGatewayKorda } from '../../rest_api/services/api_gateway_korda';
 import { KavelCardStatus } from '../models/kavel_card_status';
+import { heldPhone, writesForHeldCustomer } from '../states/held_customer_writes';
 import type { ProfileState } from '../states/profile_state';
-import { KavelCardCustomerUnknownError, type KavelCardService } from './kavel_card_service';
+import type { KavelCardService } from './kavel_card_service';
+
+/** The card calls need the signed-in customer: no sign-in, or a lookup without a client id, ends the call. */
+export class KavelCardCustomerUnknownError extends Error {
+  override name = 'KavelCardCustomerUnknownError';
+}
 
 /** The loyalty card calls over the site gateway; the card number lives in the profile state. */
 export class KavelCardServiceImpl implements KavelCardService {
@@ -16,7 +22,7 @@ export class KavelCardServiceImpl implements KavelCardService {
 
   async getClientKavelStatus(): Promise<KavelCardStatus> {
     // Taken before the first request: a reply for a customer who has signed out since publishes nothing.
-    const writes = this.profileState.forCurrentCustomer();
+    const writes = writesForHeldCustomer(this.appState, this.profileState);
     const clientId = await this.clientId();
     const reply = await this.korda.getClientKavelStatus(String(clientId)).execute();
     const cardNumber = reply.data.cardNumber ?? null;
@@ -25,7 +31,7 @@ export class KavelCardServiceImpl implements KavelCardService {
   }
 
   async activateKavel(cardNumber: string): Promise<KavelActivationResponse> {
-    const writes = this.profileState.forCurrentCustomer();
+    const writes = writesForHeldCustomer(this.appState, this.profileState);
     const clientId = await this.clientId();
     const reply = await this.korda.activateKavel({ clientId, cardNumber }).execute();
     // Only an accepted number becomes the customer's card; a refused one is never shown as theirs.
@@ -39,7 +45,7 @@ export class KavelCardServiceImpl implements KavelCardService {
 
   /** The customer of the held sign-in, looked up by its phone. */
   private async clientId(): Promise<number> {
-    const phone = this.appState.tokenData?.phone.value ?? null;
+    const phone = heldPhone(this.appState);
     if (phone === null) throw new KavelCardCustomerUnknownError('The loyalty card needs a signed-in customer');
     const reply = await this.korda.getUserTRUX(phone).execute();
     const id = reply.data?.id;

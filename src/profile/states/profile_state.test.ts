@@ -33,20 +33,4 @@ describe('ProfileState', () => {
     expect(latest(state.cardNumber)).toBeNull();
     expect(latest(state.productsOfTheDay)).toBe(day);
   });
-
-  it('writes taken before a sign-out are dropped; writes taken after it hold', () => {
-    const state = new ProfileState();
-    const before = state.forCurrentCustomer();
-    before.updateName(new FullName('Анна', 'Иванова', ''));
-    before.updateCardNumber('700012345678');
-    expect(latest(state.cardNumber)).toBe('700012345678');
-    state.clear();
-    before.updateName(new FullName('Анна', 'Иванова', ''));
-    before.updateCardNumber('700012345678');
-    expect(latest(state.name)).toBeNull();
-    expect(latest(state.cardNumber)).toBeNull();
-    const after = state.forCurrentCustomer();
-    after.updateCardNumber('111122223333');
-    expect(latest(state.cardNumber)).toBe('111122223333');
-  });
 });

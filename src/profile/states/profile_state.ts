@@ -16,12 +16,6 @@ export class SliderProductList {
   constructor(readonly products: readonly SliderProduct[] = []) {}
 }
 
-/** Writes of what one customer's requests brought; once that customer has signed out they are dropped. */
-export interface ProfileCustomerWrites {
-  updateName(name: FullName): void;
-  updateCardNumber(cardNumber: string | null): void;
-}
-
 /**
  * What the customer account shares beyond one page: the customer's name, the
  * loyalty card number and three product sliders, each a stream that gives a
@@ -33,8 +27,6 @@ export class ProfileState {
   private readonly _youMayLike = new BehaviorSubject(new SliderProductList());
   private readonly _productsOfTheDay = new BehaviorSubject(new SliderProductList());
   private readonly _productsOfTheWeek = new BehaviorSubject(new SliderProductList());
-  /** Counts the sign-outs: a request's writes hold only while it is the one they were made under. */
-  private _customer = 0;
 
   get name(): Observable<FullName | null> {
     return this._name;
@@ -76,26 +68,8 @@ export class ProfileState {
     this._productsOfTheWeek.next(list);
   }
 
-  /**
-   * Writes for the customer signed in now. A request takes them when it starts, so a reply that arrives
-   * after a sign-out (or an account deletion) does not bring the previous customer's name or card back.
-   */
-  forCurrentCustomer(): ProfileCustomerWrites {
-    const customer = this._customer;
-    const current = () => customer === this._customer;
-    return {
-      updateName: (name) => {
-        if (current()) this.updateName(name);
-      },
-      updateCardNumber: (cardNumber) => {
-        if (current()) this.updateCardNumber(cardNumber);
-      },
-    };
-  }
-
   /** Forgets the name and the card number (sign-out, account deletion); the product lists stay. */
   clear(): void {
-    this._customer++;
     this._name.next(null);
     this._cardNumber.next(null);
   }

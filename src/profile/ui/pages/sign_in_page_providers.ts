@@ -15,3 +15,13 @@ export const LazyProfileNotAuthorizedPageProvider = lazyPage('ProfileNotAuthoriz
 export const LazySmsSignInPageProvider = lazyPage('SmsSignInPageProvider', () =>
   loadSignInPages().then((m) => m.SmsSignInPageProvider),
 );
+
+/** The signed-in profile page (the profile tab's root), loaded when first shown. */
+export const LazyProfilePageProvider = lazyPage('ProfilePageProvider', () =>
+  loadSignInPages().then((m) => m.ProfilePageProvider),
+);
+
+/** The loyalty card page, loaded when first shown. */
+export const LazyKavelCardPageAssembly = lazyPage('KavelCardPageAssembly', () =>
+  loadSignInPages().then((m) => m.KavelCardPageAssembly),
+);

@@ -22,7 +22,6 @@ import { AppFormController, AppFormWidget } from '../../../../ui_kit/inputs/app_
 import { AppTextFieldReadOnlyWidget } from '../../../../ui_kit/inputs/app_text_field_read_only_widget';
 import { ToastNotificationsServiceToken } from '../../../../ui_kit/services/toast_notifications_service';
 import { AppH3TextWidget, AppH4TextWidget, AppH5TextWidget } from '../../../../ui_kit/text/app_text_widget';
-import { KAVEL_CARD_MASK } from '../../../adapters/kavel_card_adapter';
 import kavelPngUrl from '../../../assets/images/kavel.png';
 import {
   EmptyErrorState,
@@ -35,7 +34,7 @@ import {
   OnLoad,
   SendingState,
 } from '../../../bloc/kavel_card/kavel_card_bloc';
-import type { KavelCardPageData } from '../../../models/kavel_card_page_data';
+import { KAVEL_CARD_MASK, type KavelCardPageData } from '../../../models/kavel_card_page_data';
 import { KavelCardPresenterToken } from '../../../presenters/kavel_card_presenter';
 import './kavel_card_page.css';
 

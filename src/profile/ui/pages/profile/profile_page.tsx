@@ -41,7 +41,8 @@ import {
 } from '../../../bloc/profile/profile_bloc';
 import type { ProfilePageData } from '../../../models/profile_page_data';
 import { ProfilePresenterToken } from '../../../presenters/profile_presenter';
-import { BonusesPath, KavelCardPathConfiguration, MyDataPath } from '../../../router/profile_route_configurations';
+import { BonusesPath, MyDataPath } from '../../../router/account_route_configurations';
+import { KavelCardPathConfiguration } from '../../../router/profile_route_configurations';
 import { ProfileMenuRow } from '../../components/profile_menu_row';
 import { ProfileProductsSliderSlot } from '../../components/profile_products_slider_slot';
 import './profile_page.css';
