@@ -7,7 +7,8 @@ import type { AppRouter } from '../../../drivers/router/app_router';
 import { fakeErrorsService, fakePopups, fakeToasts } from '../../../ui_kit/test_support/fake_page_services';
 import { ProfilePageData } from '../../models/profile_page_data';
 import type { ProfilePresenter } from '../../presenters/profile_presenter';
-import { ProfilePath, ProfilePathConfiguration } from '../../router/profile_route_configurations';
+import type { ProfilePath } from '../../router/profile_route_configurations';
+import { ProfilePathConfiguration } from '../../router/profile_route_configurations';
 import {
   EmptyErrorState,
   LOG_OUT_FAILED_TEXT,
