@@ -70,6 +70,8 @@ const ok = (message: string | null = null) => written(CommonResponseCodeScheme, 
 export function kordaBackend(state: SiteState): DemoBackend {
   return {
     prefix: '/be/korda',
+    // Before every browser flow: the seeded customers, cards and orders again, and no refusal switch left over.
+    resetSwitches: () => state.reset(),
     register(routes: DemoRoutes) {
       const on = (method: string, pattern: string, handler: (req: DemoRequest) => DemoReply) =>
         routes.on(method, pattern, withSiteCredential(handler));

@@ -89,7 +89,7 @@ export function ProfilePageProvider() {
 export function ProfilePage() {
   return (
     <div className="profile-page" data-page="ProfilePageProvider">
-      <AppBarWidget hasShadow={false} backOnlyIfCanPop={false} title="Профиль" isTitleCentered={false} actions={[]} />
+      <AppBarWidget hasShadow={false} backOnlyIfCanPop title="Профиль" isTitleCentered={false} actions={[]} />
       <Body />
     </div>
   );
