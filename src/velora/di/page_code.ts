@@ -35,6 +35,7 @@ export { ProfileServiceImpl } from '../../profile/services/profile_service_impl'
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
 export { CopyUIServiceImpl } from '../../ui_kit/services/copy_ui_service_impl';
 export { ToastNotificationsOverlayImpl } from '../../ui_kit/services/toast_notifications_overlay_impl';
+export { platformWebViewPort } from '../../drivers/platform/web_view_port_platform';
 
 export {
   currentConfigSpec,

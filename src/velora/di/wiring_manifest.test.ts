@@ -295,6 +295,7 @@ const OUTSIDE_THE_GROUPS = new Set([
   'singleton PushPort',
   'singleton LocalNotificationsPort',
   'singleton StoreUrlPort',
+  'lazy WebViewPort',
   'singleton AppBootstrapService',
 ]);
 
