@@ -1,7 +1,7 @@
 // The signed-in profile tab: the demo customer's name and card after an SMS sign-in, the loyalty card page
 // (the card shown, an activation refused and accepted, the card product in the shop), the menu rows, and the
 // sign-out, after which no late reply brings the previous customer back.
-import { test, expect, type Page } from './support/fixtures';
+import { dropRefusedRequestReports, test, expect, type Page } from './support/fixtures';
 import type { DemoServer } from '../demo_server/server';
 import { screenshots, visiblePage } from './support/pages';
 
@@ -235,4 +235,51 @@ test('"Купить" opens the page of the configured card product', async ({ pa
   await expect(product.getByText('Карта Kavel на год').first()).toBeVisible();
   expect(demo.log.entries({ pathPrefix: '/be/main/product/12877737/' }).length).toBeGreaterThan(0);
   await screenshots(page, 'card-product', testInfo);
+});
+
+test('failures: the card status, the activation request (the typed number stays) and the guest sign-in after a sign-out', async ({
+  page,
+  openApp,
+  demo,
+  pageErrors,
+}, testInfo) => {
+  await startSignedOut(page, openApp, demo);
+  const profile = await signInBySms(page, demo, NO_CARD);
+  await expect(profile.getByTestId('profile-card').getByRole('button', { name: 'ДОБАВИТЬ' })).toBeVisible();
+
+  // The status does not load: the page's own message and the toast; back leads to the profile.
+  await expect.poll(() => accountRequests(demo)).toContain('GET ClientKavelStatus/8');
+  demo.faults.set({ path: LK + 'ClientKavelStatus/8', status: 500, times: 1 });
+  await profile.getByTestId('profile-card').getByRole('button', { name: 'ДОБАВИТЬ' }).click();
+  const cardPage = visiblePage(page, 'KavelCardPageAssembly');
+  await expect(cardPage.getByText('Ошибка при загрузке страницы Kavel карты')).toBeVisible();
+  await expect(page.getByText('Ошибка при загрузке страницы', { exact: true })).toBeVisible();
+  await screenshots(page, 'card-page-load-failed', testInfo);
+  await page.goBack();
+  await expect(profile).toBeVisible();
+
+  // The activation fails (its customer lookup does): the loading-error view with a retry, and the number
+  // typed is still there afterwards.
+  await profile.getByTestId('profile-card').getByRole('button', { name: 'ДОБАВИТЬ' }).click();
+  await cardPage.getByLabel('Введите номер карты').pressSequentially('111122223333');
+  demo.faults.set({ path: LK + 'findclient', status: 500, times: 1 });
+  await cardPage.getByRole('button', { name: 'АКТИВИРОВАТЬ' }).click();
+  const retry = cardPage.getByRole('button', { name: 'ПОПРОБОВАТЬ ЕЩЁ РАЗ' });
+  await expect(retry).toBeVisible();
+  await screenshots(page, 'card-page-activation-failed', testInfo);
+  await retry.click();
+  await expect(cardPage.getByLabel('Введите номер карты')).toHaveValue('1111 2222 3333');
+  expect(demo.log.entries({ pathPrefix: LK + 'KavelCardActivation' })).toEqual([]);
+  await page.goBack();
+
+  // The sign-out's guest sign-in fails: the signed-out page with the reason, not a page stuck loading.
+  demo.faults.set({ path: '/be/mobile/user/get-token/', status: 500, times: 1 });
+  await profile.getByRole('navigation', { name: 'Меню профиля' }).getByRole('button', { name: 'Выход' }).click();
+  await page
+    .getByRole('dialog', { name: 'Выход' })
+    .getByRole('button', { name: /^Выйти$/i })
+    .click();
+  await expect(page.getByText('Нет связи с сервером. Проверьте подключение к интернету')).toBeVisible();
+  await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider').getByLabel('Телефон')).toBeVisible();
+  dropRefusedRequestReports(pageErrors);
 });

@@ -13,6 +13,8 @@ export interface ProfilePresenter extends Lifecycle {
   fetchData(): Promise<void>;
   /** Signs out (and in again as a guest). */
   logOut(): Promise<void>;
+  /** Whether a customer (not a guest) is signed in now. */
+  isCustomerSignedIn(): boolean;
 }
 
 export const ProfilePresenterToken = new Token<ProfilePresenter>('ProfilePresenter');

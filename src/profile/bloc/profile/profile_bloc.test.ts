@@ -11,6 +11,7 @@ import type { ProfilePath } from '../../router/profile_route_configurations';
 import { ProfilePathConfiguration } from '../../router/profile_route_configurations';
 import {
   EmptyErrorState,
+  GUEST_SIGN_IN_FAILED_TEXT,
   LOG_OUT_FAILED_TEXT,
   LoadedState,
   LoadingState,
@@ -35,10 +36,12 @@ function setUp(presenter: Partial<ProfilePresenter>, answer = true) {
     getProfilePageData: () => Promise.resolve(data),
     fetchData: () => Promise.resolve(),
     logOut: () => Promise.resolve(),
+    isCustomerSignedIn: () => true,
     initLifecycle: () => undefined,
     disposeLifecycle: () => undefined,
     ...presenter,
   };
+  const platformToasts: string[] = [];
   const bloc = new ProfileBloc(
     errors,
     full,
@@ -46,8 +49,9 @@ function setUp(presenter: Partial<ProfilePresenter>, answer = true) {
     popups,
     toasts,
     profileRouter as unknown as AppRouter,
+    { show: (text) => Promise.resolve(void platformToasts.push(text)) },
   );
-  return { bloc, errors, toasts, popups, master, profileRouter };
+  return { bloc, errors, toasts, popups, master, profileRouter, platformToasts };
 }
 
 afterEach(() => serviceLocator.reset());
@@ -103,7 +107,7 @@ describe('ProfileBloc', () => {
     expect(profileRouter.openPathSegments).toHaveBeenCalledWith([expect.any(ProfilePathConfiguration)]);
   });
 
-  it('a failed sign-out is registered and shown, and the page comes back as it was', async () => {
+  it('a sign-out that fails while the customer is still signed in is registered and shown; the page comes back', async () => {
     const failure = new Error('sign-out failed');
     const { bloc, errors, toasts, profileRouter } = setUp({ logOut: () => Promise.reject(failure) });
     bloc.add(new OnLoad());
@@ -114,6 +118,22 @@ describe('ProfileBloc', () => {
     expect(errors.registered).toEqual([failure]);
     expect(bloc.state).toBe(loaded);
     expect(profileRouter.openPathSegments).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out whose guest sign-in fails is registered and shown, and the signed-out page opens', async () => {
+    const failure = new Error('guest sign-in failed');
+    const { bloc, errors, toasts, profileRouter, platformToasts } = setUp({
+      logOut: () => Promise.reject(failure),
+      isCustomerSignedIn: () => false,
+    });
+    serviceLocator.registerSingleton(AppGlobalStateToken, {} as AppGlobalState);
+    bloc.add(new OnLoad());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedState));
+    bloc.add(new OnLogOut());
+    await vi.waitFor(() => expect(profileRouter.openPathSegments).toHaveBeenCalled());
+    expect(errors.registered).toEqual([failure]);
+    expect(platformToasts).toEqual([GUEST_SIGN_IN_FAILED_TEXT]);
+    expect(toasts.tiny).toEqual([]);
   });
 
   it('help opens the help page on the master router', () => {

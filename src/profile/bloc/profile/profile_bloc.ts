@@ -1,4 +1,6 @@
 import type { ErrorsService } from '../../../app/errors/errors_service';
+import type { PlatformToastPort } from '../../../app/launcher/platform_toast_port';
+import { handUncaughtError } from '../../../drivers/errors_reporter/uncaught_error_handler';
 import { LOAD_FAILED_TOAST } from '../../../checkout/presenters/checkout_step_cycle';
 import { HelpPath } from '../../../checkout/router/checkout_route_configurations';
 import { PageBloc } from '../../../drivers/bloc/page_bloc';
@@ -43,6 +45,7 @@ export class EmptyErrorState extends ProfileState {}
 export const LOG_OUT_TITLE = 'Выход';
 export const LOG_OUT_TEXT = 'Вы уверены, что хотите выйти?';
 export const LOG_OUT_FAILED_TEXT = 'Не удалось выйти из профиля. Попробуйте ещё раз';
+export const GUEST_SIGN_IN_FAILED_TEXT = 'Нет связи с сервером. Проверьте подключение к интернету';
 
 /** The signed-in profile page's controller. */
 export class ProfileBloc extends PageBloc<ProfileEvent, ProfileState> {
@@ -54,6 +57,8 @@ export class ProfileBloc extends PageBloc<ProfileEvent, ProfileState> {
     private readonly _toasts: ToastNotificationsService,
     /** The profile tab's router, whose root shows the signed-out page after a sign-out. */
     private readonly _profileRouter: AppRouter,
+    /** The platform's toast, for what must still be said once this page has given way to the signed-out page. */
+    private readonly _platformToast: PlatformToastPort,
   ) {
     super(new EmptyState());
     this.on(OnLoad, async (_event, emit) => {
@@ -79,11 +84,16 @@ export class ProfileBloc extends PageBloc<ProfileEvent, ProfileState> {
       try {
         await this._presenter.logOut();
       } catch (error) {
-        // The customer is still signed in: say so and give the page back.
         await this._errorsService.registerError(error);
-        emit(before);
-        this._toasts.showTiny(LOG_OUT_FAILED_TEXT);
-        return;
+        if (this._presenter.isCustomerSignedIn()) {
+          // The customer is still signed in: say so and give the page back.
+          emit(before);
+          this._toasts.showTiny(LOG_OUT_FAILED_TEXT);
+          return;
+        }
+        // Signed out, but the guest sign-in that follows failed: the signed-out page (which has already taken
+        // this page's place) shows, and the platform's toast gives the reason.
+        this._platformToast.show(GUEST_SIGN_IN_FAILED_TEXT).catch(handUncaughtError);
       }
       await new ProfilePath().open(this._profileRouter);
     });

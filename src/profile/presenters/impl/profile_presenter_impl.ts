@@ -63,6 +63,15 @@ export class ProfilePresenterImpl implements ProfilePresenter {
     await this._authorizationService.logOut();
   }
 
+  isCustomerSignedIn(): boolean {
+    try {
+      return !this._authorizationService.isGuest();
+    } catch {
+      // Nothing held: nobody is signed in.
+      return false;
+    }
+  }
+
   /** The phone of the held sign-in; none while nothing is held. */
   private heldPhone(): string | null {
     try {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ErrorsServiceToken } from '../../../../app/errors/errors_service';
 import { useAppConfig } from '../../../../config/app_config';
 import { BlocProvider, usePageBloc } from '../../../../drivers/bloc/bloc_provider';
@@ -82,11 +82,22 @@ function KavelCardPage() {
   );
 }
 
+/** The card form and its number field, kept for the page's life: a failed activation loses nothing typed. */
+interface CardForm {
+  readonly formKey: AppFormController;
+  readonly cardController: TextEditingController;
+}
+
 function Body(): ReactNode {
   const bloc = usePageBloc(KavelCardBloc);
   const state = useBlocState(bloc);
-  if (state instanceof LoadedState) return <CardView data={state.data} sending={false} />;
-  if (state instanceof SendingState) return <CardView data={state.data} sending />;
+  const [form] = useState<CardForm>(() => ({
+    formKey: new AppFormController(),
+    cardController: new TextEditingController(),
+  }));
+  useEffect(() => () => form.cardController.dispose(), [form]);
+  if (state instanceof LoadedState) return <CardView data={state.data} sending={false} form={form} />;
+  if (state instanceof SendingState) return <CardView data={state.data} sending form={form} />;
   if (state instanceof LoadingState) return <AppLoadingIndicatorWidget />;
   if (state instanceof EmptyErrorState) {
     return (
@@ -107,22 +118,13 @@ function Body(): ReactNode {
   throw new Error(`Unknown state: ${String((state as object).constructor.name)}`);
 }
 
-/**
- * The card, or the activation form. It stays mounted while the page moves between loaded and sending, so
- * the number typed stays in the field during an activation.
- */
-function CardView({ data, sending }: { data: KavelCardPageData; sending: boolean }) {
+/** The card, or the activation form; the number typed stays in the field during and after an activation. */
+function CardView({ data, sending, form: view }: { data: KavelCardPageData; sending: boolean; form: CardForm }) {
   const bloc = usePageBloc(KavelCardBloc);
   const { config } = useAppConfig();
-  // Kept while the view is shown: the form and the number field, filled once with the number of that moment.
-  const [view] = useState(() => ({
-    formKey: new AppFormController(),
-    cardController: new TextEditingController(data.cardNumber ?? ''),
-  }));
-  useEffect(() => () => view.cardController.dispose(), [view]);
   const hasCard = data.hasCard;
-  // A card shown is the system's number, whatever was typed before the activation.
-  useEffect(() => {
+  // A card shown is the system's number, whatever was typed before the activation (set before it is painted).
+  useLayoutEffect(() => {
     if (data.cardNumber !== null && data.cardNumber !== '') view.cardController.text = data.cardNumber;
   }, [view, data.cardNumber]);
   const activate = () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { ErrorsServiceToken } from '../../../../app/errors/errors_service';
+import { PlatformToastPortToken } from '../../../../app/launcher/platform_toast_port';
 import { MyOrdersPath } from '../../../../checkout/router/checkout_route_configurations';
 import { BlocProvider, usePageBloc } from '../../../../drivers/bloc/bloc_provider';
 import { useBlocState } from '../../../../drivers/bloc/use_bloc_state';
@@ -74,6 +75,7 @@ export function ProfilePageProvider() {
         resolveLifecycleDependency(PopupServiceToken).attach(state),
         resolveLifecycleDependency(ToastNotificationsServiceToken).attach(state),
         resolveDependency(AppRouterToken, 'profile'),
+        resolveDependency(PlatformToastPortToken),
       ),
     () => new OnLoad(),
   );
