@@ -283,3 +283,18 @@ test('failures: the card status, the activation request (the typed number stays)
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider').getByLabel('Телефон')).toBeVisible();
   dropRefusedRequestReports(pageErrors);
 });
+
+test("a customer lookup without a client shows the profile page's error view with the toast", async ({
+  page,
+  openApp,
+  demo,
+}, testInfo) => {
+  await startSignedOut(page, openApp, demo);
+  await page.request.post(`${demo.url}/be/korda/__switches`, {
+    data: { codes: { findclient: { code: 1, message: 'Клиент не найден' } } },
+  });
+  const profile = await signInBySms(page, demo, ANNA);
+  await expect(profile.getByText('Ошибка при загрузке страницы профайла')).toBeVisible();
+  await expect(page.getByText('Ошибка при загрузке страницы', { exact: true })).toBeVisible();
+  await screenshots(page, 'profile-load-failed', testInfo);
+});
