@@ -84,10 +84,12 @@ test('the demo customer signs in by SMS: name, masked twelve-digit card, the car
   await screenshots(page, 'profile-with-card', testInfo);
 
   // The card page opens inside the profile tab: the number read-only, its expiry, the advantages, no buttons.
+  demo.log.clear();
   await card.getByRole('button').click();
   const cardPage = visiblePage(page, 'KavelCardPageAssembly');
-  await expect(cardPage.getByLabel('Номер карты')).toHaveValue('7000 1234 5678');
-  await expect(cardPage.getByLabel('Номер карты')).toHaveAttribute('readonly', '');
+  await expect(cardPage.getByLabel('Номер карты', { exact: true })).toHaveValue('7000 1234 5678');
+  expect(accountRequests(demo)).toEqual(['GET findclient', 'GET ClientKavelStatus/7']);
+  await expect(cardPage.getByLabel('Номер карты', { exact: true })).toHaveAttribute('readonly', '');
   await expect(cardPage.getByText('Карта активирована до: 31.12.2027')).toBeVisible();
   await expect(cardPage.getByRole('list', { name: 'Преимущества карты' }).getByRole('listitem')).toHaveText([
     'Бесплатная доставка всех заказов',
@@ -216,9 +218,16 @@ test('a customer without a card: a short number does nothing, a refused one show
   // A number of its own is accepted: the toast, then the card read back from the system.
   await field.fill('');
   await field.pressSequentially('111122223333');
+  demo.log.clear();
   await activate.click();
   await expect(page.getByText('Карта активирована', { exact: true })).toBeVisible();
-  await expect(cardPage.getByLabel('Номер карты')).toHaveValue('1111 2222 3333');
+  await expect(cardPage.getByLabel('Номер карты', { exact: true })).toHaveValue('1111 2222 3333');
+  expect(accountRequests(demo)).toEqual([
+    'GET findclient',
+    'POST KavelCardActivation',
+    'GET findclient',
+    'GET ClientKavelStatus/8',
+  ]);
   await expect(cardPage.getByText('Карта активирована до: 31.12.2027')).toBeVisible();
   await expect(activate).toHaveCount(0);
   await screenshots(page, 'card-page-activated', testInfo);
