@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '../../../drivers/di/service_locator';
+import { CrashReportingPortToken, type CrashReportingPort } from '../../../drivers/platform/crash_reporting_port';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import type { AuthorizationService } from '../../../authorization/services/authorization_service';
 import { Phone } from '../../../authorization/models/phone';
@@ -39,6 +41,10 @@ function setUp(lookup: () => Promise<FindClientResponse>) {
       return new Phone(phone);
     },
     logOut: vi.fn(() => Promise.resolve()),
+    isGuest: () => {
+      if (phone === '') throw new Error('nothing held');
+      return phone === '9990000000';
+    },
   } as unknown as AuthorizationService;
   const presenter = new ProfilePresenterImpl(
     products,
@@ -49,11 +55,21 @@ function setUp(lookup: () => Promise<FindClientResponse>) {
     new KavelCardAdapterImpl(),
     new MyDataAdapterImpl(new AddressAdapterImpl()),
   );
-  return { presenter, started, name, card, table, signOut: () => (phone = '9990000000') };
+  return {
+    presenter,
+    started,
+    name,
+    card,
+    table,
+    signOut: () => (phone = '9990000000'),
+    dropSignIn: () => (phone = ''),
+  };
 }
 
 const found = (id: number | null): Promise<FindClientResponse> =>
   Promise.resolve({ code: 0, message: null, data: id === null ? null : { id } } as FindClientResponse);
+
+afterEach(() => serviceLocator.reset());
 
 describe('ProfilePresenterImpl', () => {
   it('maps the name, card and slider streams as they change', async () => {
@@ -70,9 +86,15 @@ describe('ProfilePresenterImpl', () => {
   });
 
   it('after the lookup starts the slider, card and name requests in order, without waiting for them', async () => {
+    const recorded: unknown[] = [];
+    serviceLocator.registerSingleton(CrashReportingPortToken, {
+      recordError: (error: unknown) => Promise.resolve(void recorded.push(error)),
+    } as unknown as CrashReportingPort);
     const { presenter, started } = setUp(() => found(7));
     await presenter.fetchData();
     expect(started).toEqual(['slider', 'card', 'name 7']);
+    // The failed name request reaches the handler of uncaught errors, not the caller.
+    await vi.waitFor(() => expect(recorded).toEqual([new Error('late failure')]));
   });
 
   it('a lookup without a client id fails with "Пользователь не найден" and starts nothing', async () => {
@@ -95,5 +117,14 @@ describe('ProfilePresenterImpl', () => {
     gone.presenter.disposeLifecycle();
     await left;
     expect(gone.started).toEqual([]);
+  });
+
+  it('tells a signed-in customer from a guest and from nobody', () => {
+    const { presenter, signOut, dropSignIn } = setUp(() => found(7));
+    expect(presenter.isCustomerSignedIn()).toBe(true);
+    signOut();
+    expect(presenter.isCustomerSignedIn()).toBe(false);
+    dropSignIn();
+    expect(presenter.isCustomerSignedIn()).toBe(false);
   });
 });
