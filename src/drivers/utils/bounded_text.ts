@@ -12,3 +12,15 @@ export function boundedText(text: string, max: number): string {
   if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
   return text.slice(0, end) + CUT_MARK;
 }
+
+/**
+ * How much of a text from a server or an error a shopper is shown in one toast, snack bar, loading-error or
+ * empty view or dialog: a server can send a message of any length, and a few hundred thousand characters take
+ * the page seconds to lay out and push everything else off the screen. The full text stays in the error.
+ */
+export const SHOWN_TEXT_MAX_CHARS = 300;
+
+/** A text as a toast, snack bar, view or dialog draws it: at most `SHOWN_TEXT_MAX_CHARS`, then "…". */
+export function shownText(text: string): string {
+  return boundedText(text, SHOWN_TEXT_MAX_CHARS);
+}
