@@ -7,10 +7,16 @@ export const CUT_MARK = '…';
  */
 export function boundedText(text: string, max: number): string {
   if (text.length <= max) return text;
+  return cutText(text, max) + CUT_MARK;
+}
+
+/** The text's first `max` characters (all of it when shorter), one fewer rather than half a surrogate pair. */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
   let end = Math.max(0, max);
   const last = text.charCodeAt(end - 1);
   if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end) + CUT_MARK;
+  return text.slice(0, end);
 }
 
 /**
