@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { usableIndexedDb, type StorageWindow } from '../storage/refused_storage';
+import { RUN_ONLY_WARNING, usableIndexedDb, type StorageWindow } from '../storage/refused_storage';
 import { DeferredSecureStore } from './deferred_native_ports';
-import { MemorySecureStore } from './secure_store_memory';
 import type { SecureStorePort } from './secure_store_port';
 import { IndexedDbEntryStore, WebSecureStore } from './secure_store_web';
 
-const RUN_ONLY = 'the sign-in is kept for this run only';
+/** The entries in memory, for this run only (its class arrives only where it is needed). */
+async function runOnlyStore(): Promise<SecureStorePort> {
+  console.warn('protected ' + RUN_ONLY_WARNING);
+  return new (await import('./secure_store_memory')).MemorySecureStore();
+}
 
 /**
  * The protected store of this platform: the secure-storage plugin in the
@@ -20,14 +23,7 @@ export function platformSecureStore(win: StorageWindow = globalThis): SecureStor
     return new DeferredSecureStore(async () => new (await import('./secure_store_capacitor')).CapacitorSecureStore());
   }
   const factory = usableIndexedDb(win);
-  if (factory === null || globalThis.crypto?.subtle === undefined) {
-    console.warn(`no protected storage in this browser: ${RUN_ONLY}`);
-    return new MemorySecureStore();
-  }
+  if (factory === null || globalThis.crypto?.subtle === undefined) return new DeferredSecureStore(runOnlyStore);
   const entries = new IndexedDbEntryStore(factory);
-  return new DeferredSecureStore(async () => {
-    if (await entries.opens()) return new WebSecureStore(entries);
-    console.warn(`the browser refuses the protected storage: ${RUN_ONLY}`);
-    return new MemorySecureStore();
-  });
+  return new DeferredSecureStore(async () => ((await entries.opens()) ? new WebSecureStore(entries) : runOnlyStore()));
 }

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformBoxStore } from '../../velora/bootstrap/browser_platform';
 import { platformSecureStore } from '../platform/secure_store_platform';
-import { MemorySecureStore } from '../platform/secure_store_memory';
-import { MemoryBoxStore } from './memory_box_store';
 import { PreferencesBoxStore } from './preferences_box_store';
 import { usableIndexedDb, usableLocalStorage, type StorageWindow } from './refused_storage';
 
@@ -52,18 +50,21 @@ describe('storage the browser refuses', () => {
   it('the boxes are kept in memory for the run on a web page that refuses local storage, and work', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const boxes = platformBoxStore('web', throwingGetters() as Window);
-    expect(boxes).toBeInstanceOf(MemoryBoxStore);
+    expect(boxes).not.toBeInstanceOf(PreferencesBoxStore);
+    await boxes.init();
     const box = await boxes.openBox('token');
     await box.put('t', 'secret');
     expect(await (await boxes.openBox('token')).get('t')).toBe('secret');
-    // The run's store keeps no record of what was written.
-    expect((boxes as MemoryBoxStore).writes).toEqual([]);
+    await boxes.deleteBox('token');
+    expect(await (await boxes.openBox('token')).get('t')).toBeNull();
     expect(platformBoxStore('web', window)).toBeInstanceOf(PreferencesBoxStore);
   });
 
   it('the protected store is kept in memory when IndexedDB throws on reading or does not open', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(platformSecureStore(throwingGetters())).toBeInstanceOf(MemorySecureStore);
+    const refused = platformSecureStore(throwingGetters());
+    await refused.put('auth', 'token', 'secret');
+    expect(await refused.get('auth', 'token')).toBe('secret');
 
     const failing = {
       open() {

@@ -12,6 +12,9 @@ export interface StorageWindow {
 
 const PROBE_KEY = '__storage_probe__';
 
+/** What the console is told when a store is kept in memory. */
+export const RUN_ONLY_WARNING = 'storage refused or missing: kept for this run only';
+
 /** The page's local storage when it reads and takes a write, else null. */
 export function usableLocalStorage(win: StorageWindow = globalThis): Storage | null {
   try {

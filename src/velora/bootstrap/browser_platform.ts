@@ -8,12 +8,12 @@ import type { ServiceLocator } from '../../drivers/di/service_locator';
 import type { BoxStorePort } from '../../drivers/storage/box_store_port';
 import { createCrashReporting } from '../../drivers/errors_reporter/native_crash_reporting';
 import { WebAppRestartPort } from '../../drivers/platform/app_restart_port';
+import { DeferredBoxStore } from '../../drivers/platform/deferred_native_ports';
 import { platformDeviceInfo } from '../../drivers/platform/device_info_port_platform';
 import { platformOrientationPort } from '../../drivers/platform/orientation_port';
 import { SecureStorePortToken } from '../../drivers/platform/secure_store_port';
-import { MemoryBoxStore } from '../../drivers/storage/memory_box_store';
 import { PreferencesBoxStore } from '../../drivers/storage/preferences_box_store';
-import { usableLocalStorage } from '../../drivers/storage/refused_storage';
+import { RUN_ONLY_WARNING, usableLocalStorage } from '../../drivers/storage/refused_storage';
 import { initializeCloudServices } from './cloud_services';
 import { DefaultFirebaseOptions } from './default_firebase_options';
 import type { RootErrorCallbacks } from './guarded_zone';
@@ -36,8 +36,10 @@ export class RootContainerMissingException extends Error {
  */
 export function platformBoxStore(platform: string, win: Window): BoxStorePort {
   if (platform !== 'web' || usableLocalStorage(win) !== null) return new PreferencesBoxStore();
-  console.warn('the browser refuses local storage: the app keeps its data for this run only');
-  return new MemoryBoxStore({ recordWrites: false });
+  console.warn('local ' + RUN_ONLY_WARNING);
+  return new DeferredBoxStore(
+    async () => new (await import('../../drivers/storage/memory_box_store')).MemoryBoxStore({ recordWrites: false }),
+  );
 }
 
 /** The id of the element the root view is drawn into. */
