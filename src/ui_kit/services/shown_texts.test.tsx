@@ -10,6 +10,7 @@ import { CUT_MARK, SHOWN_TEXT_MAX_CHARS, shownText } from '../../drivers/utils/b
 import { AppEmptyPageWidget } from '../../drivers/views/app_empty_page_widget';
 import { AppLoadingErrorWidget } from '../../drivers/views/app_loading_error_widget';
 import { specsWith } from '../../velora/di/wiring_test_support';
+import { AppTextFieldReadOnlyWidget } from '../inputs/app_text_field_read_only_widget';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemes } from '../theme/app_themes';
 import { AppDialogWidget } from './app_dialog_widget';
@@ -63,6 +64,7 @@ const WIDGETS: [string, ReactNode][] = [
     <AppLoadingErrorWidget error={record} showDetails retry={() => {}} router={{} as AppRouter} />,
   ],
   ['the empty view', <AppEmptyPageWidget message={record.data.title} refresh={() => {}} />],
+  ["a text field's error", <AppTextFieldReadOnlyWidget label="Адрес" errorText={LONG} />],
 ];
 
 describe('a server text of any length', () => {
