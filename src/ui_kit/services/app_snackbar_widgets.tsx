@@ -133,7 +133,9 @@ export function AppDetailedSnackbarWidget({ id, onDismissed, title, text, action
         <div className="app-snackbar__box app-snackbar__box--detailed">
           <div className="app-snackbar__column">
             <span className="app-snackbar__title">{shownText(resolveLocalizableMessage(title))}</span>
-            {text !== undefined && <span className="app-snackbar__text">{shownText(resolveLocalizableMessage(text))}</span>}
+            {text !== undefined && (
+              <span className="app-snackbar__text">{shownText(resolveLocalizableMessage(text))}</span>
+            )}
             {action !== undefined && (
               <div className="app-snackbar__action-end">
                 <SnackbarStyleScope style={AppSnackbarStyle.errorSnackbar}>{action}</SnackbarStyleScope>
