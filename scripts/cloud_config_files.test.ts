@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readCloudOptions } from '../src/velora/bootstrap/default_firebase_options';
-import { googleServiceInfoPlist, googleServicesJson, isComplete } from './cloud_config_files';
+import { hasCloudProject, readCloudOptions } from '../src/velora/bootstrap/default_firebase_options';
+import { googleServiceInfoPlist, googleServicesJson } from './cloud_config_files';
 
 const env = {
   VITE_FIREBASE_ANDROID_API_KEY: 'android-key',
@@ -41,7 +41,7 @@ describe('the shells’ cloud option files', () => {
 
   it('leaves out a platform whose settings lack the API key or the app id', () => {
     const partial = readCloudOptions({ VITE_FIREBASE_IOS_API_KEY: 'only-a-key' }, '7');
-    expect([isComplete(partial.android), isComplete(partial.ios), isComplete(options.android)]).toEqual([
+    expect([hasCloudProject(partial.android), hasCloudProject(partial.ios), hasCloudProject(options.android)]).toEqual([
       false,
       false,
       true,

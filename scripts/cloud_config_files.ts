@@ -6,11 +6,6 @@
  */
 import type { FirebaseOptions } from '../src/velora/bootstrap/default_firebase_options';
 
-/** Whether a platform's record has what its native SDK needs: without an API key and an app id it is left out. */
-export function isComplete(options: FirebaseOptions): boolean {
-  return options.apiKey !== '' && options.appId !== '';
-}
-
 /** Android's option file, for the application id the Android project builds. */
 export function googleServicesJson(options: FirebaseOptions, packageName: string): string {
   const file = {

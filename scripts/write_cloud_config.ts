@@ -13,8 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import capacitorConfig from '../capacitor.config';
 import { readBuildSettings } from '../src/config/build_settings';
-import { readCloudOptions } from '../src/velora/bootstrap/default_firebase_options';
-import { googleServiceInfoPlist, googleServicesJson, isComplete } from './cloud_config_files';
+import { hasCloudProject, readCloudOptions } from '../src/velora/bootstrap/default_firebase_options';
+import { googleServiceInfoPlist, googleServicesJson } from './cloud_config_files';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -48,7 +48,7 @@ function main(): number {
     },
   ];
   for (const file of files) {
-    if (!isComplete(file.record)) {
+    if (!hasCloudProject(file.record)) {
       process.stdout.write(`${file.platform}: no API key and app id in the build settings; no option file written\n`);
       continue;
     }
