@@ -24,7 +24,6 @@ export const PLUGINS_WITHOUT_PACKAGE: Readonly<Record<string, string>> = {
  */
 export const PLUGINS_AHEAD_OF_THEIR_PORTS: Readonly<Record<string, string>> = {
   '@capacitor/geolocation': "the shopper's position on the pick-up point map",
-  '@capacitor/inappbrowser': 'the web page view (payment and help pages)',
 };
 
 export interface SourceFile {
