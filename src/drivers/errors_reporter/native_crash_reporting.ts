@@ -47,12 +47,12 @@ let nativePlugin: CrashReportingNativePlugin | undefined;
 export function createCrashReporting(options: {
   collectorUrl: string | null;
   secretValues?: SecretValuesSource;
-  /** Whether this build carries the cloud project's options for its platform. */
-  cloudConfigured: boolean;
+  /** Whether this build carries the cloud project's options for the platform it runs on (asked only in a shell). */
+  cloudConfigured: () => boolean;
 }): CrashReportingPort {
   if (
-    options.cloudConfigured &&
     Capacitor.isNativePlatform() &&
+    options.cloudConfigured() &&
     Capacitor.isPluginAvailable(NATIVE_CRASH_REPORTING_PLUGIN)
   ) {
     nativePlugin ??= registerPlugin<CrashReportingNativePlugin>(NATIVE_CRASH_REPORTING_PLUGIN);

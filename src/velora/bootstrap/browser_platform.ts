@@ -60,8 +60,7 @@ export function browserPlatform(locator: ServiceLocator, win: Window = window): 
       createCrashReporting({
         collectorUrl: BUILD_SETTINGS.crashCollectorUrl,
         secretValues: () => locator.get(AppConfigSpecToken).secretValues(),
-        cloudConfigured:
-          (name === 'android' || name === 'ios') && hasCloudProject(DefaultFirebaseOptions.forPlatform(name)),
+        cloudConfigured: () => hasCloudProject(DefaultFirebaseOptions.currentPlatform),
       }),
     boxStore: () => new PreferencesBoxStore(),
     toast: () => platformToastPort(name),

@@ -25,7 +25,7 @@ describe('the cloud vendor’s plug-ins are used only by a shell built with the 
     expect(analytics).toBeInstanceOf(row.native ? NativeCloudAnalytics : WebCloudAnalytics);
     const crashReporting = createCrashReporting({
       collectorUrl: null,
-      cloudConfigured: row.platform !== 'web' && row.options.appId !== '',
+      cloudConfigured: () => row.options.appId !== '',
     });
     expect(crashReporting).toBeInstanceOf(row.native ? NativeCrashReporting : WebCrashReporting);
   });
