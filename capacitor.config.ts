@@ -21,8 +21,10 @@ const config: CapacitorConfig = {
     PushNotifications: {
       presentationOptions: ['alert', 'badge', 'sound'],
     },
+    // The status-bar icon must be a drawable: a notification that names the launcher icon (a mipmap,
+    // which the plug-in does not look up) gets this one.
     LocalNotifications: {
-      smallIcon: 'ic_launcher',
+      smallIcon: 'ic_stat_notify',
     },
   },
   experimental: {
