@@ -53,7 +53,8 @@ function main(): number {
   const changes = gitChanges();
   if (changes !== '') {
     problems.push(`the native projects differ from the committed ones after the sync:\n${changes}`);
-    problems.push(execFileSync('git', ['diff', '--', 'android', 'ios'], { cwd: root, encoding: 'utf8' }));
+    const diff = execFileSync('git', ['diff', 'HEAD', '--', 'android', 'ios'], { cwd: root, encoding: 'utf8' }).trim();
+    if (diff !== '') problems.push(diff);
   }
   if (problems.length === 0) {
     log('native shells: both projects list exactly the plug-ins the code uses, and have no diff');
