@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { standIn } from '../../app/router/placeholder_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -8,6 +9,7 @@ import { CompositeValidator } from '../../drivers/validators/composite_validator
 import { NonNullableValidator } from '../../drivers/validators/non_nullable_validator';
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import type { OrderId } from '../models/order_id';
+import { LazyAppModalWebView } from '../ui/pages/help_page_providers';
 import type { OrderProcessing } from '../models/order_processing';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 
@@ -240,16 +242,7 @@ abstract class WebPageConfiguration extends CheckoutRoutePathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'AppModalWebView',
-          { title: this.title.value, note: 'Здесь откроется страница сайта.' },
-          { url: this.url.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyAppModalWebView, { url: this.url.value, title: this.title.value }))];
   }
 }
 

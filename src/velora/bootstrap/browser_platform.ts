@@ -15,7 +15,7 @@ import { SecureStorePortToken } from '../../drivers/platform/secure_store_port';
 import { PreferencesBoxStore } from '../../drivers/storage/preferences_box_store';
 import { RUN_ONLY_WARNING, usableLocalStorage } from '../../drivers/storage/refused_storage';
 import { initializeCloudServices } from './cloud_services';
-import { DefaultFirebaseOptions } from './default_firebase_options';
+import { DefaultFirebaseOptions, hasCloudProject } from './default_firebase_options';
 import type { RootErrorCallbacks } from './guarded_zone';
 import { simulatedPlatformKind, simulatedPlatformPorts } from './simulated_platform';
 import type { VeloraPlatform } from './velora_bootstrap';
@@ -76,6 +76,7 @@ export function browserPlatform(locator: ServiceLocator, win: Window = window): 
       createCrashReporting({
         collectorUrl: BUILD_SETTINGS.crashCollectorUrl,
         secretValues: () => locator.get(AppConfigSpecToken).secretValues(),
+        cloudConfigured: () => hasCloudProject(DefaultFirebaseOptions.currentPlatform),
       }),
     boxStore: () => platformBoxStore(name, win),
     toast: () => platformToastPort(name),

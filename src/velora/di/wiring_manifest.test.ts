@@ -90,13 +90,10 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ProductCategoriesService'],
   ['factory ProductsService'],
   ['factory ProductsFiltersService'],
-  ...[
-    'CitySelectService',
-    'PhoneCheckService',
-    'ShippingMethodService',
-    'PaymentMethodService',
-    'PickupLocationService',
-  ].map((key): Row => [`factory ${key}`, P]),
+  ['factory CitySelectService'],
+  ['factory PhoneCheckService', P],
+  ['factory ShippingMethodService'],
+  ...['PaymentMethodService', 'PickupLocationService'].map((key): Row => [`factory ${key}`, P]),
   ['factory PromotionService'],
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],
@@ -151,6 +148,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'OnAirAdapter',
   'CartAdapter',
   'SetFeaturesAdapter',
+  'ShippingMethodAdapter',
   'AddressAdapter',
   'CheckoutAdapter',
   'MyDataAdapter',
@@ -297,6 +295,7 @@ const OUTSIDE_THE_GROUPS = new Set([
   'singleton PushPort',
   'singleton LocalNotificationsPort',
   'singleton StoreUrlPort',
+  'lazy WebViewPort',
   'singleton AppBootstrapService',
 ]);
 
