@@ -1,7 +1,7 @@
 // A search text longer than a search takes is cut in the field (typed, pasted or from an address), so the request
 // still arrives and the shopper gets a result instead of an error.
 import { test, expect } from './support/fixtures';
-import { visiblePage } from './support/pages';
+import { screenshots, visiblePage } from './support/pages';
 import { SEARCH_TEXT_MAX_CHARS } from '../src/products/models/search_text';
 
 const LONG_TEXT = 'платье вечернее '.repeat(200).slice(0, 3000);
@@ -10,7 +10,7 @@ test('3,000 characters typed into the search field are cut to what a search take
   page,
   demo,
   openApp,
-}) => {
+}, testInfo) => {
   await openApp(`/catalog/products?query=${encodeURIComponent('Браслет')}`);
   const first = visiblePage(page, 'SearchPageProvider');
   await expect(first.getByText(/^Найдено \d+ товаров$/)).toBeVisible({ timeout: 15_000 });
@@ -27,6 +27,7 @@ test('3,000 characters typed into the search field are cut to what a search take
   });
   const requests = demo.log.entries().filter((e) => e.path === '/be/back/search/');
   expect(requests.map((r) => r.query.q)).toEqual([[cut]]);
+  await screenshots(page, 'search-long-text', testInfo);
 });
 
 test('a search address with 3,000 characters opens the search of its first characters', async ({
