@@ -168,6 +168,7 @@ const BUILT_PRESENTERS = new Set([
   'ProductDetailsPresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
+  'HelpPagePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
   'TagFilterPresenter',
