@@ -1,7 +1,7 @@
 // The help pages from the signed-out profile tab: the item list, each information page in the web page view
 // and back, the version view, the delivery item behind its switch, and an address the view refuses.
 import { test, expect, type Page } from './support/fixtures';
-import { screenshots, visiblePage } from './support/pages';
+import { screenshots, switchDevToolsOn, visiblePage } from './support/pages';
 
 const tab = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
@@ -10,16 +10,6 @@ const debugPage = (page: Page) => visiblePage(page, 'DebugServicesPageProvider')
 const helpPage = (page: Page) => visiblePage(page, 'HelpPageAssembly');
 const webPage = (page: Page) => visiblePage(page, 'AppModalWebView');
 const helpItems = (page: Page) => helpPage(page).getByTestId('help-items').getByRole('button');
-
-/** The developer tools on from the first start (a tester's stored switch). */
-async function switchDevToolsOn(page: Page) {
-  await page.addInitScript(() => {
-    if (window.location.protocol !== 'http:') return;
-    if (window.localStorage.getItem('config.:features') === null) {
-      window.localStorage.setItem('config.:features', JSON.stringify({ 'config:debugServices': true }));
-    }
-  });
-}
 
 async function openHelpFromProfileTab(page: Page, openApp: (location?: string) => Promise<void>) {
   await openApp('/');

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
-import type { AppErrorWithId } from '../../../../app/errors/app_error_id';
-import { ErrorsServiceToken } from '../../../../app/errors/errors_service';
 import { resolveDependency } from '../../../../drivers/di/dependencies';
 import { DeviceInfoPortToken } from '../../../../drivers/platform/device_info_port';
 import { AppRouterToken } from '../../../../drivers/router/app_router';
-import { AppLoadingErrorWidget } from '../../../../drivers/views/app_loading_error_widget';
 import { AppBarWidget } from '../../../../ui_kit/app_bars/app_bar_widget';
 import { AppLoadingIndicatorWidget } from '../../../../ui_kit/components/app_loading_indicator_widget';
 import { AppH4TextWidget, AppH5TextWidget } from '../../../../ui_kit/text/app_text_widget';
+import { CheckoutStepErrorView } from '../../components/checkout_step_error_view';
+import { useRetriedStart } from '../../components/use_retried_start';
 import './app_version_view.css';
 
 /** What the version view shows: each entry's title and the platform's text. */
@@ -29,43 +27,18 @@ export async function readVersionEntries(): Promise<VersionEntries> {
   ];
 }
 
-type ViewState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly entries: VersionEntries }
-  | { readonly kind: 'failed'; readonly error: AppErrorWithId };
-
 /** "О приложении": a progress indicator until the platform has answered, then the four entries. */
 export function AppVersionView() {
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<ViewState>({ kind: 'loading' });
-  useEffect(() => {
-    let live = true;
-    readVersionEntries().then(
-      (entries) => {
-        if (live) setState({ kind: 'loaded', entries });
-      },
-      (error: unknown) => {
-        resolveDependency(ErrorsServiceToken)
-          .registerError(error)
-          .then((registered) => {
-            if (live) setState({ kind: 'failed', error: registered });
-          })
-          .catch((registerFailure: unknown) => console.warn('could not register the version error', registerFailure));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  const { state, retry } = useRetriedStart(async () => ({ value: await readVersionEntries() }), []);
 
   return (
     <div className="app-version-view" data-page="AppVersionView">
       <AppBarWidget hasShadow={false} backOnlyIfCanPop title="О приложении" isTitleCentered={false} actions={[]} />
-      <main className="app-version-view__body" aria-busy={state.kind === 'loading'}>
-        {state.kind === 'loading' && <AppLoadingIndicatorWidget />}
-        {state.kind === 'loaded' && (
+      <main className="app-version-view__body" aria-busy={state.kind === 'starting'}>
+        {state.kind === 'starting' && <AppLoadingIndicatorWidget />}
+        {state.kind === 'started' && (
           <dl className="app-version-view__list">
-            {state.entries.map(([title, value]) => (
+            {state.value.map(([title, value]) => (
               <div key={title} className="app-version-view__entry">
                 <dt>
                   <AppH4TextWidget text={title} />
@@ -78,14 +51,10 @@ export function AppVersionView() {
           </dl>
         )}
         {state.kind === 'failed' && (
-          <AppLoadingErrorWidget
-            error={state.error}
-            showDetails
+          <CheckoutStepErrorView
+            failure={{ kind: 'loading', error: state.error }}
+            reload={retry}
             router={resolveDependency(AppRouterToken)}
-            retry={() => {
-              setState({ kind: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
           />
         )}
       </main>
