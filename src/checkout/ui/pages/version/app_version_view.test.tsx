@@ -69,6 +69,7 @@ describe('the version view', () => {
 
   it('shows the loading error with a retry when the platform does not answer, and the entries after it', async () => {
     await act(async () => device.fail(new Error('no package information')));
+    expect(await screen.findByText('Не удалось узнать версию приложения')).toBeTruthy();
     fireEvent.click(await screen.findByRole('button', { name: /попробовать ещё раз/i }));
     await act(async () => device.answer({ version: '2.4.0', buildNumber: '318', packageName: 'app.demo.shop' }));
     expect(entries().map(([title]) => title)).toEqual(['Версия', 'Номер сборки', 'ОС', 'Версия ОС']);

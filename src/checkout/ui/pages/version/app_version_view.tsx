@@ -1,4 +1,5 @@
 import { resolveDependency } from '../../../../drivers/di/dependencies';
+import { LocalizeMessageException, type LocalizableMessage } from '../../../../drivers/exceptions/exceptions';
 import { DeviceInfoPortToken } from '../../../../drivers/platform/device_info_port';
 import { AppRouterToken } from '../../../../drivers/router/app_router';
 import { AppBarWidget } from '../../../../ui_kit/app_bars/app_bar_widget';
@@ -27,9 +28,31 @@ export async function readVersionEntries(): Promise<VersionEntries> {
   ];
 }
 
+/** The platform did not tell the app's version or its operating system. */
+export class VersionUnavailableException extends LocalizeMessageException {
+  override name = 'VersionUnavailableException';
+
+  constructor(cause: unknown) {
+    super('Could not read the version: ' + (cause instanceof Error ? cause.message : String(cause)), { cause });
+  }
+
+  get localizedMessage(): LocalizableMessage {
+    return 'Не удалось узнать версию приложения';
+  }
+}
+
 /** "О приложении": a progress indicator until the platform has answered, then the four entries. */
 export function AppVersionView() {
-  const { state, retry } = useRetriedStart(async () => ({ value: await readVersionEntries() }), []);
+  const { state, retry } = useRetriedStart(
+    () =>
+      readVersionEntries().then(
+        (value) => ({ value }),
+        (error: unknown) => {
+          throw new VersionUnavailableException(error);
+        },
+      ),
+    [],
+  );
 
   return (
     <div className="app-version-view" data-page="AppVersionView">
