@@ -116,8 +116,6 @@ const STAND_INS: [TestRouteName, string, string][] = [
   ['step-3', 'CheckoutStep3PageProvider', 'Ваш заказ'],
   ['payment', 'ScreenPaymentPage', 'Оплата заказа'],
   ['congratulations', 'CongratulationsPage', 'Заказ оформлен'],
-  ['version', 'AppVersionView', 'О приложении'],
-  ['help', 'HelpPageAssembly', 'Помощь'],
   ['my-orders', 'OrdersPageProvider', 'Мои заказы'],
   ['order-details', 'OrderDetailsPageProvider', 'Заказ № 500003'],
   ['mydata', 'MyDataPageProvider', 'Мои данные'],

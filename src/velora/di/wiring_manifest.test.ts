@@ -166,6 +166,7 @@ const BUILT_PRESENTERS = new Set([
   'ProductDetailsPresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
+  'HelpPagePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
   'TagFilterPresenter',
