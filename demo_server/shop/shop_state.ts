@@ -36,6 +36,18 @@ export interface Account {
   wishList: number[];
 }
 
+/** One cart line as the site order of the cart carries it. */
+export interface CartOrderLine {
+  lineId: number;
+  variationId: number;
+  name: string;
+  quantity: number;
+  /** The unit price paid (after a promo discount). */
+  price: number;
+  regularPrice: number;
+  sum: number;
+}
+
 /** Promo codes the demo shop knows, upper-cased. */
 export const PROMO_CODES: Record<string, { info: string; percent: number; gift?: number }> = {
   ЭФИР10: { info: 'Скидка 10% на все товары', percent: 10 },
@@ -186,6 +198,38 @@ export class ShopState {
 
   units(account: Account): number {
     return account.lines.reduce((sum, l) => sum + l.quantity, 0);
+  }
+
+  /** The account whose cart is the site order with this number (500000 + cart id), if any. */
+  private accountOfOrder(orderNumber: number): Account | undefined {
+    for (const account of this.accounts.values()) if (500000 + account.cartId === orderNumber) return account;
+    return undefined;
+  }
+
+  /** The lines of the cart behind a site order, as the shop prices them now; null for no such cart. */
+  orderLines(orderNumber: number): CartOrderLine[] | null {
+    const account = this.accountOfOrder(orderNumber);
+    if (account === undefined) return null;
+    const promo = account.promoCode ? PROMO_CODES[account.promoCode] : undefined;
+    return account.lines.map((line) => {
+      const item = cartItem('', line, seedVariation(line.variationId)!, 1, promo?.percent ?? 0);
+      const unit = line.quantity === 0 ? 0 : Math.round(item.total / line.quantity);
+      return {
+        lineId: line.lineId,
+        variationId: line.variationId,
+        name: item.name,
+        quantity: line.quantity,
+        price: unit,
+        regularPrice: item.regularPrice,
+        sum: item.total,
+      };
+    });
+  }
+
+  /** A finished site order empties its cart's lines; the promo code stays until the app removes it. */
+  finishOrder(orderNumber: number): void {
+    const account = this.accountOfOrder(orderNumber);
+    if (account !== undefined) account.lines = [];
   }
 
   cartData(origin: string, account: Account): CartData {

@@ -19,6 +19,7 @@ export { ApiLkGatewayImpl } from '../../rest_api/services/api_lk_gateway_impl';
 export { FlocktoryGatewayImpl } from '../../rest_api/services/flocktory_gateway_impl';
 export { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
 export { ApiGatewayPaymentImpl } from '../../rest_api/services/api_gateway_payment_impl';
+export { BankReturnAddresses } from '../../checkout/models/bank_return_addresses';
 export { PochtaGatewayImpl } from '../../rest_api/services/pochta_gateway_impl';
 
 export { ProductCategoriesServiceImpl } from '../../products/services/product_categories_service_impl';
