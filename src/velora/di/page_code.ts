@@ -11,6 +11,9 @@ export { ProductDetailsAdapterImpl } from '../../products/adapters/product_detai
 export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
 export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
+export { OrderAdapterImpl } from '../../checkout/adapters/order_adapter_impl';
+export { CARRIER_NAMES } from '../../checkout/adapters/carrier_names';
+export { BonusesAdapterImpl } from '../../profile/adapters/bonuses_adapter_impl';
 export { SetFeaturesAdapterImpl } from '../../cart/adapters/set_features_adapter_impl';
 export { OnAirAdapterImpl } from '../../on_air/adapters/on_air_adapter_impl';
 
@@ -29,6 +32,7 @@ export { ProductsFiltersServiceImpl } from '../../filters/services/products_filt
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
+export { BonusesServiceImpl } from '../../profile/services/bonuses_service_impl';
 
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
 export { CopyUIServiceImpl } from '../../ui_kit/services/copy_ui_service_impl';
@@ -59,6 +63,7 @@ export { SearchProductsPagePresenterImpl } from '../../products/presenters/impl/
 export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/products_component_presenter_impl';
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
+export { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
 export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
 export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';

@@ -103,7 +103,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory AuthorizationService'],
   ['factory CheckoutService'],
   ['factory MyDataService'],
-  ['factory BonusesService', P],
+  ['factory BonusesService'],
   ['factory KavelCardService', P],
   ['factory ProfileService'],
   ['factory AnalyticsService'],
@@ -154,6 +154,8 @@ const BUILT_UI_ADAPTERS = new Set([
   'AddressAdapter',
   'CheckoutAdapter',
   'MyDataAdapter',
+  'OrderAdapter',
+  'BonusesAdapter',
 ]);
 
 /** The component and page presenters whose code has arrived. */
@@ -177,6 +179,7 @@ const BUILT_PRESENTERS = new Set([
   'CheckoutPresenter',
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
+  'BonusesPresenter',
 ]);
 
 const GATEWAYS = [

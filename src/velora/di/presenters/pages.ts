@@ -40,6 +40,9 @@ import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapte
 import { HomePagePresenterToken } from '../../../home/presenters/home_page_presenter';
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { OnAirAdapterToken } from '../../../on_air/adapters/on_air_adapter';
+import { BonusesPresenterToken } from '../../../profile/presenters/bonuses_presenter';
+import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
+import { BonusesAdapterToken } from '../../../profile/adapters/bonuses_adapter';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -176,7 +179,15 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(CheckoutAdapterToken),
         ),
     ),
-    // BonusesPresenter and KavelCardPresenter join here.
+    lifecycleDependencyRow(
+      BonusesPresenterToken,
+      () =>
+        new (pageCode.get().BonusesPresenterImpl)(
+          resolveDependency(BonusesServiceToken),
+          resolveDependency(BonusesAdapterToken),
+        ),
+    ),
+    // KavelCardPresenter joins here.
   ];
 }
 

@@ -26,6 +26,7 @@ import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ProfileServiceToken } from '../../../profile/services/profile_service';
+import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
@@ -131,6 +132,14 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(PochtaGatewayToken),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(ProfileStateToken),
+        ),
+    ),
+    factoryRow(
+      BonusesServiceToken,
+      () =>
+        new (pageCode.get().BonusesServiceImpl)(
+          resolveDependency(ApiGatewayKordaToken),
+          resolveDependency(AppGlobalStateToken),
         ),
     ),
     factoryRow(
