@@ -14,6 +14,7 @@ export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_im
 export { OrderAdapterImpl } from '../../checkout/adapters/order_adapter_impl';
 export { CARRIER_NAMES } from '../../checkout/adapters/carrier_names';
 export { BonusesAdapterImpl } from '../../profile/adapters/bonuses_adapter_impl';
+export { ShippingMethodAdapterImpl } from '../../checkout/adapters/shipping_method_adapter_impl';
 export { SetFeaturesAdapterImpl } from '../../cart/adapters/set_features_adapter_impl';
 export { OnAirAdapterImpl } from '../../on_air/adapters/on_air_adapter_impl';
 
@@ -31,6 +32,8 @@ export { PromotionServiceImpl } from '../../promotion/services/promotion_service
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
+export { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
+export { ShippingMethodServiceImpl } from '../../checkout/services/shipping_method_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 export { BonusesServiceImpl } from '../../profile/services/bonuses_service_impl';
 

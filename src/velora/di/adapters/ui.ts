@@ -8,6 +8,7 @@ import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
 import { OrderAdapterToken } from '../../../checkout/adapters/order_adapter';
 import { BonusesAdapterToken } from '../../../profile/adapters/bonuses_adapter';
+import { ShippingMethodAdapterToken } from '../../../checkout/adapters/shipping_method_adapter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsAdapterImpl } from '../../../products/adapters/products_adapter_impl';
@@ -62,7 +63,7 @@ export function uiAdapterRows(): WiringRow[] {
       () => new CartAdapterImpl(resolveDependency(CartServiceToken), resolveDependency(PriceAdapterToken)),
     ),
     factoryRow(SetFeaturesAdapterToken, () => new (pageCode.get().SetFeaturesAdapterImpl)()),
-    // ShippingMethodAdapter joins here.
+    factoryRow(ShippingMethodAdapterToken, () => new (pageCode.get().ShippingMethodAdapterImpl)()),
     factoryRow(AddressAdapterToken, () => new (pageCode.get().AddressAdapterImpl)()),
     factoryRow(CheckoutAdapterToken, () => new (pageCode.get().CheckoutAdapterImpl)()),
     factoryRow(
