@@ -112,7 +112,6 @@ const STAND_INS: [TestRouteName, string, string][] = [
   ['address', 'AddressPageProvider', 'Адрес доставки'],
   ['pickup-location', 'PickupAddressPageProvider', 'Пункт выдачи'],
   ['city-select', 'CitySelectPageProvider', 'Выбор города'],
-  ['payment-methods', 'ScreenSelectPaymentMethod', 'Способ оплаты'],
   ['step-3', 'CheckoutStep3PageProvider', 'Ваш заказ'],
   ['payment', 'ScreenPaymentPage', 'Оплата заказа'],
   ['congratulations', 'CongratulationsPage', 'Заказ оформлен'],
@@ -123,7 +122,6 @@ const STAND_INS: [TestRouteName, string, string][] = [
   ['my-orders', 'OrdersPageProvider', 'Мои заказы'],
   ['order-details', 'OrderDetailsPageProvider', 'Заказ № 500003'],
   ['mydata', 'MyDataPageProvider', 'Мои данные'],
-  ['bonuses', 'BonusesPageAssembly', 'Бонусы'],
   ['web_view_profile', 'AppModalWebView', 'Политика конфиденциальности'],
 ];
 

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { standIn } from '../../app/router/placeholder_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -10,6 +11,7 @@ import { StringNotEmptyValidator } from '../../drivers/validators/string_not_emp
 import type { OrderId } from '../models/order_id';
 import type { OrderProcessing } from '../models/order_processing';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
+import { LazyScreenSelectPaymentMethod } from '../ui/pages/checkout_end_page_providers';
 
 /** A query value read from a location must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
@@ -122,14 +124,7 @@ export class PaymentMethodPathConfiguration extends OrderStepConfiguration {
 
   override generatePages(key: string): RoutePage[] {
     return [
-      routePage(
-        key,
-        standIn(
-          'ScreenSelectPaymentMethod',
-          { title: 'Способ оплаты', note: 'Здесь вы выберете, как оплатить заказ.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
+      routePage(key, createElement(LazyScreenSelectPaymentMethod, { orderId: this.orderId, processing: this.order })),
     ];
   }
 }

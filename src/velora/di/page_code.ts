@@ -32,6 +32,8 @@ export { PromotionServiceImpl } from '../../promotion/services/promotion_service
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
+export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_service';
+export { PaymentMethodServiceImpl } from '../../checkout/services/payment_method_service_impl';
 export { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
 export { ShippingMethodServiceImpl } from '../../checkout/services/shipping_method_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
@@ -67,6 +69,8 @@ export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/p
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
 export { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_presenter_impl';
+export { PhoneCheckPresenterImpl } from '../../checkout/presenters/phone_check_presenter';
+export { PaymentMethodPagePresenterImpl } from '../../checkout/presenters/impl/payment_method_page_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
 export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
 export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';

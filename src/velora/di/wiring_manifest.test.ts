@@ -91,9 +91,10 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ProductsService'],
   ['factory ProductsFiltersService'],
   ['factory CitySelectService'],
-  ['factory PhoneCheckService', P],
+  ['factory PhoneCheckService'],
   ['factory ShippingMethodService'],
-  ...['PaymentMethodService', 'PickupLocationService'].map((key): Row => [`factory ${key}`, P]),
+  ['factory PaymentMethodService'],
+  ['factory PickupLocationService', P],
   ['factory PromotionService'],
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],
@@ -178,6 +179,8 @@ const BUILT_PRESENTERS = new Set([
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
   'BonusesPresenter',
+  'PhoneCheckPresenter',
+  'PaymentMethodPagePresenter',
 ]);
 
 const GATEWAYS = [

@@ -43,6 +43,10 @@ import { OnAirAdapterToken } from '../../../on_air/adapters/on_air_adapter';
 import { BonusesPresenterToken } from '../../../profile/presenters/bonuses_presenter';
 import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
 import { BonusesAdapterToken } from '../../../profile/adapters/bonuses_adapter';
+import { PhoneCheckPresenterToken } from '../../../checkout/presenters/phone_check_presenter';
+import { PaymentMethodPagePresenterToken } from '../../../checkout/presenters/payment_method_page_presenter';
+import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
+import { bankReturnAddresses } from '../services/api';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -154,6 +158,16 @@ export function pagePresenterRows(): WiringRow[] {
         new (pageCode.get().ProfileNotAuthorizedPresenterImpl)(
           resolveDependency(ProductsServiceToken),
           resolveDependency(ProductsAdapterToken),
+        ),
+    ),
+    lifecycleDependencyRow(PhoneCheckPresenterToken, () => new (pageCode.get().PhoneCheckPresenterImpl)()),
+    lifecycleDependencyRow(
+      PaymentMethodPagePresenterToken,
+      () =>
+        new (pageCode.get().PaymentMethodPagePresenterImpl)(
+          resolveDependency(PaymentMethodServiceToken),
+          resolveDependency(CheckoutServiceToken),
+          bankReturnAddresses(),
         ),
     ),
     lifecycleDependencyRow(

@@ -1,0 +1,5 @@
+/**
+ * The last pages of the checkout, one chunk: the payment type, the order summary, the bank payment page and
+ * the order-placed page open one another.
+ */
+export { ScreenSelectPaymentMethod } from './payment_method/payment_method_page';
