@@ -7,7 +7,7 @@ import { OrderId } from '../../models/order_id';
 import { OrderProcessing } from '../../models/order_processing';
 import { PaymentMethodType } from '../../models/payment_method';
 import type { PaymentMethodPagePresenter } from '../../presenters/payment_method_page_presenter';
-import { CongratulationsPath, Step3Path } from '../../router/checkout_route_configurations';
+import type { CongratulationsPath, Step3Path } from '../../router/checkout_route_configurations';
 import {
   EmptyErrorState,
   LoadedState,
