@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ShippingMethod } from '../../rest_api/models/schemes_lk/shipping_method';
 import { ShippingMethods } from '../models/shipping_methods';
-import { ImageNotFoundException, ShippingMethodNotFoundException } from './shipping_method_adapter';
+import { ImageNotFoundException, ShippingMethodNotFoundException } from './shipping_method_exceptions';
 import { ShippingMethodAdapterImpl } from './shipping_method_adapter_impl';
 
 const record = (id: number, deliveryTypeId = 2): ShippingMethod => ({

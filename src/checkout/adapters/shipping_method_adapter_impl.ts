@@ -3,11 +3,8 @@ import type { ShippingMethod } from '../../rest_api/models/schemes_lk/shipping_m
 import { ShippingMethodData } from '../models/shipping_method_data';
 import { ShippingMethodId } from '../models/shipping_method_id';
 import { carrierLogoOf, shippingMethodOf, type ShippingMethods } from '../models/shipping_methods';
-import {
-  ImageNotFoundException,
-  ShippingMethodNotFoundException,
-  type ShippingMethodAdapter,
-} from './shipping_method_adapter';
+import type { ShippingMethodAdapter } from './shipping_method_adapter';
+import { ImageNotFoundException, ShippingMethodNotFoundException } from './shipping_method_exceptions';
 
 /** Pure: carrier records into rows by the carrier table. */
 export class ShippingMethodAdapterImpl implements ShippingMethodAdapter {

@@ -42,6 +42,7 @@ export { BonusesServiceImpl } from '../../profile/services/bonuses_service_impl'
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
 export { CopyUIServiceImpl } from '../../ui_kit/services/copy_ui_service_impl';
 export { ToastNotificationsOverlayImpl } from '../../ui_kit/services/toast_notifications_overlay_impl';
+export { platformWebViewPort } from '../../drivers/platform/web_view_port_platform';
 
 export {
   currentConfigSpec,

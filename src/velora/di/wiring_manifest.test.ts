@@ -301,6 +301,7 @@ const OUTSIDE_THE_GROUPS = new Set([
   'singleton PushPort',
   'singleton LocalNotificationsPort',
   'singleton StoreUrlPort',
+  'lazy WebViewPort',
   'singleton AppBootstrapService',
 ]);
 
