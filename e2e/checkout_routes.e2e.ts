@@ -113,8 +113,6 @@ const STAND_INS: [TestRouteName, string, string][] = [
   ['pickup-location', 'PickupAddressPageProvider', 'Пункт выдачи'],
   ['city-select', 'CitySelectPageProvider', 'Выбор города'],
   ['step-3', 'CheckoutStep3PageProvider', 'Ваш заказ'],
-  ['payment', 'ScreenPaymentPage', 'Оплата заказа'],
-  ['congratulations', 'CongratulationsPage', 'Заказ оформлен'],
   ['version', 'AppVersionView', 'О приложении'],
   ['help', 'HelpPageAssembly', 'Помощь'],
   ['my-orders', 'OrdersPageProvider', 'Мои заказы'],

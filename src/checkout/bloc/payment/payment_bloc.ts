@@ -6,6 +6,7 @@ import { PageEvent } from '../../../drivers/bloc/page_event';
 import { PageState } from '../../../drivers/bloc/page_state';
 import type { AppRouter } from '../../../drivers/router/app_router';
 import type { ToastNotificationsService } from '../../../ui_kit/services/toast_notifications_service';
+import type { BankReturnAddresses } from '../../models/bank_return_addresses';
 import type { OrderId } from '../../models/order_id';
 import type { OrderProcessing } from '../../models/order_processing';
 import { PaymentMethod, PaymentMethodType } from '../../models/payment_method';
@@ -73,6 +74,8 @@ export class LoadedState extends PaymentState {
 /** The payment type step's controller; the bank page uses it for its payment report alone. */
 export class PaymentBloc extends PageBloc<PaymentEvent, PaymentState> {
   private readonly cycle: CheckoutStepCycle;
+  /** The shop site's pages that end the bank's card form (for the bank page). */
+  readonly bankReturnAddresses: BankReturnAddresses;
 
   constructor(
     private readonly errors: ErrorsService,
@@ -82,6 +85,7 @@ export class PaymentBloc extends PageBloc<PaymentEvent, PaymentState> {
     private readonly router: AppRouter,
   ) {
     super(new LoadingState());
+    this.bankReturnAddresses = presenter.bankReturnAddresses;
     this.cycle = new CheckoutStepCycle(errors, (text) => this.toasts.showTiny(text));
     this.on(OnLoad, (event, emit) =>
       this.cycle.load(emit, {

@@ -6,3 +6,13 @@ const loadEndPages = () => import('./checkout_end_pages');
 export const LazyScreenSelectPaymentMethod = lazyPage('ScreenSelectPaymentMethod', () =>
   loadEndPages().then((m) => m.ScreenSelectPaymentMethod),
 );
+
+/** The bank payment page, loaded when first shown. */
+export const LazyScreenPaymentPage = lazyPage('ScreenPaymentPage', () =>
+  loadEndPages().then((m) => m.ScreenPaymentPage),
+);
+
+/** The order-placed page, loaded when first shown. */
+export const LazyCongratulationsPage = lazyPage('CongratulationsPage', () =>
+  loadEndPages().then((m) => m.CongratulationsPage),
+);

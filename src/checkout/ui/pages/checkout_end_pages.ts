@@ -3,3 +3,5 @@
  * the order-placed page open one another.
  */
 export { ScreenSelectPaymentMethod } from './payment_method/payment_method_page';
+export { ScreenPaymentPage } from './bank_payment/screen_payment_page';
+export { CongratulationsPage } from './congratulations/congratulations_page';

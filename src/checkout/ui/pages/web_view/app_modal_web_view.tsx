@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppErrorWithId } from '../../../../app/errors/app_error_id';
 import { ErrorsServiceToken } from '../../../../app/errors/errors_service';
 import { resolveDependency } from '../../../../drivers/di/dependencies';
@@ -32,6 +32,10 @@ export interface AppModalWebViewProps {
   title: string;
   /** Hears every address the page goes to (on the web only those of the app's own origin). */
   onAddress?: (url: string) => void;
+  /** A bar of the caller's own in place of the kit app bar with the title. */
+  bar?: ReactNode;
+  /** The page's name in `data-page`, for a page built on this view. */
+  pageName?: string;
 }
 
 type ViewState =
@@ -44,7 +48,7 @@ type ViewState =
  * address the app does not open, or a view the platform could not open, shows the loading-error view; when the
  * shopper closes the platform's own view (the shells), the page goes back.
  */
-export function AppModalWebView({ url, title, onAddress }: AppModalWebViewProps) {
+export function AppModalWebView({ url, title, onAddress, bar, pageName = 'AppModalWebView' }: AppModalWebViewProps) {
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<ViewState>({ kind: 'opening' });
   const listener = useRef(onAddress);
@@ -91,8 +95,8 @@ export function AppModalWebView({ url, title, onAddress }: AppModalWebViewProps)
   }, [url, title, attempt]);
 
   return (
-    <div className="app-modal-web-view" data-page="AppModalWebView">
-      <AppBarWidget hasShadow={false} backOnlyIfCanPop title={title} isTitleCentered={false} actions={[]} />
+    <div className="app-modal-web-view" data-page={pageName}>
+      {bar ?? <AppBarWidget hasShadow={false} backOnlyIfCanPop title={title} isTitleCentered={false} actions={[]} />}
       <main className="app-modal-web-view__body" aria-busy={state.kind === 'opening'}>
         {state.kind === 'opening' && <AppLoadingIndicatorWidget />}
         {state.kind === 'open' && state.session.view}
