@@ -112,7 +112,6 @@ const STAND_INS: [TestRouteName, string, string][] = [
   ['address', 'AddressPageProvider', 'Адрес доставки'],
   ['pickup-location', 'PickupAddressPageProvider', 'Пункт выдачи'],
   ['city-select', 'CitySelectPageProvider', 'Выбор города'],
-  ['step-3', 'CheckoutStep3PageProvider', 'Ваш заказ'],
   ['version', 'AppVersionView', 'О приложении'],
   ['help', 'HelpPageAssembly', 'Помощь'],
   ['my-orders', 'OrdersPageProvider', 'Мои заказы'],

@@ -13,6 +13,7 @@ import { LazyAppModalWebView } from '../ui/pages/help_page_providers';
 import type { OrderProcessing } from '../models/order_processing';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 import {
+  LazyCheckoutStep3PageProvider,
   LazyCongratulationsPage,
   LazyScreenPaymentPage,
   LazyScreenSelectPaymentMethod,
@@ -140,14 +141,7 @@ export class Step3PathConfiguration extends OrderStepConfiguration {
 
   override generatePages(key: string): RoutePage[] {
     return [
-      routePage(
-        key,
-        standIn(
-          'CheckoutStep3PageProvider',
-          { title: 'Ваш заказ', note: 'Здесь вы проверите заказ и подтвердите его.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
+      routePage(key, createElement(LazyCheckoutStep3PageProvider, { orderId: this.orderId, processing: this.order })),
     ];
   }
 }

@@ -181,6 +181,7 @@ const BUILT_PRESENTERS = new Set([
   'BonusesPresenter',
   'PhoneCheckPresenter',
   'PaymentMethodPagePresenter',
+  'CheckoutStep3PagePresenter',
 ]);
 
 const GATEWAYS = [

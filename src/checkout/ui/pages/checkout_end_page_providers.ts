@@ -16,3 +16,8 @@ export const LazyScreenPaymentPage = lazyPage('ScreenPaymentPage', () =>
 export const LazyCongratulationsPage = lazyPage('CongratulationsPage', () =>
   loadEndPages().then((m) => m.CongratulationsPage),
 );
+
+/** The order summary, loaded when first shown. */
+export const LazyCheckoutStep3PageProvider = lazyPage('CheckoutStep3PageProvider', () =>
+  loadEndPages().then((m) => m.CheckoutStep3PageProvider),
+);

@@ -47,6 +47,9 @@ import { PhoneCheckPresenterToken } from '../../../checkout/presenters/phone_che
 import { PaymentMethodPagePresenterToken } from '../../../checkout/presenters/payment_method_page_presenter';
 import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
 import { bankReturnAddresses } from '../services/api';
+import { CheckoutStep3PagePresenterToken } from '../../../checkout/presenters/checkout_step3_page_presenter';
+import { OrderAdapterToken } from '../../../checkout/adapters/order_adapter';
+import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_service';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -150,6 +153,16 @@ export function pagePresenterRows(): WiringRow[] {
         new (pageCode.get().SubSubCatalogPagePresenterImpl)(
           resolveDependency(ProductCategoriesServiceToken),
           resolveDependency(ProductCategoriesAdapterToken),
+        ),
+    ),
+    lifecycleDependencyRow(
+      CheckoutStep3PagePresenterToken,
+      () =>
+        new (pageCode.get().CheckoutStep3PagePresenterImpl)(
+          resolveDependency(PaymentMethodServiceToken),
+          resolveDependency(OrderAdapterToken),
+          resolveDependency(BonusesAdapterToken),
+          resolveDependency(AnalyticsServiceToken),
         ),
     ),
     lifecycleDependencyRow(
