@@ -50,5 +50,6 @@ function cartOrdersOf(shop: ShopState): CartOrderSource {
           }));
     },
     finish: (orderId) => shop.finishOrder(orderId),
+    phoneOf: (orderId) => shop.orderPhone(orderId),
   };
 }

@@ -132,6 +132,15 @@ export class ShopState {
     this.receivedReviews.length = 0;
   }
 
+  /** Empties every cart: no lines, no promo code, a new number (a new order). */
+  emptyCarts(): void {
+    for (const account of this.accounts.values()) {
+      account.lines = [];
+      account.promoCode = null;
+      account.cartId = 900 + this.id();
+    }
+  }
+
   /** A six-digit SMS code for the phone, replacing any earlier one. */
   sendSmsCode(phone: string): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -226,10 +235,21 @@ export class ShopState {
     });
   }
 
-  /** A finished site order empties its cart's lines; the promo code stays until the app removes it. */
+  /** The phone of the shopper whose cart is the site order; null for a guest's cart or no such cart. */
+  orderPhone(orderNumber: number): string | null {
+    const account = this.accountOfOrder(orderNumber);
+    return account === undefined || account.isGuest ? null : account.phone;
+  }
+
+  /**
+   * A finished site order empties its cart's lines, and the cart takes a new number, so its next order is a
+   * new one; the promo code stays until the app removes it.
+   */
   finishOrder(orderNumber: number): void {
     const account = this.accountOfOrder(orderNumber);
-    if (account !== undefined) account.lines = [];
+    if (account === undefined) return;
+    account.lines = [];
+    account.cartId = 900 + this.id();
   }
 
   cartData(origin: string, account: Account): CartData {

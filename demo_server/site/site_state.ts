@@ -52,6 +52,8 @@ export interface CartOrderSource {
   linesOf(orderId: number): OrderPosition[] | null;
   /** Empties the cart of a finished order (its promo code stays). */
   finish(orderId: number): void;
+  /** The phone of the signed-in shopper whose cart this order is; null for a guest or no cart. */
+  phoneOf(orderId: number): string | null;
 }
 
 /** A refusal a switch makes an operation answer with. */
@@ -249,10 +251,16 @@ export class SiteState {
   }
 
   /**
-   * The customer an order belongs to. An order not yet attributed goes, once, to the customer checking out
-   * (the last one looked up); from then on it stays theirs, whoever is looked up later.
+   * The customer an order belongs to. An order not yet attributed goes, once, to the shopper whose cart it is,
+   * else to the customer checking out (the last one looked up); from then on it stays theirs.
    */
   ownerOf(order: DemoOrder): DemoCustomer | null {
+    if (order.clientId === null) {
+      // A cart's order belongs to the shopper signed in with the cart, when the site knows that phone.
+      const phone = this.cartOrders?.phoneOf(order.id) ?? null;
+      const shopper = phone === null ? null : this.customerByPhone(phone);
+      if (shopper !== null) order.clientId = shopper.record.id;
+    }
     if (order.clientId === null && this.lastClientId !== null && this.customers.has(this.lastClientId)) {
       order.clientId = this.lastClientId;
     }

@@ -79,12 +79,13 @@ export function CongratulationsPage({ orderId }: CongratulationsPageProps) {
         </div>
         <p className="congratulations-page__track">
           Отследить статус заказа можно в
+          <br />
           <button
             type="button"
             className="congratulations-page__link"
             onClick={() => leave((master) => master.selectProfileTab())}
           >
-            {'\n'}Личном кабинете
+            Личном кабинете
           </button>
         </p>
       </main>
