@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { resolveDependency } from '../../../../drivers/di/dependencies';
 import { LocalizeMessageException, type LocalizableMessage } from '../../../../drivers/exceptions/exceptions';
 import { WebViewPortToken, type WebViewSession } from '../../../../drivers/platform/web_view_port';
@@ -31,6 +31,10 @@ export interface AppModalWebViewProps {
   title: string;
   /** Hears every address the page goes to (on the web only those of the app's own origin). */
   onAddress?: (url: string) => void;
+  /** A bar of the caller's own in place of the kit app bar with the title. */
+  bar?: ReactNode;
+  /** The page's name in `data-page`, for a page built on this view. */
+  pageName?: string;
 }
 
 /**
@@ -38,7 +42,7 @@ export interface AppModalWebViewProps {
  * address the app does not open, or a view the platform could not open, shows the loading-error view; when the
  * shopper closes the platform's own view (the shells), the page goes back.
  */
-export function AppModalWebView({ url, title, onAddress }: AppModalWebViewProps) {
+export function AppModalWebView({ url, title, onAddress, bar, pageName = 'AppModalWebView' }: AppModalWebViewProps) {
   const listener = useRef(onAddress);
   useLayoutEffect(() => {
     listener.current = onAddress;
@@ -69,8 +73,8 @@ export function AppModalWebView({ url, title, onAddress }: AppModalWebViewProps)
   }, [url, title]);
 
   return (
-    <div className="app-modal-web-view" data-page="AppModalWebView">
-      <AppBarWidget hasShadow={false} backOnlyIfCanPop title={title} isTitleCentered={false} actions={[]} />
+    <div className="app-modal-web-view" data-page={pageName}>
+      {bar ?? <AppBarWidget hasShadow={false} backOnlyIfCanPop title={title} isTitleCentered={false} actions={[]} />}
       <main className="app-modal-web-view__body" aria-busy={state.kind === 'starting'}>
         {state.kind === 'starting' && <AppLoadingIndicatorWidget />}
         {state.kind === 'started' && state.value.view}
