@@ -190,18 +190,22 @@ describe('demo server hosts and page headers', () => {
   });
 
   it.each([
-    ['the app document', '/', "frame-ancestors 'none'", 'DENY'],
-    ['a back-end reply', '/be/x/data/', "frame-ancestors 'none'", 'DENY'],
-    ['an unknown path', '/nothing', "frame-ancestors 'none'", 'DENY'],
-    ['a control reply', '/__demo/faults', "frame-ancestors 'none'", 'DENY'],
-    ['a page the app frames', '/be/x/player/', "frame-ancestors 'self'", 'SAMEORIGIN'],
-  ])('sends %s with nosniff, no referrer and its framing rule', async (_name, target, policy, frameOptions) => {
-    const reply = await request(target);
-    expect(reply.headers['x-content-type-options']).toBe('nosniff');
-    expect(reply.headers['referrer-policy']).toBe('no-referrer');
-    expect(reply.headers['content-security-policy']).toBe(policy);
-    expect(reply.headers['x-frame-options']).toBe(frameOptions);
-  });
+    ['the app document', '/', "frame-ancestors 'none'", 'DENY', 'no-referrer'],
+    ['a back-end reply', '/be/x/data/', "frame-ancestors 'none'", 'DENY', 'no-referrer'],
+    ['an unknown path', '/nothing', "frame-ancestors 'none'", 'DENY', 'no-referrer'],
+    ['a control reply', '/__demo/faults', "frame-ancestors 'none'", 'DENY', 'no-referrer'],
+    // Its own forms keep their origin (under no-referrer a posted form says "Origin: null").
+    ['a page the app frames', '/be/x/player/', "frame-ancestors 'self'", 'SAMEORIGIN', 'same-origin'],
+  ])(
+    'sends %s with nosniff, its referrer policy and its framing rule',
+    async (_n, target, policy, frames, referrer) => {
+      const reply = await request(target);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe(referrer);
+      expect(reply.headers['content-security-policy']).toBe(policy);
+      expect(reply.headers['x-frame-options']).toBe(frames);
+    },
+  );
 
   it('sends the security headers on a refused host as well', async () => {
     const reply = await request('/', { host: 'attacker.example' });

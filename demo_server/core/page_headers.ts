@@ -15,10 +15,15 @@ export const UNFRAMED_HEADERS: Readonly<Record<string, string>> = {
   'X-Frame-Options': 'DENY',
 };
 
-/** The framing headers of a page the app itself frames: only pages of the server's own origin may frame it. */
+/**
+ * The headers of a page the app itself frames: only pages of the server's own origin may frame it. Its referrer
+ * policy is "same-origin" (still nothing sent to another site): a form posted from a page under "no-referrer"
+ * carries `Origin: null`, which the origin check refuses, and the bank's card form posts to its own origin.
+ */
 export const SELF_FRAMED_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': "frame-ancestors 'self'",
   'X-Frame-Options': 'SAMEORIGIN',
+  'Referrer-Policy': 'same-origin',
 };
 
 /**
