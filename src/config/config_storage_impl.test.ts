@@ -82,6 +82,14 @@ describe('the credentials of the stored configuration', () => {
     expect(JSON.parse(secrets.peek('config', 'values')!)).toEqual({ 'config:kordaApiTokenKey': TOKEN });
   });
 
+  it('left in the clear by an earlier version and not movable, they are read as stored', async () => {
+    localStorage.setItem('config.:config', JSON.stringify({ 'config:kordaApiTokenKey': TOKEN }));
+    const secrets = new MemorySecureStore();
+    secrets.failure = new Error('keychain locked');
+    const data = await new ConfigStorageImpl(RELEASE, new PreferencesBoxStore(), secrets).read();
+    expect(data.config.kordaApiToken).toBe(TOKEN);
+  });
+
   it('a protected store that cannot be read leaves them at their defaults and the rest as stored', async () => {
     const secrets = new MemorySecureStore();
     const storage = new ConfigStorageImpl(RELEASE, new PreferencesBoxStore(), secrets);

@@ -53,8 +53,12 @@ export class ConfigStorageImpl implements SingleStorageService<AppConfigData> {
       values.set(key, configValueOf(value));
     }
     const data = AppConfigData.fromDescriptor(new AppConfigDescriptor(values, features), this.defaults);
-    // A credential an earlier version stored in the clear moves to the protected store now.
-    if (inClear) await this.write(data);
+    // A credential an earlier version stored in the clear moves to the protected store now; should that fail,
+    // it stays where it was and the start goes on.
+    if (inClear)
+      await this.write(data).catch((error: unknown) =>
+        configLog(`Protected config values not moved: ${textOf(error)}`),
+      );
     return data;
   }
 
@@ -83,10 +87,14 @@ export class ConfigStorageImpl implements SingleStorageService<AppConfigData> {
     try {
       return storedObject(await this._protected.get(PROTECTED_STORE, PROTECTED_ENTRY), PROTECTED_ENTRY);
     } catch (error) {
-      configLog(`Protected config values not read: ${error instanceof Error ? error.message : String(error)}`);
+      configLog(`Protected config values not read: ${textOf(error)}`);
       return new Map();
     }
   }
+}
+
+function textOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** A stored entry that is not a JSON object makes the whole stored configuration unreadable. */
