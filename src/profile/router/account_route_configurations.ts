@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { standIn } from '../../app/router/placeholder_page';
 import { LazyAppModalWebView } from '../../checkout/ui/pages/help_page_providers';
+import { lazyPage } from '../../drivers/page/lazy_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
 import { PathDeadEnd, PathStrConst, QueryParameter } from '../../drivers/router/path_descriptors';
@@ -10,6 +11,10 @@ import { CompositeValidator } from '../../drivers/validators/composite_validator
 import { NonNullableValidator } from '../../drivers/validators/non_nullable_validator';
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import { ProfilePathConfiguration } from './profile_route_configurations';
+
+const BonusesPageAssembly = lazyPage('BonusesPageAssembly', () =>
+  import('../ui/pages/bonuses/bonuses_page').then((m) => m.BonusesPageAssembly),
+);
 
 // The account pages the profile pages open over the tabs: my data, the bonuses and the agreement web pages.
 // No location opens them, so they stay out of the start's route grammar and come with the pages that open them.
@@ -33,12 +38,7 @@ export class BonusesPathConfiguration extends RouterPathConfiguration {
   readonly location = [new PathStrConst('bonuses')];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('BonusesPageAssembly', { title: 'Бонусы', note: 'Здесь будут ваши бонусы и личный счёт.' }),
-      ),
-    ];
+    return [routePage(key, createElement(BonusesPageAssembly))];
   }
 }
 

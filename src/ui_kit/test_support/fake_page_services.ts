@@ -5,28 +5,41 @@ import { AppError } from '../../drivers/exceptions/app_error';
 import type { PopupService } from '../services/popup_service';
 import type { ToastNotificationsService } from '../services/toast_notifications_service';
 
-/** An errors service that keeps what it is given, numbered from 1. */
-export function fakeErrorsService(): ErrorsService & { registered: unknown[] } {
-  const registered: unknown[] = [];
-  return {
-    registered,
-    registerError: (error: unknown) => {
-      registered.push(error);
-      return Promise.resolve(new AppErrorWithId(new AppErrorId(registered.length), new AppError(error)));
-    },
-    getErrorById: () => Promise.reject(new Error('not kept')),
-  };
+/** An errors service that numbers what it is given and keeps it in `registered`. */
+export class FakeErrorsService implements ErrorsService {
+  readonly registered: unknown[] = [];
+
+  registerError(error: unknown): Promise<AppErrorWithId> {
+    this.registered.push(error);
+    return Promise.resolve(new AppErrorWithId(new AppErrorId(this.registered.length), new AppError(error)));
+  }
+
+  getErrorById(): Promise<AppError> {
+    return Promise.reject(new Error('not kept by the fake'));
+  }
 }
 
-/** A toast service whose short toasts are kept as texts. */
-export function fakeToasts(): ToastNotificationsService & { tiny: string[] } {
-  const tiny: string[] = [];
-  return {
-    tiny,
-    showTiny: vi.fn((text: string) => void tiny.push(text)),
-    initLifecycle: () => undefined,
-    disposeLifecycle: () => undefined,
-  } as unknown as ToastNotificationsService & { tiny: string[] };
+/** A toast service that writes what it would show into `shown`, as "tiny: <text>" or "error: <error>". */
+export class FakeToastNotifications implements ToastNotificationsService {
+  readonly shown: string[] = [];
+
+  initLifecycle(): void {}
+  disposeLifecycle(): void {}
+  show(text: string): void {
+    this.shown.push('toast: ' + text);
+  }
+  showTiny(text: string): void {
+    this.shown.push('tiny: ' + text);
+  }
+  showError(error: AppErrorWithId): void {
+    const cause = error.data.error;
+    this.shown.push('error: ' + (cause instanceof Error ? cause.message : String(cause)));
+  }
+  showAddedToWishList(): void {}
+  showRemovedFromWishList(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  settleRemovedFromWishList(): void {}
 }
 
 /** A dialog service whose yes-or-no dialogs answer as told and are kept as [text, title, options]. */

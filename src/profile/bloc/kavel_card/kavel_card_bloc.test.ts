@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeErrorsService, fakeToasts } from '../../../ui_kit/test_support/fake_page_services';
+import { FakeErrorsService, FakeToastNotifications } from '../../../ui_kit/test_support/fake_page_services';
 import { KavelCardPageData } from '../../models/kavel_card_page_data';
 import { ActivateKavelCardStatus } from '../../models/kavel_card_status';
 import type { KavelCardPresenter } from '../../presenters/kavel_card_presenter';
@@ -19,8 +19,8 @@ const noCard = new KavelCardPageData(null, null);
 const card = new KavelCardPageData('1111 2222 3333', '31.12.2027');
 
 function setUp(presenter: Partial<KavelCardPresenter>) {
-  const errors = fakeErrorsService();
-  const toasts = fakeToasts();
+  const errors = new FakeErrorsService();
+  const toasts = new FakeToastNotifications();
   const full: KavelCardPresenter = {
     getKavelPageData: () => Promise.resolve(noCard),
     activateCard: () => Promise.resolve(new ActivateKavelCardStatus('Карта активирована', true)),
@@ -41,7 +41,7 @@ describe('KavelCardBloc', () => {
     failing.bloc.add(new OnLoad());
     await vi.waitFor(() => expect(failing.bloc.state).toBeInstanceOf(EmptyErrorState));
     expect(failing.errors.registered).toHaveLength(1);
-    expect(failing.toasts.tiny).toEqual(['Ошибка при загрузке страницы']);
+    expect(failing.toasts.shown).toEqual(['tiny: Ошибка при загрузке страницы']);
   });
 
   it.each<[string, ActivateKavelCardStatus, string, KavelCardPageData]>([
@@ -73,7 +73,7 @@ describe('KavelCardBloc', () => {
       expect((seen[1] as SendingState).data.hasCard).toBe(false);
       expect(bloc.state).toEqual(new LoadedState(after));
       expect(activateCard).toHaveBeenCalledWith('1111 2222 3333');
-      expect(toasts.tiny).toEqual([toast]);
+      expect(toasts.shown).toEqual(['tiny: ' + toast]);
     },
   );
 

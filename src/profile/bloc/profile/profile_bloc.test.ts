@@ -4,7 +4,7 @@ import { serviceLocator } from '../../../drivers/di/service_locator';
 import { BehaviorSubject } from 'rxjs';
 import { HelpPath } from '../../../checkout/router/checkout_route_configurations';
 import type { AppRouter } from '../../../drivers/router/app_router';
-import { fakeErrorsService, fakePopups, fakeToasts } from '../../../ui_kit/test_support/fake_page_services';
+import { FakeErrorsService, FakeToastNotifications, fakePopups } from '../../../ui_kit/test_support/fake_page_services';
 import { ProfilePageData } from '../../models/profile_page_data';
 import type { ProfilePresenter } from '../../presenters/profile_presenter';
 import type { ProfilePath } from '../../router/profile_route_configurations';
@@ -24,8 +24,8 @@ import {
 const data = new ProfilePageData(new BehaviorSubject(null), new BehaviorSubject(null), new BehaviorSubject(null));
 
 function setUp(presenter: Partial<ProfilePresenter>, answer = true) {
-  const errors = fakeErrorsService();
-  const toasts = fakeToasts();
+  const errors = new FakeErrorsService();
+  const toasts = new FakeToastNotifications();
   const popups = fakePopups(() => answer);
   const master = { open: vi.fn(() => Promise.resolve()) };
   const profileRouter = {
@@ -66,7 +66,7 @@ describe('ProfileBloc', () => {
     await vi.waitFor(() => expect(fetchData).toHaveBeenCalled());
     expect(bloc.state).toEqual(new LoadedState(data));
     expect(seen).toEqual(['EmptyState', 'LoadingState', 'LoadedState']);
-    expect(toasts.tiny).toEqual([]);
+    expect(toasts.shown).toEqual([]);
   });
 
   it.each<[string, Partial<ProfilePresenter>]>([
@@ -77,7 +77,7 @@ describe('ProfileBloc', () => {
     bloc.add(new OnLoad());
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(EmptyErrorState));
     expect(errors.registered).toHaveLength(1);
-    expect(toasts.tiny).toEqual(['Ошибка при загрузке страницы']);
+    expect(toasts.shown).toEqual(['tiny: Ошибка при загрузке страницы']);
   });
 
   it('"Отмена" leaves the page as it was; "Выйти" signs out and reopens the profile root', async () => {
@@ -114,7 +114,7 @@ describe('ProfileBloc', () => {
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedState));
     const loaded = bloc.state;
     bloc.add(new OnLogOut());
-    await vi.waitFor(() => expect(toasts.tiny).toEqual([LOG_OUT_FAILED_TEXT]));
+    await vi.waitFor(() => expect(toasts.shown).toEqual(['tiny: ' + LOG_OUT_FAILED_TEXT]));
     expect(errors.registered).toEqual([failure]);
     expect(bloc.state).toBe(loaded);
     expect(profileRouter.openPathSegments).not.toHaveBeenCalled();
@@ -133,7 +133,7 @@ describe('ProfileBloc', () => {
     await vi.waitFor(() => expect(profileRouter.openPathSegments).toHaveBeenCalled());
     expect(errors.registered).toEqual([failure]);
     expect(platformToasts).toEqual([GUEST_SIGN_IN_FAILED_TEXT]);
-    expect(toasts.tiny).toEqual([]);
+    expect(toasts.shown).toEqual([]);
   });
 
   it('help opens the help page on the master router', () => {
