@@ -1,0 +1,210 @@
+// The shopper's whole journey through the running app against the demo back ends, one tap after another:
+// a guest opens a product of the on-air hour, picks a size, puts it in the cart, applies a promo code, taps the
+// order button, signs in by SMS on the signed-out page that opens, and goes on from the cart to the checkout.
+// The recipient, delivery and pick-up steps still show stand-ins, so from the checkout the journeys go on to
+// the payment type through the test build's route hook (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST), where those
+// steps will be tapped through; every other step is a tap, a typed text or a location, as a shopper makes it.
+import { expect, type Page } from './support/fixtures';
+import { hook, hooksDist, test } from './support/hooks_build';
+import { screenshots, switchDevToolsOn, visiblePage } from './support/pages';
+import type { DemoServer } from '../demo_server/server';
+
+test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
+
+/** The seeded customer with a name, addresses, a bonus and a personal account. */
+const PHONE = '9990000001';
+const KORDA = '/be/korda/cart/v1/api/';
+
+const tab = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+const cartBadge = (page: Page) =>
+  page.locator('.app-bottom-nav-bar__item[data-tab-index="2"] .app-notification-marker__count');
+
+async function smsCode(page: Page, demo: DemoServer): Promise<string> {
+  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** A fresh demo shop: no carts, no switches of the site back ends. */
+async function resetShop(page: Page, demo: DemoServer) {
+  await page.request.delete(`${demo.url}/__demo/shop/carts`);
+  await page.request.delete(`${demo.url}/be/korda/__switches`);
+}
+
+/**
+ * A guest's start up to the checkout: home, a product of the on-air hour, a size, the cart, the promo code,
+ * the order button, the signed-out page, the SMS sign-in, the cart again and its order button. Resolves to
+ * the order number the checkout was opened with.
+ */
+async function guestToCheckout(
+  page: Page,
+  demo: DemoServer,
+  openApp: (location?: string) => Promise<void>,
+  testInfo: { outputPath: (p: string) => string },
+): Promise<string> {
+  await resetShop(page, demo);
+  await openApp('/');
+  await expect(tab(page, 'В ЭФИРЕ')).toBeVisible({ timeout: 10_000 });
+
+  // Home: the on-air hour's first product.
+  const home = visiblePage(page, 'HomePageProvider');
+  await expect(home.locator('[data-testid="home-page-loaded"]')).toBeVisible({ timeout: 15_000 });
+  const onAir = home.locator('[data-section="schedule"] [data-widget="ProductCard"]');
+  await onAir.first().locator('.product-card__body').first().click();
+
+  // The product page: the first size in stock, then "В КОРЗИНУ".
+  const product = visiblePage(page, 'ProductDetailsPageProvider');
+  await expect(product.locator('.product-details')).toBeVisible({ timeout: 15_000 });
+  await product.locator('[data-widget="AppProductSizesListWidget"] button[data-available="true"]').first().click();
+  await product.getByRole('button', { name: /^В КОРЗИНУ \d/ }).click();
+  await expect(page.getByText('Товар добавлен в корзину')).toBeVisible();
+  await expect(cartBadge(page)).toHaveText('1');
+
+  // The cart: the line, the promo code.
+  await tab(page, 'КОРЗИНА').click();
+  const cart = visiblePage(page, 'CartPageProvider');
+  await expect(cart.locator('[data-testid="cart-line"]')).toHaveCount(1);
+  await cart.getByTestId('cart-promo').locator('input').fill('ЭФИР10');
+  await cart.getByRole('button', { name: 'ПРОМОКОД' }).click();
+  await expect(cart.getByTestId('cart-promo-applied')).toContainText('ЭФИР10');
+  await screenshots(page, 'journey-cart', testInfo);
+
+  // The order button of a guest opens the signed-out page; the SMS sign-in follows.
+  await cart.getByTestId('cart-order-bar').getByRole('button').click();
+  const signedOut = visiblePage(page, 'ProfileNotAuthorizedPageProvider');
+  await expect(signedOut.getByLabel('Телефон')).toBeVisible();
+  await signedOut.getByLabel('Телефон').pressSequentially(PHONE);
+  await signedOut.getByRole('button', { name: 'ОТПРАВИТЬ СМС', exact: true }).click();
+  const sms = visiblePage(page, 'SmsSignInPageProvider');
+  await expect(sms.getByLabel('Код из смс')).toBeFocused();
+  await expect.poll(() => demo.log.entries({ pathPrefix: '/be/mobile/user/password-request/' }).length).toBe(1);
+  await sms.getByLabel('Код из смс').pressSequentially(await smsCode(page, demo));
+  await sms.getByRole('button', { name: 'ВОЙТИ' }).click();
+
+  // Signed in, the cart keeps its line and the promo code; its order button opens the checkout.
+  await expect(cart).toBeVisible();
+  await expect(cart.locator('[data-testid="cart-line"]')).toHaveCount(1);
+  await expect(cart.getByTestId('cart-promo-applied')).toContainText('ЭФИР10');
+  const from = demo.log.entries().at(-1)?.seq ?? 0;
+  await cart.getByTestId('cart-order-bar').getByRole('button').click();
+  await expect(visiblePage(page, 'CheckoutStepOnePageProvider')).toBeVisible();
+  const token = demo.log
+    .entries({ pathPrefix: KORDA + 'OrderIdToken/' })
+    .filter((e) => e.seq > from)
+    .at(-1);
+  const order = /OrderIdToken\/(\d+)$/.exec(token?.path ?? '')?.[1];
+  expect(order).toBeDefined();
+  return order!;
+}
+
+/** The requests of the log after `from`, as "METHOD path", below the site, cart and payment back ends. */
+function requestsSince(demo: DemoServer, from: number): string[] {
+  return demo.log
+    .entries()
+    .filter(
+      (e) =>
+        e.seq > from &&
+        (e.path.startsWith('/be/korda/') || e.path.startsWith('/be/mobile/cart') || e.path.startsWith('/be/payment/')),
+    )
+    .map((e) => `${e.method} ${e.path}`);
+}
+
+const lastSeq = (demo: DemoServer) => demo.log.entries().at(-1)?.seq ?? 0;
+
+/** From the checkout (its later steps: see the top) to the summary with the payment type chosen. */
+async function payWith(page: Page, order: string, type: 'Наличный расчёт' | 'Безналичный расчёт') {
+  await hook(page, 'openRoute', 'payment-methods', order);
+  const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
+  await payment.getByRole('radio', { name: type, exact: true }).click();
+  await expect(payment.getByRole('radio', { name: type, exact: true })).toHaveAttribute('aria-checked', 'true');
+  await payment.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  const summary = visiblePage(page, 'CheckoutStep3PageProvider');
+  await expect(summary.getByRole('region', { name: 'К оплате' })).toBeVisible();
+  await expect(summary.getByRole('region', { name: 'Оплата' })).toContainText(type);
+  return summary;
+}
+
+/** The order-placed page; "ПРОДОЛЖИТЬ ПОКУПКИ" returns to the tabs with an empty cart. */
+async function orderPlaced(page: Page, order: string, testInfo: { outputPath: (p: string) => string }, name: string) {
+  const placed = visiblePage(page, 'CongratulationsPage');
+  await expect(placed.getByText(`Заказ № ${order} сформирован!`)).toBeVisible();
+  await screenshots(page, name, testInfo);
+  await placed.getByRole('button', { name: 'ПРОДОЛЖИТЬ ПОКУПКИ' }).click();
+  await expect(page.locator('[data-page="CongratulationsPage"]')).toHaveCount(0);
+  await expect(cartBadge(page)).toHaveText('0');
+}
+
+test('a guest walks from the on-air hour to a cash order: size, cart, promo code, SMS sign-in, checkout, order placed', async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
+  const order = await guestToCheckout(page, demo, openApp, testInfo);
+  await screenshots(page, 'journey-checkout', testInfo);
+  const summary = await payWith(page, order, 'Наличный расчёт');
+  const from = lastSeq(demo);
+  await summary.getByRole('button', { name: 'ОФОРМИТЬ ЗАКАЗ' }).click();
+  await orderPlaced(page, order, testInfo, 'journey-cash-placed');
+  const requests = requestsSince(demo, from);
+  const confirm = requests.indexOf(`POST ${KORDA}CheckoutOrder`);
+  const finish = requests.indexOf(`POST ${KORDA}CheckoutOrderFinished/${order}`);
+  expect(confirm >= 0 && finish > confirm, requests.join('\n')).toBe(true);
+  expect(requests.filter((r) => r.startsWith('POST /be/payment/'))).toEqual([]);
+});
+
+test('a guest walks to a card order paid on the demo bank page, then the order-placed page', async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
+  const order = await guestToCheckout(page, demo, openApp, testInfo);
+  const summary = await payWith(page, order, 'Безналичный расчёт');
+  const from = lastSeq(demo);
+  await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
+  const bank = page.frameLocator('[data-page="ScreenPaymentPage"] iframe[data-web-view]');
+  await bank.getByRole('button', { name: 'Pay' }).click();
+  await orderPlaced(page, order, testInfo, 'journey-card-placed');
+  const requests = requestsSince(demo, from);
+  const finish = requests.indexOf(`POST ${KORDA}CheckoutOrderFinished/${order}`);
+  const register = requests.indexOf('POST /be/payment/v1/api/AlfaBankOrderRegister');
+  const report = requests.indexOf(`PUT /be/payment/v1/api/AlfaBankOrderRegister/${order}`);
+  expect(finish >= 0 && register > finish && report > register, requests.join('\n')).toBe(true);
+});
+
+test('the developer tools move the catalogue back end at run time: the next page asks the new address', async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
+  await switchDevToolsOn(page);
+  await openApp('/');
+  await expect(tab(page, 'В ЭФИРЕ')).toBeVisible({ timeout: 10_000 });
+  const panel = page.getByTestId('debug-float-panel');
+  await panel.getByRole('button', { name: 'Debug services' }).click();
+  const debug = visiblePage(page, 'DebugServicesPageProvider');
+  await expect(debug.getByTestId('debug-services-list')).toBeVisible({ timeout: 10_000 });
+  // The demo's second stand on the same origin.
+  const stage = `${demo.url}/be/stage/main`;
+  await debug.locator('[data-config-key="config:apiBaseUrl"]').getByRole('button').click();
+  const editor = visiblePage(page, 'DebugUpdateConfigValuePageProvider');
+  await editor.getByRole('textbox').fill(stage);
+  await editor.getByRole('button', { name: 'Update' }).click();
+  await expect(debug.locator('[data-config-key="config:apiBaseUrl"]')).toContainText(stage);
+  await screenshots(page, 'journey-debug-changed', testInfo);
+
+  // Back on the tabs without a reload, the catalogue tab's first request goes to the new stand.
+  demo.log.clear();
+  await page.goBack();
+  await expect(panel).toBeVisible();
+  await tab(page, 'КАТАЛОГ').click();
+  await expect(visiblePage(page, 'CatalogPageProvider')).toBeVisible();
+  await expect.poll(() => demo.log.entries({ pathPrefix: '/be/stage/main/' }).length).toBeGreaterThan(0);
+  // Only the pictures the catalogue's replies name stay where those replies say.
+  expect(
+    demo.log
+      .entries({ pathPrefix: '/be/main/' })
+      .map((e) => e.path)
+      .filter((path) => !path.startsWith('/be/main/img/')),
+  ).toEqual([]);
+});
