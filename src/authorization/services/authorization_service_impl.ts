@@ -19,7 +19,12 @@ import { TokenIsNotStoredException } from '../exceptions/token_is_not_stored_exc
 import { Code } from '../models/code';
 import { Phone } from '../models/phone';
 import { TokenData } from '../models/token_data';
-import { MissingCredentialsError, NoSignInHeldError, type AuthorizationService } from './authorization_service';
+import {
+  AccountDeletedSignInFailedError,
+  MissingCredentialsError,
+  NoSignInHeldError,
+  type AuthorizationService,
+} from './authorization_service';
 import { heldTokenData, holdTokenData } from './held_sign_in';
 
 /**
@@ -129,7 +134,11 @@ export class AuthorizationServiceImpl implements AuthorizationService {
     const session = this._appState.session;
     if (session === null) throw new UserIsNotAuthorizedException();
     await this._mobile.deleteAccount(session).execute();
-    await this._signOutAndSignInAsGuest();
+    try {
+      await this._signOutAndSignInAsGuest();
+    } catch (error) {
+      throw new AccountDeletedSignInFailedError(error);
+    }
   }
 
   async getUserTRUX(): Promise<FindClientResponse | null> {

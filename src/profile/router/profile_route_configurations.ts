@@ -5,6 +5,7 @@ import {
   LazySmsSignInPageProvider as SmsSignInPageProvider,
 } from '../ui/pages/sign_in_page_providers';
 import { LazyAppModalWebView } from '../../checkout/ui/pages/help_page_providers';
+import { LazyMyDataPageProvider } from '../../checkout/ui/pages/my_data_page_providers';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -116,12 +117,7 @@ export class MyDataPathConfiguration extends RouterPathConfiguration {
   readonly location = [new PathStrConst('mydata')];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('MyDataPageProvider', { title: 'Мои данные', note: 'Здесь будут ваше имя, телефон и адреса.' }),
-      ),
-    ];
+    return [routePage(key, createElement(LazyMyDataPageProvider))];
   }
 }
 

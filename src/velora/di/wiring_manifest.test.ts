@@ -173,6 +173,7 @@ const BUILT_PRESENTERS = new Set([
   'FilterPagePresenter',
   'SelectTagsPresenter',
   'CheckoutPresenter',
+  'MyDataPresenter',
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
 ]);
