@@ -15,7 +15,7 @@ export interface RadioButtonWidgetProps<T> {
   groupValue: T;
   value: T;
   onChanged: (value: T) => void;
-  /** The button's accessible name (a radio row names it after its label). */
+  /** The button's accessible name, where no visible label is tied to it. */
   ariaLabel?: string;
 }
 

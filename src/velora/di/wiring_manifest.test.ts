@@ -91,16 +91,17 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ProductsService'],
   ['factory ProductsFiltersService'],
   ['factory CitySelectService'],
-  ['factory PhoneCheckService', P],
+  ['factory PhoneCheckService'],
   ['factory ShippingMethodService'],
-  ...['PaymentMethodService', 'PickupLocationService'].map((key): Row => [`factory ${key}`, P]),
+  ['factory PaymentMethodService'],
+  ['factory PickupLocationService', P],
   ['factory PromotionService'],
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],
   ['factory AuthorizationService'],
   ['factory CheckoutService'],
   ['factory MyDataService'],
-  ['factory BonusesService', P],
+  ['factory BonusesService'],
   ['factory KavelCardService', P],
   ['factory ProfileService'],
   ['factory AnalyticsService'],
@@ -152,6 +153,8 @@ const BUILT_UI_ADAPTERS = new Set([
   'AddressAdapter',
   'CheckoutAdapter',
   'MyDataAdapter',
+  'OrderAdapter',
+  'BonusesAdapter',
 ]);
 
 /** The component and page presenters whose code has arrived. */
@@ -166,6 +169,7 @@ const BUILT_PRESENTERS = new Set([
   'ProductDetailsPresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
+  'HelpPagePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
   'TagFilterPresenter',
@@ -176,6 +180,10 @@ const BUILT_PRESENTERS = new Set([
   'MyDataPresenter',
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
+  'BonusesPresenter',
+  'PhoneCheckPresenter',
+  'PaymentMethodPagePresenter',
+  'CheckoutStep3PagePresenter',
 ]);
 
 const GATEWAYS = [
