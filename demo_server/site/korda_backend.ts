@@ -73,6 +73,8 @@ const ok = (message: string | null = null) => written(CommonResponseCodeScheme, 
 export function kordaBackend(state: SiteState): DemoBackend {
   return {
     prefix: '/be/korda',
+    // Every flow starts from the seeded customers, orders and switches.
+    resetSwitches: () => state.reset(),
     register(routes: DemoRoutes) {
       const on = (method: string, pattern: string, handler: (req: DemoRequest) => DemoReply) =>
         routes.on(method, pattern, withSiteCredential(handler));
