@@ -70,6 +70,8 @@ test('names, birth date through the picker and gender are saved and the page clo
   await expect(myData.getByRole('button', { name: /^Удалить адрес/ })).toHaveCount(2);
   expect(siteCalls(demo)).toEqual(['GET findclient', 'GET TruxClientAdditionalAddress/7', 'GET TruxClient/7']);
   await screenshots(page, 'my-data', testInfo);
+  await myData.getByRole('button', { name: 'Удалить аккаунт' }).scrollIntoViewIfNeeded();
+  await screenshots(page, 'my-data-addresses', testInfo);
   await page.setViewportSize({ width: 390, height: 844 });
 
   // The picker's range: 95 to 18 years before today.
@@ -131,6 +133,9 @@ test('addresses: one edited in Moscow, one added in Kazan through the city and s
   await street.fill('Арбат 24');
   await page.clock.runFor(500);
   const streets = editor.getByRole('listbox', { name: 'Улицы' });
+  await editor.getByLabel('Индекс').scrollIntoViewIfNeeded();
+  await expect(streets.getByRole('option').first()).toBeVisible();
+  await screenshots(page, 'my-data-street-suggestions', testInfo);
   await streets.getByRole('option', { name: 'г Москва, ул Арбат, д 24' }).click();
   await expect(streets).toHaveCount(0);
   await expect(street).toHaveValue(/Арбат.*24/);
@@ -143,6 +148,7 @@ test('addresses: one edited in Moscow, one added in Kazan through the city and s
   await flat.pressSequentially('12а/1бв');
   await expect(flat).toHaveValue('12а/1б');
   await flat.fill('12а/1');
+  await myData.getByRole('button', { name: 'СОХРАНИТЬ' }).scrollIntoViewIfNeeded();
   await screenshots(page, 'my-data-editor', testInfo);
   await page.setViewportSize({ width: 390, height: 844 });
   demo.log.clear();
