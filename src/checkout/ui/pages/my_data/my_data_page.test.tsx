@@ -132,6 +132,16 @@ describe('the my-data page', () => {
     expect(field('Дата рождения').value).toBe('12.04.88');
   });
 
+  it('a stored birth date before the range opens the picker on its first date and is sent back unchanged', async () => {
+    const t = await openPage(pageData({ birthDay: '03.02.25', birthDate: '1925-02-03T00:00:00' }));
+    const picker = screen.getByLabelText('Выбор даты рождения') as HTMLInputElement;
+    fireEvent.click(field('Дата рождения'));
+    expect(picker.value).toBe(picker.min);
+    save();
+    await vi.waitFor(() => expect(t.sent).toHaveLength(1));
+    expect(t.sent[0]!.birthDate).toBe('1925-02-03T00:00:00');
+  });
+
   it('without a main address: the editor on the empty address, where only the city can be typed', async () => {
     await openPage(pageData({ mainAddress: null }));
     const editor = screen.getByTestId('my-data-address-editor');
