@@ -20,11 +20,6 @@ export interface AuthorizationService {
   readonly phone: Phone;
   sendPassword(phone: Phone): Promise<boolean>;
   logOut(): Promise<void>;
-  /**
-   * Deletes the account, then signs out and in as a guest. When the deletion
-   * succeeded and only what follows failed, `AccountDeletedSignInFailedError`
-   * carries that failure: the account is gone all the same.
-   */
   deleteAccount(): Promise<void>;
   getUserTRUX(): Promise<FindClientResponse | null>;
   updateFCMToken(token: string): Promise<void>;
@@ -51,14 +46,5 @@ export class MissingCredentialsError extends Error {
 
   constructor() {
     super('Phone and code are required to sign in');
-  }
-}
-
-/** The account was deleted; the sign-out or the guest sign-in after it failed (`cause`). */
-export class AccountDeletedSignInFailedError extends Error {
-  override name = 'AccountDeletedSignInFailedError';
-
-  constructor(override readonly cause: unknown) {
-    super('The account was deleted; signing in as a guest afterwards failed');
   }
 }

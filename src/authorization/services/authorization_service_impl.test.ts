@@ -6,7 +6,6 @@ import {
   UserIsNotAuthorizedException,
   WrongCredentialsException,
 } from '../../rest_api/services/mobile_gateway_exceptions';
-import { AccountDeletedSignInFailedError } from './authorization_service';
 import { setAuthorizationLogSink } from '../authorization_log';
 import { TokenIsNotStoredException } from '../exceptions/token_is_not_stored_exception';
 import { Code } from '../models/code';
@@ -248,16 +247,12 @@ describe('sign-out and account deletion', () => {
     expect(rig.korda.calls).toEqual([]);
   });
 
-  it('a deletion whose guest sign-in fails still counts as deleted: the sign-in failure comes apart', async () => {
+  it('a deletion whose guest sign-in fails passes that failure on with nothing held (the account is gone)', async () => {
     const offline = new ConnectionException(-2, 'no network');
     rig.mobile.tokens = offline;
-    const failure = await rig.service.deleteAccount().then(
-      () => null,
-      (error: unknown) => error,
-    );
-    expect(failure).toBeInstanceOf(AccountDeletedSignInFailedError);
-    expect((failure as AccountDeletedSignInFailedError).cause).toBe(offline);
+    await expect(rig.service.deleteAccount()).rejects.toBe(offline);
     expect(rig.mobile.calls[0]).toBe('deleteAccount');
+    expect(rig.appState.session).toBeNull();
     expect(rig.appState.tokenData).toBeNull();
   });
 

@@ -19,12 +19,7 @@ import { TokenIsNotStoredException } from '../exceptions/token_is_not_stored_exc
 import { Code } from '../models/code';
 import { Phone } from '../models/phone';
 import { TokenData } from '../models/token_data';
-import {
-  AccountDeletedSignInFailedError,
-  MissingCredentialsError,
-  NoSignInHeldError,
-  type AuthorizationService,
-} from './authorization_service';
+import { MissingCredentialsError, NoSignInHeldError, type AuthorizationService } from './authorization_service';
 import { heldTokenData, holdTokenData } from './held_sign_in';
 
 /**
@@ -134,11 +129,7 @@ export class AuthorizationServiceImpl implements AuthorizationService {
     const session = this._appState.session;
     if (session === null) throw new UserIsNotAuthorizedException();
     await this._mobile.deleteAccount(session).execute();
-    try {
-      await this._signOutAndSignInAsGuest();
-    } catch (error) {
-      throw new AccountDeletedSignInFailedError(error);
-    }
+    await this._signOutAndSignInAsGuest();
   }
 
   async getUserTRUX(): Promise<FindClientResponse | null> {

@@ -13,6 +13,10 @@ export interface MyDataPresenter extends Lifecycle {
   /** Saves the personal data (the phone saved is the lookup's); a changed e-mail re-registers the push token. */
   updateMyData(data: MyDataPageData): Promise<void>;
   validateFIO(middleName: string, name: string, surname: string): Promise<boolean>;
+  /**
+   * Deletes the account (the sign-in service then signs in as a guest); `AccountDeletedSignInFailedError`
+   * when the deletion went through and only the guest sign-in failed.
+   */
   deleteAccount(): Promise<void>;
   deleteUserAdditionalAddress(id: AddressId): Promise<void>;
   addClientAdditionalAddress(address: UserAddress): Promise<void>;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AccountDeletedSignInFailedError } from '../../../authorization/services/authorization_service';
+import { AccountDeletedSignInFailedError } from '../../presenters/account_deleted_sign_in_failed_error';
 import type { AppRouter } from '../../../drivers/router/app_router';
 import { ProfilePath } from '../../../profile/router/profile_route_configurations';
 import type { PopupService } from '../../../ui_kit/services/popup_service';

@@ -1,6 +1,6 @@
 import type { AppErrorWithId } from '../../../app/errors/app_error_id';
 import type { ErrorsService } from '../../../app/errors/errors_service';
-import { AccountDeletedSignInFailedError } from '../../../authorization/services/authorization_service';
+import { AccountDeletedSignInFailedError } from '../../presenters/account_deleted_sign_in_failed_error';
 import { PageBloc, type Emitter } from '../../../drivers/bloc/page_bloc';
 import { PageEvent } from '../../../drivers/bloc/page_event';
 import { PageState } from '../../../drivers/bloc/page_state';

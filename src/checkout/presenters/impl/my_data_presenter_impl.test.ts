@@ -12,6 +12,7 @@ import { ClientIdNotFoundException } from '../../models/client_id_not_found_exce
 import { MyDataPageData } from '../../models/my_data_page_data';
 import type { CitySelectService } from '../../services/city_select_service';
 import type { MyDataService } from '../../services/my_data_service';
+import { AccountDeletedSignInFailedError } from '../account_deleted_sign_in_failed_error';
 import { MyDataPresenterImpl, SaveWithoutClientIdError } from './my_data_presenter_impl';
 
 const RECORD: Client = {
@@ -29,7 +30,7 @@ const RECORD: Client = {
   pIsConsumerFio: true,
 };
 
-function setUp(lookup: FindClientResponse['data']) {
+function setUp(lookup: FindClientResponse['data'], deletion: { failure?: unknown; heldAfter?: boolean } = {}) {
   const calls: string[] = [];
   const saved: Client[] = [];
   const service = {
@@ -51,6 +52,11 @@ function setUp(lookup: FindClientResponse['data']) {
   } as unknown as CitySelectService;
   const auth = {
     updateFCMTokenAfterLogin: () => (calls.push('updateFCMTokenAfterLogin'), Promise.resolve()),
+    deleteAccount: () => (deletion.failure === undefined ? Promise.resolve() : Promise.reject(deletion.failure)),
+    isGuest: () => {
+      if (deletion.heldAfter === false) throw new Error('nothing held');
+      return false;
+    },
   } as unknown as AuthorizationService;
   const addresses = new AddressAdapterImpl();
   const adapter = new MyDataAdapterImpl(addresses);
@@ -126,5 +132,16 @@ describe('MyDataPresenterImpl', () => {
     expect(chosen.userAddressId.value).toBeNull();
     expect(chosen.city.title).toBe('Казань');
     expect(chosen.city.streetName).toBe('Баумана');
+  });
+
+  it('a refused deletion is passed on; a failure after the sign-in was let go is a deletion that went through', async () => {
+    const refused = new Error('refused');
+    await expect(setUp(LOOKUP, { failure: refused, heldAfter: true }).presenter.deleteAccount()).rejects.toBe(refused);
+    const guest = new Error('guest sign-in failed');
+    const failure = await setUp(LOOKUP, { failure: guest, heldAfter: false })
+      .presenter.deleteAccount()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AccountDeletedSignInFailedError);
+    expect((failure as AccountDeletedSignInFailedError).cause).toBe(guest);
   });
 });

@@ -1,5 +1,6 @@
 import type { AuthorizationService } from '../../../authorization/services/authorization_service';
 import { FullName } from '../../../profile/states/profile_state';
+import { AccountDeletedSignInFailedError } from '../account_deleted_sign_in_failed_error';
 import type { FindClientResponse } from '../../../rest_api/models/schemes_korda/find_client_response';
 import type { AddressAdapter } from '../../adapters/address_adapter';
 import type { MyDataAdapter } from '../../adapters/my_data_adapter';
@@ -73,8 +74,21 @@ export class MyDataPresenterImpl implements MyDataPresenter {
     return this._myDataService.validateFIO(fullName ?? '');
   }
 
-  deleteAccount(): Promise<void> {
-    return this._authorizationService.deleteAccount();
+  async deleteAccount(): Promise<void> {
+    try {
+      await this._authorizationService.deleteAccount();
+    } catch (error) {
+      // The customer's sign-in is let go only once the deletion went through: a failure with nothing held
+      // came from the guest sign-in after it.
+      let held: boolean;
+      try {
+        this._authorizationService.isGuest();
+        held = true;
+      } catch {
+        held = false;
+      }
+      throw held ? error : new AccountDeletedSignInFailedError(error);
+    }
   }
 
   async deleteUserAdditionalAddress(id: AddressId): Promise<void> {
