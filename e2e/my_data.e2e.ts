@@ -2,7 +2,7 @@
 // the saved addresses edited, added and deleted through the suggestions, and
 // the account deleted. Signed in through the profile tab; the page is opened
 // through the test build's hooks (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST).
-import { expect, type Page } from './support/fixtures';
+import { dropRefusedRequestReports, expect, type Page } from './support/fixtures';
 import type { DemoServer } from '../demo_server/server';
 import { hooksDist, test, hook } from './support/hooks_build';
 import { screenshots, visiblePage } from './support/pages';
@@ -222,4 +222,26 @@ test('the account is deleted after the dialog and the profile tab shows the sign
   expect(demo.log.entries({ pathPrefix: '/be/mobile/user/' }).map((e) => e.method + ' ' + e.path)).toContain(
     'GET /be/mobile/user/get-token/',
   );
+});
+
+test('a deletion whose guest sign-in fails still ends on the signed-out page, with that failure told apart', async ({
+  page,
+  demo,
+  openApp,
+  pageErrors,
+}) => {
+  await signInOnProfileTab(page, demo, openApp);
+  const myData = await openMyData(page);
+  demo.faults.set({ path: '/be/mobile/user/get-token/', method: 'GET', status: 500 });
+  await myData.getByRole('button', { name: 'Удалить аккаунт' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Удаление аккаунта' });
+  await dialog.getByRole('button', { name: 'УДАЛИТЬ', exact: true }).click();
+  await expect(
+    page.getByText('Аккаунт удалён. Не удалось войти как гость, повторите вход позднее', { exact: true }),
+  ).toBeVisible();
+  await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider').getByLabel('Телефон')).toBeVisible();
+  await expect(page.locator('[data-page="MyDataPageProvider"]')).toHaveCount(0);
+  expect(demo.log.entries({ pathPrefix: '/be/mobile/user/', method: 'DELETE' })).toHaveLength(1);
+  demo.faults.clear();
+  dropRefusedRequestReports(pageErrors);
 });
