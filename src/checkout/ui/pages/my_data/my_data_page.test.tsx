@@ -164,6 +164,20 @@ describe('the my-data page', () => {
     expect(t.sent).toEqual([]);
   });
 
+  it('leaving the city field keeps the typed flat and postal code; "Нет квартиры" empties the flat', async () => {
+    await openPage(pageData());
+    fireEvent.click(screen.getByRole('button', { name: 'ДОБАВИТЬ' }));
+    const editor = await screen.findByTestId('my-data-address-editor');
+    fireEvent.change(field('Квартира', editor), { target: { value: '5' } });
+    fireEvent.focus(field('Город', editor));
+    fireEvent.blur(field('Город', editor));
+    await act(() => Promise.resolve());
+    expect(field('Квартира', editor).value).toBe('5');
+    fireEvent.click(within(editor).getByRole('checkbox', { name: 'Нет квартиры' }));
+    await vi.waitFor(() => expect(field('Квартира', editor).readOnly).toBe(true));
+    expect(field('Квартира', editor).value).toBe('');
+  });
+
   it('three letters typed quickly send one city search, 500 ms after the last', async () => {
     const t = await openPage(pageData({ mainAddress: null }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -223,12 +223,14 @@ function Fields({ data, isSending, isEditAddress }: LoadedProps) {
   // The date as it goes back to the record: the loaded one, or the full date picked.
   const birthDate = useRef<string | null>(data.birthDate);
 
-  // A new model refills the flat and the postal code from the edited address.
-  const seen = useRef(data);
+  // Another edited address (a chosen city or street, a new one) or a changed "Нет квартиры" refills the flat
+  // and the postal code from it; a search or a reset of the city and street fields keeps what was typed there.
+  const seen = useRef(data.addressToEdit);
   useLayoutEffect(() => {
-    if (seen.current === data) return;
-    seen.current = data;
+    const before = seen.current;
     const address = data.addressToEdit;
+    seen.current = address;
+    if (before?.city === address?.city && before?.noApartment === address?.noApartment) return;
     view.flat.text = address === null || address.noApartment ? '' : address.city.getFlatText();
     view.index.text = address?.city.zipCode ?? '';
   }, [data, view]);
