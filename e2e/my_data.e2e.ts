@@ -15,17 +15,22 @@ const LK = '/be/korda/v2.1/lk/api/';
 const tab = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
 
-async function signInOnProfileTab(page: Page, demo: DemoServer, openApp: (location?: string) => Promise<void>) {
+async function signInOnProfileTab(
+  page: Page,
+  demo: DemoServer,
+  openApp: (location?: string) => Promise<void>,
+  phone = ANNA,
+) {
   await page.clock.install();
   await openApp('/');
   await expect(tab(page, 'В ЭФИРЕ')).toBeVisible({ timeout: 10_000 });
   await tab(page, 'МОЙ КАБИНЕТ').click();
   const signedOut = visiblePage(page, 'ProfileNotAuthorizedPageProvider');
-  await signedOut.getByLabel('Телефон').pressSequentially(ANNA);
+  await signedOut.getByLabel('Телефон').pressSequentially(phone);
   await signedOut.getByRole('button', { name: 'ОТПРАВИТЬ СМС', exact: true }).click();
   const sms = visiblePage(page, 'SmsSignInPageProvider');
   await expect(sms.getByLabel('Код из смс')).toBeFocused();
-  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${ANNA}`);
+  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${phone}`);
   const { code } = (await reply.json()) as { code: string };
   await sms.getByLabel('Код из смс').pressSequentially(code);
   await sms.getByRole('button', { name: 'ВОЙТИ' }).click();
@@ -201,6 +206,58 @@ test('addresses: one edited in Moscow, one added in Kazan through the city and s
     'GET TruxClientAdditionalAddress/7',
     'GET TruxClient/7',
   ]);
+});
+
+test('a customer without a main address starts in the editor; the first address saved becomes the main one', async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
+  await signInOnProfileTab(page, demo, openApp, '9990000002');
+  const myData = await openMyData(page);
+  // Name parts the account system keeps as "no name" show empty.
+  await expect(myData.getByLabel('Фамилия')).toHaveValue('');
+  const editor = myData.getByTestId('my-data-address-editor');
+  await expect(editor.getByLabel('Улица, дом')).toHaveAttribute('readonly', '');
+  await expect(myData.getByRole('radio', { name: 'Мужской' })).toHaveAttribute('aria-checked', 'false');
+  await expect(myData.getByRole('radio', { name: 'Женский' })).toHaveAttribute('aria-checked', 'false');
+  await screenshots(page, 'my-data-no-address', testInfo);
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await myData.getByLabel('Фамилия').fill('Сидоров');
+  await myData.getByLabel('Имя').fill('Пётр');
+  await myData.getByLabel('Отчество').fill('Ильич');
+  await editor.getByLabel('Город').fill('Каз');
+  await page.clock.runFor(500);
+  await editor.getByRole('listbox', { name: 'Города' }).getByRole('option', { name: 'г Казань', exact: true }).click();
+  await editor.getByLabel('Улица, дом').fill('Баумана 44');
+  await page.clock.runFor(500);
+  await editor
+    .getByRole('listbox', { name: 'Улицы' })
+    .getByRole('option', { name: 'г Казань, ул Баумана, д 44' })
+    .click();
+  await editor.getByLabel('Квартира').fill('3');
+  demo.log.clear();
+  await myData.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
+  const cards = myData.getByTestId('my-data-address-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('Баумана');
+  await expect(myData.getByRole('button', { name: /^Удалить адрес/ })).toHaveCount(0);
+  expect(siteCalls(demo)).toEqual([
+    'POST /be/pochta/validate/api/v7_2',
+    'GET findclient',
+    'PUT clientaddress/8',
+    'GET findclient',
+    'PUT TruxClient/8',
+    'GET findclient',
+    'GET TruxClientAdditionalAddress/8',
+    'GET TruxClient/8',
+  ]);
+  const main = JSON.parse(
+    demo.log.entries({ pathPrefix: LK + 'clientaddress/8', method: 'PUT' })[0]!.bodyText,
+  ) as Record<string, unknown>;
+  expect(main).toMatchObject({ id: null, cityName: 'Казань', streetName: 'Баумана', flat: '3' });
+  await expect(myData.getByLabel('Фамилия')).toHaveValue('Сидоров');
 });
 
 test('the account is deleted after the dialog and the profile tab shows the signed-out page to a guest', async ({
