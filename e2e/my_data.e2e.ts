@@ -1,13 +1,9 @@
-// The customer's own data: names, birth date and gender saved, a refused save,
-// the saved addresses edited, added and deleted through the suggestions, and
-// the account deleted. Signed in through the profile tab; the page is opened
-// through the test build's hooks (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST).
-import { dropRefusedRequestReports, expect, type Page } from './support/fixtures';
+// The customer's own data, opened from the signed-in profile tab: names, birth
+// date and gender saved, a refused save, the saved addresses edited, added and
+// deleted through the suggestions, and the account deleted.
+import { dropRefusedRequestReports, expect, test, type Page } from './support/fixtures';
 import type { DemoServer } from '../demo_server/server';
-import { hooksDist, test, hook } from './support/hooks_build';
 import { screenshots, visiblePage } from './support/pages';
-
-test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
 const ANNA = '9990000001';
 const LK = '/be/korda/v2.1/lk/api/';
@@ -34,11 +30,14 @@ async function signInOnProfileTab(
   const { code } = (await reply.json()) as { code: string };
   await sms.getByLabel('Код из смс').pressSequentially(code);
   await sms.getByRole('button', { name: 'ВОЙТИ' }).click();
-  await expect(visiblePage(page, 'ProfilePageProvider')).toBeVisible();
+  // The profile tab's own requests end with the loyalty card's status.
+  await expect.poll(() => demo.log.entries({ pathPrefix: LK + 'ClientKavelStatus/' }).length).toBeGreaterThan(0);
+  await expect(visiblePage(page, 'ProfilePageProvider').getByTestId('profile-card')).toBeVisible();
 }
 
 async function openMyData(page: Page) {
-  await hook(page, 'openRoute', 'mydata', '0');
+  const profile = visiblePage(page, 'ProfilePageProvider');
+  await profile.getByRole('navigation', { name: 'Меню профиля' }).getByRole('button', { name: 'Мои данные' }).click();
   const myData = visiblePage(page, 'MyDataPageProvider');
   await expect(myData.getByLabel('Фамилия')).toBeVisible({ timeout: 10_000 });
   return myData;
@@ -107,6 +106,8 @@ test('names, birth date through the picker and gender are saved and the page clo
   demo.log.clear();
   await myData.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
   await expect(page.locator('[data-page="MyDataPageProvider"]')).toHaveCount(0);
+  // The profile tab shows the saved name.
+  await expect(visiblePage(page, 'ProfilePageProvider').getByText('Петрова Мария Петровна')).toBeVisible();
   expect(siteCalls(demo)).toEqual(['POST /be/pochta/validate/api/v7_2', 'GET findclient', 'PUT TruxClient/7']);
   const saved = demo.log.entries({ pathPrefix: LK + 'TruxClient/7', method: 'PUT' })[0]!;
   expect(JSON.parse(saved.bodyText)).toMatchObject({
