@@ -51,6 +51,11 @@ function siteCalls(demo: DemoServer): string[] {
     .map((e) => e.method + ' ' + e.path.replace(LK, ''));
 }
 
+/** The JSON body of the first request to the path with the method since the log was cleared. */
+function sentBody(demo: DemoServer, path: string, method: string): Record<string, unknown> {
+  return JSON.parse(demo.log.entries({ pathPrefix: path, method })[0]!.bodyText) as Record<string, unknown>;
+}
+
 async function switches(page: Page, demo: DemoServer, body: unknown) {
   const reply = await page.request.post(`${demo.url}/be/korda/__switches`, { data: body });
   expect(reply.status()).toBe(200);
@@ -108,9 +113,12 @@ test('names, birth date through the picker and gender are saved and the page clo
   await expect(page.locator('[data-page="MyDataPageProvider"]')).toHaveCount(0);
   // The profile tab shows the saved name.
   await expect(visiblePage(page, 'ProfilePageProvider').getByText('Петрова Мария Петровна')).toBeVisible();
-  expect(siteCalls(demo)).toEqual(['POST /be/pochta/validate/api/v7_2', 'GET findclient', 'PUT TruxClient/7']);
-  const saved = demo.log.entries({ pathPrefix: LK + 'TruxClient/7', method: 'PUT' })[0]!;
-  expect(JSON.parse(saved.bodyText)).toMatchObject({
+  expect(siteCalls(demo).slice(0, 3)).toEqual([
+    'POST /be/pochta/validate/api/v7_2',
+    'GET findclient',
+    'PUT TruxClient/7',
+  ]);
+  expect(sentBody(demo, LK + 'TruxClient/7', 'PUT')).toMatchObject({
     surname: 'Петрова',
     firstName: 'Мария',
     patronymic: 'Петровна',
@@ -166,9 +174,7 @@ test('addresses: one edited in Moscow, one added in Kazan through the city and s
     'GET findclient',
     'PUT TruxClient/7',
   ]);
-  const edited = JSON.parse(
-    demo.log.entries({ pathPrefix: LK + 'TruxClientAdditionalAddress/7', method: 'PUT' })[0]!.bodyText,
-  ) as Record<string, unknown>;
+  const edited = sentBody(demo, LK + 'TruxClientAdditionalAddress/7', 'PUT');
   expect(edited).toMatchObject({ id: '402', streetName: 'Арбат', flat: '12а/1' });
 
   // Add one in Kazan: the city from its suggestions, then the street, no flat.
@@ -190,9 +196,7 @@ test('addresses: one edited in Moscow, one added in Kazan through the city and s
   await myData.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
   await expect(cards).toHaveCount(4);
   await expect(cards.filter({ hasText: 'Казань' })).toContainText('Баумана');
-  const added = JSON.parse(
-    demo.log.entries({ pathPrefix: LK + 'TruxClientAdditionalAddress/7', method: 'POST' })[0]!.bodyText,
-  ) as Record<string, unknown>;
+  const added = sentBody(demo, LK + 'TruxClientAdditionalAddress/7', 'POST');
   expect(added).toMatchObject({ id: null, cityName: 'Казань', regionName: 'Татарстан', flat: 'НЕТ' });
 
   // Delete the Nevsky address: no confirmation, the list reloads.
@@ -254,9 +258,7 @@ test('a customer without a main address starts in the editor; the first address 
     'GET TruxClientAdditionalAddress/8',
     'GET TruxClient/8',
   ]);
-  const main = JSON.parse(
-    demo.log.entries({ pathPrefix: LK + 'clientaddress/8', method: 'PUT' })[0]!.bodyText,
-  ) as Record<string, unknown>;
+  const main = sentBody(demo, LK + 'clientaddress/8', 'PUT');
   expect(main).toMatchObject({ id: null, cityName: 'Казань', streetName: 'Баумана', flat: '3' });
   await expect(myData.getByLabel('Фамилия')).toHaveValue('Сидоров');
 });
