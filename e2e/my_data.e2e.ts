@@ -271,7 +271,7 @@ test('the account is deleted after the dialog and the profile tab shows the sign
   await signInOnProfileTab(page, demo, openApp);
   const myData = await openMyData(page);
   await myData.getByRole('button', { name: 'Удалить аккаунт' }).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Удаление аккаунта' });
+  const dialog = page.getByRole('dialog', { name: 'Удаление аккаунта' });
   await expect(dialog).toBeVisible();
   await screenshots(page, 'my-data-delete-dialog', testInfo);
   demo.log.clear();
@@ -294,7 +294,7 @@ test('a deletion whose guest sign-in fails still ends on the signed-out page, wi
   const myData = await openMyData(page);
   demo.faults.set({ path: '/be/mobile/user/get-token/', method: 'GET', status: 500 });
   await myData.getByRole('button', { name: 'Удалить аккаунт' }).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Удаление аккаунта' });
+  const dialog = page.getByRole('dialog', { name: 'Удаление аккаунта' });
   await dialog.getByRole('button', { name: 'УДАЛИТЬ', exact: true }).click();
   await expect(
     page.getByText('Аккаунт удалён. Не удалось войти как гость, повторите вход позднее', { exact: true }),
