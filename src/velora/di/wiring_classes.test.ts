@@ -397,12 +397,13 @@ const GROUPS: readonly { group: string; rows: () => WiringRow[]; table: readonly
         ['CheckoutService', 'PaymentMethodService', 'AuthorizationService', 'OrderAdapter'],
         PENDING,
       ),
-      lifecycle(
-        'MyDataPresenter',
-        'MyDataPresenterImpl',
-        ['MyDataService', 'MyDataAdapter', 'CitySelectService', 'AuthorizationService', 'AddressAdapter'],
-        PENDING,
-      ),
+      lifecycle('MyDataPresenter', 'MyDataPresenterImpl', [
+        'MyDataService',
+        'MyDataAdapter',
+        'CitySelectService',
+        'AuthorizationService',
+        'AddressAdapter',
+      ]),
       lifecycle('SelectTagsPresenter', 'SelectTagsPresenterImpl', [
         'ProductsFiltersService',
         'ProductsService',
