@@ -5,7 +5,7 @@
 // (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST); without that build they are skipped.
 import { expect, type Page } from './support/fixtures';
 import { hooksDist, test, hook } from './support/hooks_build';
-import { screenshots, visiblePage } from './support/pages';
+import { checkoutRequestsSince, lastSeq, screenshots, visiblePage } from './support/pages';
 import type { DemoServer } from '../demo_server/server';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
@@ -53,20 +53,6 @@ async function toSummary(page: Page, order: string, type: 'Наличный ра
   return summary;
 }
 
-/** The requests of the log after `from`, as "METHOD path" below the back ends named. */
-function requestsSince(demo: DemoServer, from: number): string[] {
-  return demo.log
-    .entries()
-    .filter(
-      (e) =>
-        e.seq > from &&
-        (e.path.startsWith('/be/korda/') || e.path.startsWith('/be/mobile/cart') || e.path.startsWith('/be/payment/')),
-    )
-    .map((e) => `${e.method} ${e.path}`);
-}
-
-const lastSeq = (demo: DemoServer) => demo.log.entries().at(-1)?.seq ?? 0;
-
 test('a cash order runs to the order-placed page, and "продолжить покупки" returns home with an empty cart', async ({
   page,
   demo,
@@ -91,7 +77,7 @@ test('a cash order runs to the order-placed page, and "продолжить по
   await expect(placed.getByText('Поздравляем!')).toBeVisible();
   await expect(placed.getByText('7 (800) 000-00-00')).toBeVisible();
   await screenshots(page, 'order-placed', testInfo);
-  const requests = requestsSince(demo, from);
+  const requests = checkoutRequestsSince(demo, from);
   const at = (text: string) => requests.findIndex((r) => r.startsWith(text));
   const confirm = at('POST /be/korda/cart/v1/api/CheckoutOrder');
   const finish = at(`POST /be/korda/cart/v1/api/CheckoutOrderFinished/${order}`);
@@ -135,7 +121,7 @@ test('a card order pays on the demo bank page: one payment report, the promo rem
   expect(decodeURIComponent(page.url())).not.toContain('/bank/form/');
   await expect(bank.getByText('Шаг 3 из 3')).toBeVisible();
   await screenshots(page, 'bank-page', testInfo);
-  const beforePay = requestsSince(demo, from);
+  const beforePay = checkoutRequestsSince(demo, from);
   expect(beforePay.filter((r) => r.includes('/CheckoutOrder')).length).toBe(2);
   const finish = beforePay.indexOf(`POST ${KORDA}CheckoutOrderFinished/${order}`);
   const reload = beforePay.findIndex((r, i) => i > finish && r === 'GET /be/mobile/cart/get/');
@@ -147,7 +133,7 @@ test('a card order pays on the demo bank page: one payment report, the promo rem
   const paid = lastSeq(demo);
   await bankFrame(page).getByRole('button', { name: 'Pay' }).click();
   await expect(visiblePage(page, 'CongratulationsPage').getByText(`Заказ № ${order} сформирован!`)).toBeVisible();
-  const afterPay = requestsSince(demo, paid);
+  const afterPay = checkoutRequestsSince(demo, paid);
   const report = afterPay.indexOf(`PUT /be/payment/v1/api/AlfaBankOrderRegister/${order}`);
   const promo = afterPay.findIndex((r, i) => i > report && r.startsWith('POST /be/mobile/cart/'));
   expect(report >= 0 && promo > report, afterPay.join('\n')).toBe(true);

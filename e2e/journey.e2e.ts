@@ -6,7 +6,7 @@
 // steps will be tapped through; every other step is a tap, a typed text or a location, as a shopper makes it.
 import { expect, type Page } from './support/fixtures';
 import { hook, hooksDist, test } from './support/hooks_build';
-import { screenshots, switchDevToolsOn, visiblePage } from './support/pages';
+import { checkoutRequestsSince, lastSeq, screenshots, switchDevToolsOn, visiblePage } from './support/pages';
 import type { DemoServer } from '../demo_server/server';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
@@ -98,20 +98,6 @@ async function guestToCheckout(
   return order!;
 }
 
-/** The requests of the log after `from`, as "METHOD path", below the site, cart and payment back ends. */
-function requestsSince(demo: DemoServer, from: number): string[] {
-  return demo.log
-    .entries()
-    .filter(
-      (e) =>
-        e.seq > from &&
-        (e.path.startsWith('/be/korda/') || e.path.startsWith('/be/mobile/cart') || e.path.startsWith('/be/payment/')),
-    )
-    .map((e) => `${e.method} ${e.path}`);
-}
-
-const lastSeq = (demo: DemoServer) => demo.log.entries().at(-1)?.seq ?? 0;
-
 /** From the checkout (its later steps: see the top) to the summary with the payment type chosen. */
 async function payWith(page: Page, order: string, type: 'Наличный расчёт' | 'Безналичный расчёт') {
   await hook(page, 'openRoute', 'payment-methods', order);
@@ -146,7 +132,7 @@ test('a guest walks from the on-air hour to a cash order: size, cart, promo code
   const from = lastSeq(demo);
   await summary.getByRole('button', { name: 'ОФОРМИТЬ ЗАКАЗ' }).click();
   await orderPlaced(page, order, testInfo, 'journey-cash-placed');
-  const requests = requestsSince(demo, from);
+  const requests = checkoutRequestsSince(demo, from);
   const confirm = requests.indexOf(`POST ${KORDA}CheckoutOrder`);
   const finish = requests.indexOf(`POST ${KORDA}CheckoutOrderFinished/${order}`);
   expect(confirm >= 0 && finish > confirm, requests.join('\n')).toBe(true);
@@ -165,7 +151,7 @@ test('a guest walks to a card order paid on the demo bank page, then the order-p
   const bank = page.frameLocator('[data-page="ScreenPaymentPage"] iframe[data-web-view]');
   await bank.getByRole('button', { name: 'Pay' }).click();
   await orderPlaced(page, order, testInfo, 'journey-card-placed');
-  const requests = requestsSince(demo, from);
+  const requests = checkoutRequestsSince(demo, from);
   const finish = requests.indexOf(`POST ${KORDA}CheckoutOrderFinished/${order}`);
   const register = requests.indexOf('POST /be/payment/v1/api/AlfaBankOrderRegister');
   const report = requests.indexOf(`PUT /be/payment/v1/api/AlfaBankOrderRegister/${order}`);
