@@ -82,7 +82,7 @@ export class SmsSignInPresenterImpl implements SmsSignInPresenter {
     } catch (error) {
       if (error instanceof WrongCredentialsException) {
         this._publish(this._properties.copyWith({ isCheckLoading: false }));
-        throw new WrongCredentialsException();
+        throw new WrongCredentialsException(error.reply);
       }
       throw error;
     }
