@@ -121,10 +121,7 @@ export class CartState {
    * A stored cart marked out of date is first replaced by what `refresh`
    * reads, so a change never starts from a cart older than the server's.
    */
-  syncCart(
-    transform: (data: CartData) => Promise<CartData>,
-    refresh?: () => Promise<CartData>,
-  ): Promise<void> {
+  syncCart(transform: (data: CartData) => Promise<CartData>, refresh?: () => Promise<CartData>): Promise<void> {
     return this.lock.runExclusive(async () => {
       let current = this._cart;
       if (current === null) throw new CartNotLoadedError();

@@ -91,9 +91,10 @@ describe('sign-in', () => {
     server.faults.set({ path: '/be/mobile/user/password-request/', status });
     const error = await failureOf(gateway.getCode({ phone: '9161234567' }).execute());
     expect(error).toBeInstanceOf(WrongCredentialsException);
-    expect([(error as WrongCredentialsException).localizedMessage, (error as WrongCredentialsException).refused]).toEqual(
-      [text, refused],
-    );
+    expect([
+      (error as WrongCredentialsException).localizedMessage,
+      (error as WrongCredentialsException).refused,
+    ]).toEqual([text, refused]);
   });
 
   it('hands a 200 {success:false} on the token call on as BadRequestApiException, not as a credential error', async () => {
@@ -115,7 +116,9 @@ describe('sign-in', () => {
     await gateway.setLiked(guestSession, 2001, true).execute();
     const phone = '9035550123';
     await gateway.getCode({ phone }).execute();
-    const customer = new BearerTokenSession((await gateway.getToken(device, await smsCode(phone), phone).execute()).token);
+    const customer = new BearerTokenSession(
+      (await gateway.getToken(device, await smsCode(phone), phone).execute()).token,
+    );
 
     const lines = (session: BearerTokenSession) =>
       gateway
