@@ -31,6 +31,13 @@ export class OnExpandProduct extends ProductsEvent {
 /** A tap on the selected size, or a scroll update of the host. */
 export class OnDeselectProduct extends ProductsEvent {}
 
+/** The expanded card left the list (scrolled out, or dropped by it): it collapses, guard or not. */
+export class OnCardLeftList extends ProductsEvent {
+  constructor(readonly productId: ProductId) {
+    super();
+  }
+}
+
 /** Sent by the expanded card: false when it opens, true one second later. */
 export class OnSetDeselectOnScroll extends ProductsEvent {
   constructor(readonly value: boolean) {
@@ -163,6 +170,21 @@ export class ProductsBloc extends PageBloc<ProductsEvent, ProductsState> {
             selectedSizeId: new ProductSizeId(),
             selectedVariationId: new VariationId(),
           }),
+        ),
+      );
+    });
+
+    this.on(OnCardLeftList, (event, emit) => {
+      const { table } = this.state;
+      if (!table.selectedId.equals(event.productId)) return;
+      emit(
+        this._settled(
+          table.copyWith({
+            selectedId: new ProductId(),
+            selectedSizeId: new ProductSizeId(),
+            selectedVariationId: new VariationId(),
+          }),
+          true,
         ),
       );
     });

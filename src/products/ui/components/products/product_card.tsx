@@ -36,6 +36,7 @@ import { edgeInsetsToCss } from '../../../../ui_kit/theme/edge_insets';
 import {
   AwaitingAddToCartState,
   OnAddToCart,
+  OnCardLeftList,
   OnDeselectProduct,
   OnExpandProduct,
   OnSelectSize,
@@ -45,7 +46,7 @@ import {
   type ProductsState,
 } from '../../../bloc/products/products_bloc';
 import type { ProductCard, ProductSize } from '../../../models/ui/product';
-import { ProductSizeId, VariationId } from '../../../router/product_ids';
+import { ProductSizeId, VariationId, type ProductId } from '../../../router/product_ids';
 import { ProductDetailsPath } from '../../../router/product_routes';
 import { FitText } from './fit_text';
 import { animateIntoView } from './scroll_into_view';
@@ -109,7 +110,7 @@ export const ProductCardView = memo(function ProductCardView(props: ProductCardV
   const cellRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const expanded = state.table.selectedId.equals(card.id) && canExpand(card);
-  const floating = useFloatingCard(expanded, bloc, cellRef, scrollElement ?? null, stripElement ?? null);
+  const floating = useFloatingCard(card.id, expanded, bloc, cellRef, scrollElement ?? null, stripElement ?? null);
   const innerHeight = height - margin.top - margin.bottom;
   const innerWidth = width - margin.left - margin.right;
   const [bodyHeight, setBodyHeight] = useState(0);
@@ -196,7 +197,20 @@ type FloatingPhase = 'hidden' | 'opening' | 'shown' | 'hiding';
  * (guard off, scroll into view, guard on one second later), closing with its
  * animation when it no longer is. Every timer and animation ends with the card.
  */
+/** Whether the element lies wholly outside the scroller's viewport (the window when there is none). */
+function outsideViewport(element: HTMLElement, scroller: HTMLElement | null): boolean {
+  const rect = element.getBoundingClientRect();
+  const view = scroller?.getBoundingClientRect() ?? {
+    top: 0,
+    left: 0,
+    bottom: window.innerHeight,
+    right: window.innerWidth,
+  };
+  return rect.bottom <= view.top || rect.top >= view.bottom || rect.right <= view.left || rect.left >= view.right;
+}
+
 function useFloatingCard(
+  id: ProductId,
   expanded: boolean,
   bloc: ProductsBloc,
   cell: RefObject<HTMLDivElement | null>,
@@ -243,7 +257,13 @@ function useFloatingCard(
           if (phaseRef.current === 'opening') move('shown');
         });
       });
-      later(DESELECT_GUARD_MS, () => bloc.add(new OnSetDeselectOnScroll(true)));
+      later(DESELECT_GUARD_MS, () => {
+        bloc.add(new OnSetDeselectOnScroll(true));
+        // Scrolled out during the guard: no later scroll would collapse it, and coming back would not find it open.
+        const cellElement = cell.current;
+        if (cellElement && outsideViewport(cellElement, stripElement ?? scrollElement))
+          bloc.add(new OnCardLeftList(id));
+      });
       return;
     }
     if (phaseRef.current === 'hidden' || phaseRef.current === 'hiding') return;
@@ -255,10 +275,16 @@ function useFloatingCard(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [expanded]);
 
+  const leftList = useRef(() => {});
+  leftList.current = () => bloc.add(new OnCardLeftList(id));
   useEffect(() => {
     const pending = timers.current;
     const running = scrolls.current;
+    const leave = leftList;
     return () => {
+      // A card the list drops (scrolled far out) while expanded is collapsed, so that coming back to it never
+      // opens it again and scrolls the list to it.
+      if (phaseRef.current === 'opening' || phaseRef.current === 'shown') leave.current();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       for (const end of running) end();
