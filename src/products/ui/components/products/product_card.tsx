@@ -197,6 +197,13 @@ type FloatingPhase = 'hidden' | 'opening' | 'shown' | 'hiding';
  * (guard off, scroll into view, guard on one second later), closing with its
  * animation when it no longer is. Every timer and animation ends with the card.
  */
+/** The lowest point floating copies may reach: the bottom bar's top where the bar is shown, else the window's end. */
+function floatingBottomLimit(): number {
+  const bar = document.querySelector<HTMLElement>('.app-bottom-nav-bar');
+  const top = bar?.getBoundingClientRect().top;
+  return top !== undefined && top > 0 && bar!.offsetHeight > 0 ? Math.min(top, window.innerHeight) : window.innerHeight;
+}
+
 /** Whether the element lies wholly outside the scroller's viewport (the window when there is none). */
 function outsideViewport(element: HTMLElement, scroller: HTMLElement | null): boolean {
   const rect = element.getBoundingClientRect();
@@ -319,10 +326,16 @@ function FloatingCard({ card, state, bloc, cell, width, height, margin, bodyHeig
       const anchor = cell.current;
       if (el && anchor) {
         const rect = anchor.getBoundingClientRect();
-        const off =
-          rect.bottom <= 0 || rect.top >= window.innerHeight || rect.right <= 0 || rect.left >= window.innerWidth;
-        el.style.transform = `translate(${rect.left}px, ${rect.top}px)`;
+        // Nothing of the copy is drawn over the bottom bar, so that a tap on a tab is never taken by the card: a
+        // copy that would reach below the bar's top is lifted to end there (its "В корзину" stays at hand), and
+        // one taller than the room above the bar is cut at the bar.
+        const limit = floatingBottomLimit();
+        const off = rect.bottom <= 0 || rect.top >= limit || rect.right <= 0 || rect.left >= window.innerWidth;
+        const top = Math.max(0, Math.min(rect.top, limit - el.offsetHeight));
+        el.style.transform = `translate(${rect.left}px, ${top}px)`;
         el.style.visibility = off ? 'hidden' : '';
+        const below = top + el.offsetHeight - limit;
+        el.style.clipPath = below > 0 ? `inset(0 0 ${below}px 0)` : '';
       }
       frame = requestAnimationFrame(follow);
     };
