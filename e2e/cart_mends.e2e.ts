@@ -138,3 +138,21 @@ test("a guest's cart and likes survive the SMS sign-in at the order button", asy
   await expect.poll(() => shownCounts(page)).toEqual({ '200101': '1', '100100': '1' });
   await screenshots(page, 'cart-after-sign-in', testInfo);
 });
+
+test('Back from the colour or size sheet leaves the cart in the address, and a reload reopens the cart', async ({
+  page,
+  openApp,
+}) => {
+  await start(page, openApp, [200101]);
+  await openCart(page);
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/cart');
+  await line(page, 200101).getByTestId('cart-line-edit').click();
+  const sheet = page.locator('.app-overlay__sheet');
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/cart');
+  await page.reload();
+  await expect(tabs(page)).toBeVisible({ timeout: 10_000 });
+  await expect(cartPage(page)).toBeVisible();
+});
