@@ -7,7 +7,7 @@ import { screenshots, visiblePage } from './support/pages';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Вкладки' });
 const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
 const cartBadge = (page: Page) => tab(page, 2).locator('.app-notification-marker__count');
 const cartPage = (page: Page) => visiblePage(page, 'CartPageProvider');

@@ -185,7 +185,7 @@ test.describe('developer tools with the switch on', () => {
     await expect(favourites).toHaveAttribute('aria-checked', 'false');
     await page.goBack(); // the system back
     // The tab bar follows at once: no favourites item.
-    await expect(page.getByRole('navigation', { name: 'Tabs' }).getByRole('button')).toHaveCount(4);
+    await expect(page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button')).toHaveCount(4);
 
     await openDebugPage(page);
     await list.getByRole('button', { name: /^Network Inspector/ }).click();
@@ -265,13 +265,13 @@ test.describe('developer tools with the switch on', () => {
     // The page stays open; the panel does not come back.
     await expect(debugPage(page)).toBeVisible();
     await page.goBack(); // the system back
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(panel(page)).toHaveCount(0);
 
     await page.goto('about:blank');
     await openApp('/debug_services');
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
     await expect(debugPage(page)).toHaveCount(0);
     await expect(panel(page)).toHaveCount(0);

@@ -53,7 +53,7 @@ async function wishListCalls(demo: DemoServer): Promise<string[]> {
 /** Starts the app, waits for the tabs and opens the list page. */
 async function openList(page: Page, openApp: (location?: string) => Promise<void>) {
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   await hook(page, 'openProductListPage', { gridUrl: '/catalog/suits/', stripUrl: '/catalog/home/' });
   await expect(page.locator('[data-page="ProductListTestPage"]')).toBeVisible();
   await expect(card(page, 2301)).toBeVisible();

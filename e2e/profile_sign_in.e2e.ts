@@ -6,7 +6,7 @@ import type { DemoServer } from '../demo_server/server';
 import { screenshots, visiblePage } from './support/pages';
 
 const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 
 const PHONE_DIGITS = '9990000001';
 const PHONE_SHOWN = '+7 (999) 000-00-01';

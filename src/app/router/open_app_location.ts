@@ -48,8 +48,8 @@ export function openAppLocation(text: string): void {
       master.appState.selectedTab = AppNavigatorTabInfo.fromIndex(CART_TAB_INDEX);
       return;
     }
+    // "/smssignin": the address of the SMS page opened in the app (the account tab's own page, without its root).
     case 'profile':
-    // The address of the SMS page opened in the app (the account tab's own page, without its root).
     case 'smssignin':
       master.selectProfileTab();
       resolveDependency(AppRouterToken, 'profile').openUri(uri);
