@@ -42,7 +42,7 @@ import { FivePostMarkersScheme } from '../../src/rest_api/models/schemes_pickup_
 import { int, optional, record, text } from '../../src/serdes_json/record_scheme';
 import { BadDemoRequest, bodyOf, digitsParam, guarded, withSiteCredential, written } from './site_http';
 import { cityByFias, fivePostPoints, boxberryPoints, drhlPoints } from './site_points';
-import { DEMO_CARRIERS, DEMO_CITIES } from './site_seed';
+import { COURIER_DELIVERY_TYPE_ID, DEMO_CARRIERS, DEMO_CITIES, carriersForCity } from './site_seed';
 import {
   NO_NAME,
   SWITCHABLE_OPERATIONS,
@@ -50,6 +50,8 @@ import {
   type DemoCustomer,
   type DemoOrder,
   type SiteState,
+  ONLINE_AWAITING_PAYMENT,
+  ONLINE_PAID,
 } from './site_state';
 
 const LK = '/v2.1/lk/api/';
@@ -238,19 +240,31 @@ export function kordaBackend(state: SiteState): DemoBackend {
       });
       on('GET', CART + 'OrderCarrier/:order', (req) => {
         order(req);
-        const methods = DEMO_CARRIERS.map((c) => c.method);
-        return written(ShippingMethodResponseScheme, { data: methods });
+        for (const key of ['regionCode', 'districtCode', 'cityCode', 'cityFiasCode']) {
+          if (!req.query.has(key)) throw new BadDemoRequest('"' + key + '" is required');
+        }
+        const cityCode = req.query.get('cityCode') ?? 'null';
+        return written(ShippingMethodResponseScheme, { data: carriersForCity(cityCode === 'null' ? null : cityCode) });
       });
       on('PUT', CART + 'OrderCarrier/:order', (req) => {
         const o = order(req);
         const asked = bodyOf(req, OrderCarrierBody);
         const no = refused('selectOrderCarrier');
         if (no !== null) return no;
-        if (!DEMO_CARRIERS.some((c) => c.method.id === asked.carrierId)) {
+        const known = DEMO_CARRIERS.find((c) => c.method.id === asked.carrierId);
+        if (known === undefined) {
           return written(CommonResponseCodeScheme, { code: 3, message: 'Неизвестный способ доставки', data: null });
         }
+        // Like the site, the delivery type must be the carrier's own: a courier is not a pick-up point.
+        if (known.method.deliveryTypeId !== asked.deliveryTypeId) {
+          return written(CommonResponseCodeScheme, { code: 4, message: 'Неверный тип доставки', data: null });
+        }
         o.carrierId = asked.carrierId;
-        o.pickpoint = pickpointOf(asked.carrierId, asked.pickPointId ?? null);
+        o.deliveryTypeId = asked.deliveryTypeId;
+        o.pickpoint =
+          asked.deliveryTypeId === COURIER_DELIVERY_TYPE_ID
+            ? null
+            : pickpointOf(asked.carrierId, asked.pickPointId ?? null);
         return ok();
       });
       on('PUT', CART + 'OrderPayType', (req) => {
@@ -362,6 +376,7 @@ export function kordaBackend(state: SiteState): DemoBackend {
           owner.bonusAccountSum -= o.bonusApplied;
           owner.personalAccountSum -= o.personalApplied;
           owner.orders.unshift(historyOrder(o));
+          state.cartOrders?.finish(o.id);
           if (o.address !== null && !owner.historicalAddresses.some((a) => a.fullAddress === o.address?.fullAddress)) {
             owner.historicalAddresses.unshift({ ...o.address, id: state.newAddressId() });
           }
@@ -456,8 +471,9 @@ function spendingLimits(o: DemoOrder, owner: DemoCustomer): { bonus: number; per
 
 function linesWithDelivery(o: DemoOrder): OrderPosition[] {
   if (o.deliverySum <= 0) return o.lines;
+  // The delivery position is the one with id 0.
   const delivery: OrderPosition = {
-    id: o.id * 100,
+    id: 0,
     offcntId: 0,
     code: null,
     name: 'Доставка',
@@ -533,7 +549,7 @@ function historyOrder(o: DemoOrder): MyOrder {
     canCancel: true,
     isOnlinePay: o.payTypeId === ONLINE_PAY_TYPE,
     isExtensiveReturn: false,
-    onlinePayStatus: o.paid ? 1 : 0,
+    onlinePayStatus: o.payTypeId !== ONLINE_PAY_TYPE ? 0 : o.paid ? ONLINE_PAID : ONLINE_AWAITING_PAYMENT,
     parcels: [],
     positions: lines,
     children: null,

@@ -15,7 +15,7 @@ export interface RadioButtonWidgetProps<T> {
   groupValue: T;
   value: T;
   onChanged: (value: T) => void;
-  /** The Russian accessible name of a button without a line label beside it. */
+  /** The button's accessible name, where no visible label is tied to it. */
   ariaLabel?: string;
 }
 

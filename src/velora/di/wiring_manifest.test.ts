@@ -91,20 +91,18 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ProductCategoriesService'],
   ['factory ProductsService'],
   ['factory ProductsFiltersService'],
-  ...[
-    'CitySelectService',
-    'PhoneCheckService',
-    'ShippingMethodService',
-    'PaymentMethodService',
-    'PickupLocationService',
-  ].map((key): Row => [`factory ${key}`, P]),
+  ['factory CitySelectService'],
+  ['factory PhoneCheckService'],
+  ['factory ShippingMethodService'],
+  ['factory PaymentMethodService'],
+  ['factory PickupLocationService', P],
   ['factory PromotionService'],
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],
   ['factory AuthorizationService'],
   ['factory CheckoutService'],
   ['factory MyDataService'],
-  ['factory BonusesService', P],
+  ['factory BonusesService'],
   ['factory KavelCardService', P],
   ['factory ProfileService'],
   ['factory AnalyticsService'],
@@ -152,9 +150,12 @@ const BUILT_UI_ADAPTERS = new Set([
   'OnAirAdapter',
   'CartAdapter',
   'SetFeaturesAdapter',
+  'ShippingMethodAdapter',
   'AddressAdapter',
   'CheckoutAdapter',
   'MyDataAdapter',
+  'OrderAdapter',
+  'BonusesAdapter',
 ]);
 
 /** The component and page presenters whose code has arrived. */
@@ -169,6 +170,7 @@ const BUILT_PRESENTERS = new Set([
   'ProductDetailsPresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
+  'HelpPagePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
   'TagFilterPresenter',
@@ -178,6 +180,10 @@ const BUILT_PRESENTERS = new Set([
   'CheckoutPresenter',
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
+  'BonusesPresenter',
+  'PhoneCheckPresenter',
+  'PaymentMethodPagePresenter',
+  'CheckoutStep3PagePresenter',
 ]);
 
 const GATEWAYS = [
@@ -298,6 +304,7 @@ const OUTSIDE_THE_GROUPS = new Set([
   'singleton PushPort',
   'singleton LocalNotificationsPort',
   'singleton StoreUrlPort',
+  'lazy WebViewPort',
   'singleton AppBootstrapService',
 ]);
 

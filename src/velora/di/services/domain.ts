@@ -33,8 +33,15 @@ import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ProfileServiceToken } from '../../../profile/services/profile_service';
+import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
+import { PhoneCheckServiceToken } from '../../../checkout/services/phone_check_service';
+import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
+import { ApiGatewayPaymentToken } from '../../../rest_api/services/api_gateway_payment';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
+import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
+import { ShippingMethodServiceToken } from '../../../checkout/services/shipping_method_service';
+import { ApiLkGatewayToken } from '../../../rest_api/services/api_lk_gateway';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
 import { ProductsServiceToken } from '../../../products/services/products_service';
 import { ProductsServiceImpl } from '../../../products/services/products_service_impl';
@@ -85,6 +92,28 @@ export function launchDomainRows(): WiringRow[] {
     factoryRow(
       ProductsFiltersServiceToken,
       () => new (pageCode.get().ProductsFiltersServiceImpl)(resolveDependency(ProductsApiCacheToken)),
+    ),
+    factoryRow(
+      CitySelectServiceToken,
+      () =>
+        new (pageCode.get().CitySelectServiceImpl)(
+          resolveDependency(ApiLkGatewayToken),
+          resolveDependency(ApiGatewayKordaToken),
+        ),
+    ),
+    // PhoneCheckService joins here.
+    factoryRow(PhoneCheckServiceToken, () => new (pageCode.get().PhoneCheckServiceImpl)()),
+    factoryRow(
+      ShippingMethodServiceToken,
+      () => new (pageCode.get().ShippingMethodServiceImpl)(resolveDependency(ApiGatewayKordaToken)),
+    ),
+    factoryRow(
+      PaymentMethodServiceToken,
+      () =>
+        new (pageCode.get().PaymentMethodServiceImpl)(
+          resolveDependency(ApiGatewayKordaToken),
+          resolveDependency(ApiGatewayPaymentToken),
+        ),
     ),
     factoryRow(
       PromotionServiceToken,
@@ -141,6 +170,14 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(PochtaGatewayToken),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(ProfileStateToken),
+        ),
+    ),
+    factoryRow(
+      BonusesServiceToken,
+      () =>
+        new (pageCode.get().BonusesServiceImpl)(
+          resolveDependency(ApiGatewayKordaToken),
+          resolveDependency(AppGlobalStateToken),
         ),
     ),
     factoryRow(
