@@ -44,7 +44,6 @@ import { ShippingMethodServiceToken } from '../../../checkout/services/shipping_
 import { ApiLkGatewayToken } from '../../../rest_api/services/api_lk_gateway';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
 import { ProductsServiceToken } from '../../../products/services/products_service';
-import { ProductsServiceImpl } from '../../../products/services/products_service_impl';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
@@ -81,7 +80,7 @@ export function launchDomainRows(): WiringRow[] {
     factoryRow(
       ProductsServiceToken,
       () =>
-        new ProductsServiceImpl(
+        new (pageCode.get().ProductsServiceImpl)(
           resolveDependency(ApiGatewayToken),
           resolveDependency(BackApiGatewayToken),
           resolveDependency(ProductsApiCacheToken),
