@@ -121,6 +121,23 @@ for (const viewport of [
       await expect(addButton(page, 2301)).toBeEnabled();
     });
 
+    test('a card scrolled out during its guard collapses, and scrolling back does not drag the list to it', async ({
+      page,
+      openApp,
+    }) => {
+      await openList(page, openApp);
+      await collapsedSizes(page, 2301).nth(1).click();
+      await expect(floating(page, 2301)).toHaveAttribute('data-phase', 'shown');
+      const host = page.locator('[data-page="ProductListTestPage"]');
+      // Within the one-second guard the shopper scrolls the card far out of sight.
+      await host.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(floating(page, 2301)).toHaveCount(0, { timeout: 3000 });
+      await host.evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(collapsedSizes(page, 2301).first()).toBeVisible();
+      await expect(floating(page, 2301)).toHaveCount(0);
+      expect(await host.evaluate((el) => el.scrollTop)).toBe(0);
+    });
+
     test('a card without sizes adds its offer', async ({ page, demo, openApp }) => {
       await openList(page, openApp);
       await card(page, 3001).getByRole('button', { name: 'В корзину' }).click();
