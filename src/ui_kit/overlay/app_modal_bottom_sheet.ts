@@ -6,7 +6,7 @@ import type { OverlayHostController } from './overlay_host_controller';
  * up to the screen's height. `build` gets the function that closes it with a
  * result; the sheet resolves with that result, or undefined when it was
  * closed otherwise (back, a tap outside). Without a host it resolves at once.
- * `label` is its Russian accessible name (else it is named by its text).
+ * `label` is its Russian accessible name.
  */
 export function showModalBottomSheet<T>(
   host: OverlayHostController | null,

@@ -73,9 +73,7 @@ function OverlayLayer({ host, container }: { host: OverlayHostController; contai
             className={d.placement === 'bottomSheet' ? 'app-overlay__sheet' : 'app-overlay__dialog'}
             role="dialog"
             aria-modal="true"
-            id={`app-dialog-${d.id}`}
             aria-label={d.label}
-            aria-labelledby={d.label === undefined ? `app-dialog-${d.id}` : undefined}
           >
             {d.content}
           </div>

@@ -17,7 +17,7 @@ export class PopupServiceImpl implements PopupService {
   disposeLifecycle(): void {}
 
   async showOkPopup(text: string, title: string): Promise<void> {
-    await this.open<void>((close) => (
+    await this.open<void>(title, (close) => (
       <AppDialogWidget
         title={title}
         text={text}
@@ -30,7 +30,7 @@ export class PopupServiceImpl implements PopupService {
   }
 
   async showYesNoPopup(text: string, title: string, options: YesNoPopupOptions = {}): Promise<boolean> {
-    const result = await this.open<boolean>((close) => (
+    const result = await this.open<boolean>(title, (close) => (
       <AppDialogWidget
         title={title}
         text={text}
@@ -46,7 +46,7 @@ export class PopupServiceImpl implements PopupService {
   }
 
   async showDeleteAccountPopup(): Promise<boolean> {
-    const result = await this.open<boolean>((close) => (
+    const result = await this.open<boolean>('Удаление аккаунта', (close) => (
       <AppDeleteAccountDialogWidget
         title="Удаление аккаунта"
         warning="Отменить данное действие будет невозможно"
@@ -60,9 +60,10 @@ export class PopupServiceImpl implements PopupService {
     return result === true;
   }
 
-  private open<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  /** `label` names the dialog for assistive technology (its title). */
+  private open<T>(label: string, build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
     const host = this.owner.context.readOrNull(OverlayHostKey);
     if (!host) return Promise.resolve(undefined);
-    return host.showDialog<T>(build);
+    return host.showDialog<T>(build, { label });
   }
 }
