@@ -47,7 +47,7 @@ export interface OverlayDialogView {
   readonly barrierDismissible: boolean;
   /** Where the dialog stands: centred, or as a sheet along the bottom edge. */
   readonly placement: DialogPlacement;
-  /** Its accessible name (a dialog drawn by content that names itself needs none). */
+  /** The dialog's accessible name. */
   readonly label: string | undefined;
 }
 
@@ -59,7 +59,7 @@ export interface ShowDialogOptions {
   placement?: DialogPlacement;
   /** A tap on the dimmed background closes the dialog without a result; on by default. */
   barrierDismissible?: boolean;
-  /** The dialog's Russian accessible name (its title); content that is a named dialog itself needs none. */
+  /** The dialog's accessible name (its title). */
   label?: string;
 }
 

@@ -103,7 +103,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory CheckoutService'],
   ['factory MyDataService'],
   ['factory BonusesService'],
-  ['factory KavelCardService', P],
+  ['factory KavelCardService'],
   ['factory ProfileService'],
   ['factory AnalyticsService'],
   // storages
@@ -156,6 +156,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'MyDataAdapter',
   'OrderAdapter',
   'BonusesAdapter',
+  'KavelCardAdapter',
 ]);
 
 /** The component and page presenters whose code has arrived. */
@@ -171,6 +172,7 @@ const BUILT_PRESENTERS = new Set([
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
   'HelpPagePresenter',
+  'ProfilePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
   'TagFilterPresenter',
@@ -184,6 +186,7 @@ const BUILT_PRESENTERS = new Set([
   'PhoneCheckPresenter',
   'PaymentMethodPagePresenter',
   'CheckoutStep3PagePresenter',
+  'KavelCardPresenter',
 ]);
 
 const GATEWAYS = [
