@@ -16,7 +16,7 @@ const PHONE = '9990000001';
 const KORDA = '/be/korda/cart/v1/api/';
 
 const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 const cartBadge = (page: Page) =>
   page.locator('.app-bottom-nav-bar__item[data-tab-index="2"] .app-notification-marker__count');
 

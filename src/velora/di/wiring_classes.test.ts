@@ -454,17 +454,18 @@ const DEVIATIONS: Readonly<Record<string, Shape & { readonly reason: string; rea
     impl: 'CartPresenterImpl',
     args: ['CartService', 'CartAdapter', 'ProductsService', 'ProductsAdapter', 'PriceAdapter'],
     reason: "The bottom bar's badges",
-    // A cart presenter of the bar's own, built through the cart presenter's row.
+    // A cart presenter of the bar's own, built through the cart presenter's row (see that row's deviation),
+    // with the bar's reload of the cart on a return to the front over the platform's app-state port.
     added: lifecycle(
       'TabBadgeSource',
       'CartPresenterImpl',
-      ['CartService', 'CartAdapter', 'ProductsService', 'ProductsAdapter', 'PriceAdapter'],
+      ['CartService', 'CartAdapter', '=ProductsService at its first use', 'ProductsAdapter', 'PriceAdapter'],
       {
         looksUp: [
+          'AppStatePort',
           'LifecycleDependency<CartPresenter>',
           'CartService',
           'CartAdapter',
-          'ProductsService',
           'ProductsAdapter',
           'PriceAdapter',
         ],
@@ -513,6 +514,11 @@ const DEVIATIONS: Readonly<Record<string, Shape & { readonly reason: string; rea
     impl: 'OrderAdapterImpl',
     args: ['PriceAdapter', '=carrier titles'],
     reason: "The order adapter's carrier titles",
+  },
+  'page presenters: CartPresenter': {
+    impl: 'CartPresenterImpl',
+    args: ['CartService', 'CartAdapter', '=ProductsService at its first use', 'ProductsAdapter', 'PriceAdapter'],
+    reason: 'The cart presenter takes the products service at its first use',
   },
   'page presenters: HomePagePresenter': {
     impl: 'HomePagePresenterImpl',
