@@ -5,6 +5,7 @@
 // the payment type through the test build's route hook (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST), where those
 // steps will be tapped through; every other step is a tap, a typed text or a location, as a shopper makes it.
 import { expect, type Page } from './support/fixtures';
+import type { Locator } from '@playwright/test';
 import { hook, hooksDist, test } from './support/hooks_build';
 import { checkoutRequestsSince, lastSeq, screenshots, switchDevToolsOn, visiblePage } from './support/pages';
 import type { DemoServer } from '../demo_server/server';
@@ -30,6 +31,12 @@ async function smsCode(page: Page, demo: DemoServer): Promise<string> {
 async function resetShop(page: Page, demo: DemoServer) {
   await page.request.delete(`${demo.url}/__demo/shop/carts`);
   await page.request.delete(`${demo.url}/be/korda/__switches`);
+}
+
+async function applyPromo(cart: Locator) {
+  await cart.getByTestId('cart-promo').locator('input').fill('ЭФИР10');
+  await cart.getByRole('button', { name: 'ПРОМОКОД' }).click();
+  await expect(cart.getByTestId('cart-promo-applied')).toContainText('ЭФИР10');
 }
 
 /**
@@ -65,9 +72,7 @@ async function guestToCheckout(
   await tab(page, 'КОРЗИНА').click();
   const cart = visiblePage(page, 'CartPageProvider');
   await expect(cart.locator('[data-testid="cart-line"]')).toHaveCount(1);
-  await cart.getByTestId('cart-promo').locator('input').fill('ЭФИР10');
-  await cart.getByRole('button', { name: 'ПРОМОКОД' }).click();
-  await expect(cart.getByTestId('cart-promo-applied')).toContainText('ЭФИР10');
+  await applyPromo(cart);
   await screenshots(page, 'journey-cart', testInfo);
 
   // The order button of a guest opens the signed-out page; the SMS sign-in follows.
@@ -82,10 +87,11 @@ async function guestToCheckout(
   await sms.getByLabel('Код из смс').pressSequentially(await smsCode(page, demo));
   await sms.getByRole('button', { name: 'ВОЙТИ' }).click();
 
-  // Signed in, the cart keeps its line and the promo code; its order button opens the checkout.
+  // Signed in, the cart keeps the guest's line; the guest's promo code stayed with the guest's cart, so the
+  // shopper applies it again, and the order button opens the checkout.
   await expect(cart).toBeVisible();
   await expect(cart.locator('[data-testid="cart-line"]')).toHaveCount(1);
-  await expect(cart.getByTestId('cart-promo-applied')).toContainText('ЭФИР10');
+  await applyPromo(cart);
   const from = demo.log.entries().at(-1)?.seq ?? 0;
   await cart.getByTestId('cart-order-bar').getByRole('button').click();
   await expect(visiblePage(page, 'CheckoutStepOnePageProvider')).toBeVisible();
