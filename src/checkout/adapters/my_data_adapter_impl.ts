@@ -108,6 +108,7 @@ export class MyDataAdapterImpl implements MyDataAdapter {
     if (profile.name === null || profile.phone === null) {
       throw new ValidationException('Field is required');
     }
+    // The recipient's phone is the order's, not the account's: the account keeps its own number.
     return {
       birthDate: loaded.birthDate,
       email: profile.email ?? '',
@@ -115,9 +116,9 @@ export class MyDataAdapterImpl implements MyDataAdapter {
       genderId: loaded.genderId,
       hasNoBirthdate: loaded.hasNoBirthdate,
       hasNoEmail: !nonEmpty(profile.email),
-      hasNoMobile: !nonEmpty(profile.phone),
+      hasNoMobile: loaded.hasNoMobile,
       id: loaded.id,
-      mobilePhone: profile.phone,
+      mobilePhone: loaded.mobilePhone,
       patronymic: profile.middleName ?? '',
       surname: profile.surname ?? '',
       pIsConsumerFio: profile.passportFioCheck ?? false,

@@ -61,6 +61,10 @@ export { SearchProductsPagePresenterImpl } from '../../products/presenters/impl/
 export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/products_component_presenter_impl';
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
+export { CheckoutStepOnePagePresenterImpl } from '../../checkout/presenters/impl/checkout_step_one_page_presenter_impl';
+export { CitySelectPresenterImpl } from '../../checkout/presenters/impl/city_select_presenter_impl';
+export { ShippingMethodPagePresenterImpl } from '../../checkout/presenters/impl/shipping_method_page_presenter_impl';
+export { AddressPresenterImpl } from '../../checkout/presenters/impl/address_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
 export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
 export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';

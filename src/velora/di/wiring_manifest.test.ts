@@ -175,6 +175,10 @@ const BUILT_PRESENTERS = new Set([
   'CheckoutPresenter',
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
+  'CitySelectPagePresenter',
+  'AddressPagePresenter',
+  'CheckoutStepOnePagePresenter',
+  'ShippingMethodPagePresenter',
 ]);
 
 const GATEWAYS = [

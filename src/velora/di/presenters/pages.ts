@@ -40,6 +40,17 @@ import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapte
 import { HomePagePresenterToken } from '../../../home/presenters/home_page_presenter';
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { OnAirAdapterToken } from '../../../on_air/adapters/on_air_adapter';
+import { CheckoutPresenterStateToken } from '../../../checkout/states/checkout_presenter_state';
+import { CitySelectPagePresenterToken } from '../../../checkout/presenters/city_select_page_presenter';
+import { AddressPagePresenterToken } from '../../../checkout/presenters/address_page_presenter';
+import { CheckoutStepOnePagePresenterToken } from '../../../checkout/presenters/checkout_step_one_page_presenter';
+import { ShippingMethodPagePresenterToken } from '../../../checkout/presenters/shipping_method_page_presenter';
+import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
+import { ShippingMethodServiceToken } from '../../../checkout/services/shipping_method_service';
+import { ShippingMethodAdapterToken } from '../../../checkout/adapters/shipping_method_adapter';
+import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
+import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
+import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -146,6 +157,44 @@ export function pagePresenterRows(): WiringRow[] {
         ),
     ),
     lifecycleDependencyRow(
+      CitySelectPagePresenterToken,
+      () =>
+        new (pageCode.get().CitySelectPresenterImpl)(
+          resolveDependency(CitySelectServiceToken),
+          resolveDependency(CheckoutServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(CheckoutPresenterStateToken),
+          resolveDependency(AddressAdapterToken),
+        ),
+    ),
+    lifecycleDependencyRow(
+      AddressPagePresenterToken,
+      () =>
+        new (pageCode.get().AddressPresenterImpl)(
+          resolveDependency(CheckoutPresenterStateToken),
+          resolveDependency(CitySelectServiceToken),
+          resolveDependency(AddressAdapterToken),
+          resolveDependency(CheckoutServiceToken),
+          resolveDependency(MyDataAdapterToken),
+          resolveDependency(AuthorizationServiceToken),
+          // The courier carrier is written with the address.
+          resolveDependency(ShippingMethodServiceToken),
+        ),
+    ),
+    // HelpPagePresenter, ProfilePresenter and MyOrdersPresenter join here.
+    lifecycleDependencyRow(
+      CheckoutStepOnePagePresenterToken,
+      () =>
+        new (pageCode.get().CheckoutStepOnePagePresenterImpl)(
+          resolveDependency(CheckoutPresenterStateToken),
+          resolveDependency(CheckoutServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(MyDataServiceToken),
+          resolveDependency(MyDataAdapterToken),
+        ),
+    ),
+    // CheckoutStep3PagePresenter joins here.
+    lifecycleDependencyRow(
       ProfileNotAuthorizedPresenterToken,
       () =>
         new (pageCode.get().ProfileNotAuthorizedPresenterImpl)(
@@ -153,6 +202,17 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductsAdapterToken),
         ),
     ),
+    lifecycleDependencyRow(
+      ShippingMethodPagePresenterToken,
+      () =>
+        new (pageCode.get().ShippingMethodPagePresenterImpl)(
+          resolveDependency(CheckoutPresenterStateToken),
+          resolveDependency(ShippingMethodServiceToken),
+          resolveDependency(ShippingMethodAdapterToken),
+          resolveDependency(CheckoutServiceToken),
+        ),
+    ),
+    // PickupLocationPagePresenter, PhoneCheckPresenter and PaymentMethodPagePresenter join here.
     lifecycleDependencyRow(
       SmsSignInPresenterToken,
       () => new (pageCode.get().SmsSignInPresenterImpl)(resolveDependency(AuthorizationServiceToken)),

@@ -1,0 +1,30 @@
+import { Token } from '../../drivers/di/service_locator';
+import type { Lifecycle } from '../../drivers/lifecycle/lifecycle';
+import type { AddressData } from '../models/address_data';
+import type { AddressId } from '../models/address_id';
+import type { OrderId } from '../models/order_id';
+import type { ShippingMethodData } from '../models/shipping_method_data';
+import type { UserAddress } from '../models/user_address';
+import type { OrderRecalculation } from './checkout_step_cycle';
+
+/** The courier address page behind its page. */
+export interface AddressPagePresenter extends Lifecycle, OrderRecalculation {
+  /** The checkout's carrier; fails when none was chosen. */
+  readonly shippingMethod: ShippingMethodData;
+  /** The profile city as the address being edited (stored as the checkout's user address). */
+  getUserAddress(): UserAddress;
+  /** The profile's saved addresses in the profile city (by city code), in order. */
+  getUserHistoricalAddresses(): UserAddress[];
+  /** A chosen street suggestion as the address being edited (stored as the checkout's user address). */
+  selectAddress(data: AddressData): UserAddress;
+  /** The street suggestions for the typed text, asked as region, city title and the text. */
+  searchAddress(text: string): Promise<AddressData[]>;
+  /** Writes the address as the order's delivery address. */
+  editAddress(orderId: OrderId, data: AddressData): Promise<void>;
+  /** Writes the checkout's carrier to the order as a courier delivery, with the carrier's own delivery type. */
+  selectOrderCarrier(orderId: OrderId): Promise<void>;
+  /** Deletes a saved address (an id that is not all digits is refused) and reloads the profile. */
+  deleteUserAdditionalAddress(addressId: AddressId, orderId: OrderId): Promise<void>;
+}
+
+export const AddressPagePresenterToken = new Token<AddressPagePresenter>('AddressPagePresenter');
