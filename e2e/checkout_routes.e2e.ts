@@ -44,8 +44,8 @@ test('the checkout shows the signed-out page to a guest and the recipient step a
   await hook(page, 'signIn', PHONE, code);
 
   const recipient = visiblePage(page, 'CheckoutStepOnePageProvider');
-  await expect(recipient.getByRole('heading')).toHaveText('Получатель');
-  await expect(recipient.locator('[data-detail="orderId"]')).toHaveText('500001');
+  await expect(recipient.locator('[data-widget="AppBarStepWidget"]')).toContainText('Информация');
+  await expect(recipient.getByLabel('Имя')).toBeVisible();
   await expect(signedOut).toHaveCount(0);
   for (const [width, height] of [
     [360, 740],
@@ -108,10 +108,7 @@ test('the checkout state lives while a checkout route is open and goes with the 
 });
 
 const STAND_INS: [TestRouteName, string, string][] = [
-  ['shipping-method', 'ShippingMethodPageProvider', 'Способ доставки'],
-  ['address', 'AddressPageProvider', 'Адрес доставки'],
   ['pickup-location', 'PickupAddressPageProvider', 'Пункт выдачи'],
-  ['city-select', 'CitySelectPageProvider', 'Выбор города'],
   ['payment-methods', 'ScreenSelectPaymentMethod', 'Способ оплаты'],
   ['step-3', 'CheckoutStep3PageProvider', 'Ваш заказ'],
   ['payment', 'ScreenPaymentPage', 'Оплата заказа'],

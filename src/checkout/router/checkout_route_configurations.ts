@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { standIn } from '../../app/router/placeholder_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -9,6 +10,11 @@ import { NonNullableValidator } from '../../drivers/validators/non_nullable_vali
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import type { OrderId } from '../models/order_id';
 import type { OrderProcessing } from '../models/order_processing';
+import {
+  LazyAddressPageProvider,
+  LazyCitySelectPageProvider,
+  LazyShippingMethodPageProvider,
+} from '../ui/pages/checkout_page_providers';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 
 /** A query value read from a location must be present and not empty. */
@@ -46,14 +52,7 @@ export class ShippingMethodPathConfiguration extends OrderStepConfiguration {
 
   override generatePages(key: string): RoutePage[] {
     return [
-      routePage(
-        key,
-        standIn(
-          'ShippingMethodPageProvider',
-          { title: 'Способ доставки', note: 'Шаг 2. Здесь вы выберете службу доставки заказа.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
+      routePage(key, createElement(LazyShippingMethodPageProvider, { orderId: this.orderId, order: this.order })),
     ];
   }
 }
@@ -63,16 +62,7 @@ export class AddressPathConfiguration extends OrderStepConfiguration {
   readonly location = [new PathStrConst('address')];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'AddressPageProvider',
-          { title: 'Адрес доставки', note: 'Здесь вы укажете адрес, по которому курьер привезёт заказ.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyAddressPageProvider, { orderId: this.orderId, order: this.order }))];
   }
 }
 
@@ -103,16 +93,7 @@ export class CitySelectPathConfiguration extends CheckoutRoutePathConfiguration 
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'CitySelectPageProvider',
-          { title: 'Выбор города', note: 'Здесь вы найдёте населённый пункт доставки.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyCitySelectPageProvider, { orderId: this.orderId }))];
   }
 }
 

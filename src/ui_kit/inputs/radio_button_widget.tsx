@@ -15,16 +15,19 @@ export interface RadioButtonWidgetProps<T> {
   groupValue: T;
   value: T;
   onChanged: (value: T) => void;
+  /** The button's accessible name, for a button without a visible label of its own. */
+  ariaLabel?: string;
 }
 
 /** A 28 px radio button: teal when its value is the group's. A tap reports its value; the owner redraws it. */
-export function RadioButtonWidget<T>({ groupValue, value, onChanged }: RadioButtonWidgetProps<T>) {
+export function RadioButtonWidget<T>({ groupValue, value, onChanged, ariaLabel }: RadioButtonWidgetProps<T>) {
   const isActive = sameValue(value, groupValue);
   return (
     <button
       type="button"
       role="radio"
       aria-checked={isActive}
+      aria-label={ariaLabel}
       className="app-selection-box"
       data-widget="RadioButtonWidget"
       data-active={String(isActive)}
@@ -55,7 +58,12 @@ export function RadioButtonLineWidget<T>(props: RadioButtonLineWidgetProps<T>) {
   delete (labelStyle as { color?: number }).color;
   return (
     <div className="app-radio-line" data-widget="RadioButtonLineWidget" onClick={() => props.onChanged(props.value)}>
-      <RadioButtonWidget groupValue={props.groupValue} value={props.value} onChanged={props.onChanged} />
+      <RadioButtonWidget
+        groupValue={props.groupValue}
+        value={props.value}
+        onChanged={props.onChanged}
+        ariaLabel={props.ariaLabel ?? props.label}
+      />
       <span className="app-radio-line__label" style={textStyleToCss(labelStyle)}>
         {props.label}
       </span>
