@@ -14,7 +14,8 @@ async function start(page: Page, openApp: (location?: string) => Promise<void>) 
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeAttached({ timeout: 10_000 });
 }
 
-const PHONE = '9161234567';
+// The demo site's seeded customer, so the recipient step finds the record.
+const PHONE = '9990000001';
 
 test('the checkout shows the signed-out page to a guest and the recipient step after a sign-in, without reopening', async ({
   page,
