@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeErrorsService, fakeRouter, fakeToasts, settle } from '../../ui_kit/test_support/fake_page_services';
 import { ImageVariant } from '../../drivers/page/image_variant';
+import {
+  cityToAddressDataFromForm,
+  cityToAddressDataFromSaved,
+  completeSuggestion,
+} from '../adapters/address_mappings';
 import { AddressData } from '../models/address_data';
 import { AddressId } from '../models/address_id';
 import { Cities } from '../models/cities';
@@ -233,6 +238,10 @@ describe('AddressBloc', () => {
         (data: AddressData) => new UserAddress(new City({ ...MOSCOW, streetName: data.street }), true),
       ),
       searchAddress: vi.fn(() => Promise.resolve([])),
+      savedAddressData: vi.fn((city: City) => cityToAddressDataFromSaved(city)),
+      formAddressData: vi.fn((chosen: AddressData | null, shown: City, form: AddressInfo) =>
+        chosen !== null ? completeSuggestion(chosen, form) : cityToAddressDataFromForm(shown, form),
+      ),
       editAddress: vi.fn(() => Promise.resolve()),
       selectOrderCarrier: vi.fn(() => Promise.resolve()),
       countDelivery: vi.fn(() => Promise.resolve()),

@@ -1,7 +1,9 @@
 import { Token } from '../../drivers/di/service_locator';
 import type { Lifecycle } from '../../drivers/lifecycle/lifecycle';
+import type { AddressForm } from '../adapters/address_mappings';
 import type { AddressData } from '../models/address_data';
 import type { AddressId } from '../models/address_id';
+import type { City } from '../models/city';
 import type { OrderId } from '../models/order_id';
 import type { ShippingMethodData } from '../models/shipping_method_data';
 import type { UserAddress } from '../models/user_address';
@@ -19,6 +21,13 @@ export interface AddressPagePresenter extends Lifecycle, OrderRecalculation {
   selectAddress(data: AddressData): UserAddress;
   /** The street suggestions for the typed text, asked as region, city title and the text. */
   searchAddress(text: string): Promise<AddressData[]>;
+  /** A saved address as the order's address: an empty flat is "НЕТ". */
+  savedAddressData(city: City): AddressData;
+  /**
+   * The form's address as the order's address: the chosen suggestion completed by the form's fields, or, without
+   * one, the address the form shows completed by them.
+   */
+  formAddressData(chosen: AddressData | null, shown: City, form: AddressForm): AddressData;
   /** Writes the address as the order's delivery address. */
   editAddress(orderId: OrderId, data: AddressData): Promise<void>;
   /** Writes the checkout's carrier to the order as a courier delivery, with the carrier's own delivery type. */

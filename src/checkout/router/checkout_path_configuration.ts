@@ -9,7 +9,7 @@ import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import { CheckoutPathParameter } from './checkout_path_parameter';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 import type { OrderId } from '../models/order_id';
-import { LazyCheckoutStepOnePageProvider } from '../ui/pages/checkout_page_providers';
+import { LazyCheckoutStepOnePageProvider } from './checkout_route_configurations';
 
 /**
  * The checkout's first step: the location "checkout" alone (the order and its

@@ -10,12 +10,25 @@ import { NonNullableValidator } from '../../drivers/validators/non_nullable_vali
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import type { OrderId } from '../models/order_id';
 import type { OrderProcessing } from '../models/order_processing';
-import {
-  LazyAddressPageProvider,
-  LazyCitySelectPageProvider,
-  LazyShippingMethodPageProvider,
-} from '../ui/pages/checkout_page_providers';
+import { lazyPage } from '../../drivers/page/lazy_page';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
+
+// The recipient, city, carrier and courier address pages open one another: their code is one chunk.
+const loadCheckoutPages = () => import('../ui/pages/checkout_pages');
+
+/** The recipient step, loaded when first shown. */
+export const LazyCheckoutStepOnePageProvider = lazyPage('CheckoutStepOnePageProvider', () =>
+  loadCheckoutPages().then((m) => m.CheckoutStepOnePageProvider),
+);
+const LazyCitySelectPageProvider = lazyPage('CitySelectPageProvider', () =>
+  loadCheckoutPages().then((m) => m.CitySelectPageProvider),
+);
+const LazyShippingMethodPageProvider = lazyPage('ShippingMethodPageProvider', () =>
+  loadCheckoutPages().then((m) => m.ShippingMethodPageProvider),
+);
+const LazyAddressPageProvider = lazyPage('AddressPageProvider', () =>
+  loadCheckoutPages().then((m) => m.AddressPageProvider),
+);
 
 /** A query value read from a location must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());

@@ -28,8 +28,7 @@ export { PromotionServiceImpl } from '../../promotion/services/promotion_service
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
-export { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
-export { ShippingMethodServiceImpl } from '../../checkout/services/shipping_method_service_impl';
+export { buildPageObject } from './page_code_builders';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
@@ -61,10 +60,6 @@ export { SearchProductsPagePresenterImpl } from '../../products/presenters/impl/
 export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/products_component_presenter_impl';
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
-export { CheckoutStepOnePagePresenterImpl } from '../../checkout/presenters/impl/checkout_step_one_page_presenter_impl';
-export { CitySelectPresenterImpl } from '../../checkout/presenters/impl/city_select_presenter_impl';
-export { ShippingMethodPagePresenterImpl } from '../../checkout/presenters/impl/shipping_method_page_presenter_impl';
-export { AddressPresenterImpl } from '../../checkout/presenters/impl/address_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
 export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
 export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';

@@ -6,11 +6,6 @@ import { PageEvent } from '../../../drivers/bloc/page_event';
 import { PageState } from '../../../drivers/bloc/page_state';
 import type { AppRouter } from '../../../drivers/router/app_router';
 import type { ToastNotificationsService } from '../../../ui_kit/services/toast_notifications_service';
-import {
-  cityToAddressDataFromForm,
-  cityToAddressDataFromSaved,
-  completeSuggestion,
-} from '../../adapters/address_mappings';
 import type { AddressData } from '../../models/address_data';
 import { AddressId } from '../../models/address_id';
 import { City } from '../../models/city';
@@ -229,7 +224,7 @@ export class AddressBloc extends PageBloc<AddressEvent, AddressState> {
       const before = this.state;
       if (!(before instanceof LoadedHistoricalAddressesState) || this._inFlight) return;
       const city = event.address.city;
-      const data = cityToAddressDataFromSaved(city);
+      const data = this._presenter.savedAddressData(city);
       const info = new AddressInfo(city.fullAddress, data.flat, data.flatType, city.zipCode, city.cityName);
       await this.goOn(emit, data, event.processing.copyWith({ address: info }), before);
     });
@@ -281,10 +276,7 @@ export class AddressBloc extends PageBloc<AddressEvent, AddressState> {
       this._search.cancel();
       const form = event.processing.address ?? new AddressInfo();
       // The address as the form shows it (street and house too), completed by the form's fields.
-      const data =
-        this._chosen !== null
-          ? completeSuggestion(this._chosen, form)
-          : cityToAddressDataFromForm(before.address.city, form);
+      const data = this._presenter.formAddressData(this._chosen, before.address.city, form);
       await this.goOn(emit, data, event.processing, before.with({ suggestions: null }));
     });
   }

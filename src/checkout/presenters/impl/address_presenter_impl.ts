@@ -1,7 +1,15 @@
 import type { AuthorizationService } from '../../../authorization/services/authorization_service';
 import { ValidationException } from '../../../drivers/exceptions/exceptions';
 import type { AddressAdapter } from '../../adapters/address_adapter';
-import { addressDataToEdition, addressDataToUserAddress, cityToUserAddress } from '../../adapters/address_mappings';
+import {
+  addressDataToEdition,
+  addressDataToUserAddress,
+  cityToAddressDataFromForm,
+  cityToAddressDataFromSaved,
+  cityToUserAddress,
+  completeSuggestion,
+  type AddressForm,
+} from '../../adapters/address_mappings';
 import type { MyDataAdapter } from '../../adapters/my_data_adapter';
 import type { AddressData } from '../../models/address_data';
 import type { AddressId } from '../../models/address_id';
@@ -65,6 +73,14 @@ export class AddressPresenterImpl implements AddressPagePresenter {
     return this._addressAdapter.transformSearchCitiesToAddresses(
       await this._citySelectService.getAddressVariants(query),
     );
+  }
+
+  savedAddressData(city: City): AddressData {
+    return cityToAddressDataFromSaved(city);
+  }
+
+  formAddressData(chosen: AddressData | null, shown: City, form: AddressForm): AddressData {
+    return chosen !== null ? completeSuggestion(chosen, form) : cityToAddressDataFromForm(shown, form);
   }
 
   editAddress(orderId: OrderId, data: AddressData): Promise<void> {
