@@ -13,6 +13,7 @@ import { genderId, genderOfId } from '../models/gender';
 import { MyDataPageData } from '../models/my_data_page_data';
 import { AdditionalAddressesData, UserAddress } from '../models/user_address';
 import type { AddressAdapter } from './address_adapter';
+import { cityAreaParts } from './address_mappings';
 import { NO_FLAT } from './address_adapter_impl';
 import { storedToUiDate, uiToSchemeDate } from './birth_date';
 import type { MyDataAdapter } from './my_data_adapter';
@@ -130,18 +131,8 @@ export class MyDataAdapterImpl implements MyDataAdapter {
     const flat = nonEmpty(address.flat) ? address.flat : NO_FLAT;
     return {
       id: null,
-      regionName: city.regionName,
+      ...cityAreaParts(city),
       regionType: city.regionType ?? '',
-      regionCode: city.regionCode,
-      regionFiasCode: city.regionFiasCode,
-      cityName: city.cityName,
-      cityType: city.cityType,
-      cityCode: city.cityCode,
-      cityFiasCode: city.cityFiasCode,
-      cityDistrictName: city.cityDistrictName,
-      cityDistrictType: city.cityDistrictType,
-      cityDistrictCode: city.cityDistrictCode,
-      cityDistrictFiasCode: city.cityDistrictFiasCode,
       streetName: city.streetName ?? '',
       streetType: city.streetType ?? '',
       streetCode: city.streetCode,

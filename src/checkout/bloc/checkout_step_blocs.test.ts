@@ -234,6 +234,7 @@ describe('AddressBloc', () => {
       shippingMethod: carrier,
       getUserAddress: vi.fn(() => new UserAddress(street, false, new AddressId())),
       getUserHistoricalAddresses: vi.fn(() => saved),
+      newAddressCity: vi.fn(() => MOSCOW),
       selectAddress: vi.fn(
         (data: AddressData) => new UserAddress(new City({ ...MOSCOW, streetName: data.street }), true),
       ),

@@ -15,6 +15,8 @@ export interface AddressPagePresenter extends Lifecycle, OrderRecalculation {
   readonly shippingMethod: ShippingMethodData;
   /** The profile city as the address being edited (stored as the checkout's user address). */
   getUserAddress(): UserAddress;
+  /** A new address of the profile city: its title, region, city and district only (stored as the user address). */
+  newAddressCity(): City;
   /** The profile's saved addresses in the profile city (by city code), in order. */
   getUserHistoricalAddresses(): UserAddress[];
   /** A chosen street suggestion as the address being edited (stored as the checkout's user address). */

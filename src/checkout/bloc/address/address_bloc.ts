@@ -8,7 +8,6 @@ import type { AppRouter } from '../../../drivers/router/app_router';
 import type { ToastNotificationsService } from '../../../ui_kit/services/toast_notifications_service';
 import type { AddressData } from '../../models/address_data';
 import { AddressId } from '../../models/address_id';
-import { City } from '../../models/city';
 import type { OrderId } from '../../models/order_id';
 import { AddressInfo, type OrderProcessing } from '../../models/order_processing';
 import type { ShippingMethodData } from '../../models/shipping_method_data';
@@ -175,26 +174,7 @@ export class AddressBloc extends PageBloc<AddressEvent, AddressState> {
     this.on(OnAddAddress, async (_event, emit) => {
       this._chosen = null;
       try {
-        const city = this._presenter.getUserAddress().city;
-        const bare = new City({
-          title: city.title,
-          regionName: city.regionName,
-          regionType: city.regionType,
-          regionCode: city.regionCode,
-          regionFiasCode: city.regionFiasCode,
-          cityName: city.cityName,
-          cityType: city.cityType,
-          cityCode: city.cityCode,
-          cityFiasCode: city.cityFiasCode,
-          cityDistrictName: city.cityDistrictName,
-          cityDistrictType: city.cityDistrictType,
-          cityDistrictCode: city.cityDistrictCode,
-          cityDistrictFiasCode: city.cityDistrictFiasCode,
-          geoLat: 0,
-          geoLon: 0,
-          isAdditional: false,
-        });
-        emit(this.newForm(new UserAddress(bare, false, new AddressId())));
+        emit(this.newForm(new UserAddress(this._presenter.newAddressCity(), false, new AddressId())));
       } catch (error) {
         emit(new LoadingErrorState(await this.register(error)));
       }

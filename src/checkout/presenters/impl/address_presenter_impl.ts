@@ -4,6 +4,7 @@ import type { AddressAdapter } from '../../adapters/address_adapter';
 import {
   addressDataToEdition,
   addressDataToUserAddress,
+  cityAreaParts,
   cityToAddressDataFromForm,
   cityToAddressDataFromSaved,
   cityToUserAddress,
@@ -13,7 +14,7 @@ import {
 import type { MyDataAdapter } from '../../adapters/my_data_adapter';
 import type { AddressData } from '../../models/address_data';
 import type { AddressId } from '../../models/address_id';
-import type { City } from '../../models/city';
+import { City } from '../../models/city';
 import type { OrderId } from '../../models/order_id';
 import type { ShippingMethodData } from '../../models/shipping_method_data';
 import type { UserAddress } from '../../models/user_address';
@@ -53,6 +54,11 @@ export class AddressPresenterImpl implements AddressPagePresenter {
     const address = cityToUserAddress(this.profileCity());
     this._state.userAddress = address;
     return address;
+  }
+
+  newAddressCity(): City {
+    const city = this.getUserAddress().city;
+    return new City({ ...cityAreaParts(city), title: city.title, geoLat: 0, geoLon: 0, isAdditional: false });
   }
 
   getUserHistoricalAddresses(): UserAddress[] {

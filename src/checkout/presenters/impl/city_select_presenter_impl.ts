@@ -1,6 +1,7 @@
 import type { AuthorizationService } from '../../../authorization/services/authorization_service';
 import type { AddressEdition } from '../../../rest_api/models/schemes_korda/address_edition';
 import type { AddressAdapter } from '../../adapters/address_adapter';
+import { cityAreaParts } from '../../adapters/address_mappings';
 import { Cities } from '../../models/cities';
 import type { City } from '../../models/city';
 import type { OrderId } from '../../models/order_id';
@@ -49,18 +50,9 @@ export class CitySelectPresenterImpl implements CitySelectPagePresenter {
   private editionOf(city: City): AddressEdition {
     return {
       id: null,
-      regionName: city.regionName,
+      // The district code and district FIAS code each from its own field.
+      ...cityAreaParts(city),
       regionType: city.regionType ?? '',
-      regionCode: city.regionCode,
-      regionFiasCode: city.regionFiasCode,
-      cityName: city.cityName,
-      cityType: city.cityType,
-      cityCode: city.cityCode,
-      cityFiasCode: city.cityFiasCode,
-      cityDistrictName: city.cityDistrictName,
-      cityDistrictType: city.cityDistrictType,
-      cityDistrictCode: city.cityDistrictCode,
-      cityDistrictFiasCode: city.cityDistrictFiasCode,
       streetName: city.streetName ?? '',
       streetType: city.streetType ?? '',
       streetCode: city.streetCode,

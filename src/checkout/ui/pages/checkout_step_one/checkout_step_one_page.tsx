@@ -50,6 +50,12 @@ const NAME_PATTERN = /((?=[^-])^[а-яА-ЯЁё -]+$)/;
 const nameValidator = CompositeValidator.of(new StringNotEmptyValidator(), new NamesValidator(NAME_PATTERN));
 const phoneValidator = CompositeValidator.of(new StringNotEmptyValidator(), new MaskValidator(PHONE_MASK));
 const notEmpty = new StringNotEmptyValidator();
+/** The three name fields, top to bottom. */
+const NAME_FIELDS = [
+  { label: 'Фамилия', key: 'surname' },
+  { label: 'Имя', key: 'name' },
+  { label: 'Отчество', key: 'middleName' },
+] as const;
 
 export interface CheckoutStepOnePageProviderProps {
   orderToken: string;
@@ -163,33 +169,18 @@ function Loaded({ profile, orderId, isApplying }: { profile: CheckoutProfile; or
     <div className="checkout-step-one__scroll">
       <AppFormWidget controller={form.key}>
         <div className="checkout-step-one__fields">
-          <AppTextFieldReadOnlyWidget
-            label="Фамилия"
-            isRequired
-            lines={1}
-            controller={form.surname}
-            validator={nameValidator}
-            textCapitalization="sentences"
-            onChanged={(text) => change({ surname: text })}
-          />
-          <AppTextFieldReadOnlyWidget
-            label="Имя"
-            isRequired
-            lines={1}
-            controller={form.name}
-            validator={nameValidator}
-            textCapitalization="sentences"
-            onChanged={(text) => change({ name: text })}
-          />
-          <AppTextFieldReadOnlyWidget
-            label="Отчество"
-            isRequired
-            lines={1}
-            controller={form.middleName}
-            validator={nameValidator}
-            textCapitalization="sentences"
-            onChanged={(text) => change({ middleName: text })}
-          />
+          {NAME_FIELDS.map(({ label, key }) => (
+            <AppTextFieldReadOnlyWidget
+              key={key}
+              label={label}
+              isRequired
+              lines={1}
+              controller={form[key]}
+              validator={nameValidator}
+              textCapitalization="sentences"
+              onChanged={(text) => change({ [key]: text })}
+            />
+          ))}
           <AppCheckboxLineWidget
             type={CheckBoxType.square}
             uncheckedColor={0xffbfbfbf}
