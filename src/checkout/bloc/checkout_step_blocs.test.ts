@@ -329,6 +329,32 @@ describe('AddressBloc', () => {
     expect([back.session, back.address]).toEqual([before.session, before.address]);
   });
 
+  it('continues with a saved address: its flat "НЕТ" when it has none; any failure ends in the loading-error view', async () => {
+    const saved = new UserAddress(
+      new City({ ...street, fullAddress: 'Москва, Тверская ул, 7', zipCode: '101000' }),
+      true,
+    );
+    const t = setUp([saved]);
+    t.bloc.add(new address.OnLoad());
+    await settle();
+    t.bloc.add(new address.OnHistoryAddressSelect(saved, new OrderProcessing()));
+    await settle();
+    const opened = t.router.opened[0] as PaymentMethodPath;
+    expect([opened.order.address?.fullAddress, opened.order.address?.flat, opened.order.address?.postalCode]).toEqual([
+      'Москва, Тверская ул, 7',
+      'НЕТ',
+      '101000',
+    ]);
+    expect(t.presenter.selectOrderCarrier).toHaveBeenCalledTimes(1);
+    const failing = setUp([saved], { countDelivery: vi.fn(() => Promise.reject(new TypeError('network'))) });
+    failing.bloc.add(new address.OnLoad());
+    await settle();
+    failing.bloc.add(new address.OnHistoryAddressSelect(saved, new OrderProcessing()));
+    await settle();
+    expect(failing.bloc.state).toBeInstanceOf(address.LoadingErrorState);
+    expect(failing.router.opened).toEqual([]);
+  });
+
   it('a refused deletion ends in the loading-error view', async () => {
     const t = setUp([new UserAddress(street, false, new AddressId('x-1'))], {
       deleteUserAdditionalAddress: vi.fn(() => Promise.reject(new Error('Invalid address id'))),
