@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeErrorsService, fakeRouter, fakeToasts, settle } from '../../ui_kit/test_support/fake_page_services';
+import {
+  FakeErrorsService,
+  FakeToastNotifications,
+  fakeRouter,
+  settle,
+} from '../../ui_kit/test_support/fake_page_services';
 import { ImageVariant } from '../../drivers/page/image_variant';
 import {
   cityToAddressDataFromForm,
@@ -61,8 +66,8 @@ describe('CheckoutStepOneBloc', () => {
       validateFIO: vi.fn(() => Promise.resolve(true)),
       ...overrides,
     } as unknown as CheckoutStepOnePagePresenter & Record<string, ReturnType<typeof vi.fn>>;
-    const errors = fakeErrorsService();
-    const toasts = fakeToasts();
+    const errors = new FakeErrorsService();
+    const toasts = new FakeToastNotifications();
     const router = fakeRouter();
     const bloc = new stepOne.CheckoutStepOneBloc(errors, presenter, router.router, toasts);
     return { bloc, presenter, errors, toasts, router, profile };
@@ -77,7 +82,7 @@ describe('CheckoutStepOneBloc', () => {
     failing.bloc.add(new stepOne.OnLoad('t', order));
     await settle();
     expect(failing.bloc.state).toBeInstanceOf(stepOne.EmptyErrorState);
-    expect(failing.toasts.calls.showTiny).toHaveBeenCalledWith('Ошибка при загрузке страницы');
+    expect(failing.toasts.shown).toEqual(['tiny: Ошибка при загрузке страницы']);
   });
 
   it('keeps the spinner for an edit made during the name check and ignores a second "Продолжить"', async () => {
@@ -98,7 +103,7 @@ describe('CheckoutStepOneBloc', () => {
     await settle();
     expect(t.bloc.state).toBeInstanceOf(stepOne.LoadedState);
     expect((t.bloc.state as stepOne.LoadedState).profile.name).toBe('Мария');
-    expect(t.toasts.calls.showTiny).toHaveBeenCalledWith(stepOne.FIO_REJECTED_TOAST);
+    expect(t.toasts.shown).toEqual(['tiny: ' + stepOne.FIO_REJECTED_TOAST]);
     expect(t.presenter.validateFIO).toHaveBeenCalledTimes(1);
     expect(t.presenter.updateUserProfile).not.toHaveBeenCalled();
   });
@@ -145,9 +150,9 @@ describe('CitySelectBloc', () => {
       searchCityByName: vi.fn(() => searches.shift() ?? Promise.resolve([])),
       updateProfileCity: vi.fn(() => choice),
     } as unknown as CitySelectPagePresenter;
-    const toasts = fakeToasts();
+    const toasts = new FakeToastNotifications();
     const router = fakeRouter();
-    const bloc = new citySelect.CitySelectBloc(fakeErrorsService(), presenter, toasts, router.router);
+    const bloc = new citySelect.CitySelectBloc(new FakeErrorsService(), presenter, toasts, router.router);
     return { bloc, presenter, toasts, router };
   }
 
@@ -178,7 +183,7 @@ describe('CitySelectBloc', () => {
     expect(t.bloc.state).toBeInstanceOf(citySelect.LoadingState);
     choice.reject(new Error('write failed'));
     await settle();
-    expect(t.toasts.calls.showError).toHaveBeenCalledTimes(1);
+    expect(t.toasts.shown).toEqual(['error: write failed']);
     expect((t.bloc.state as citySelect.LoadedState).cities.cities).toEqual([MOSCOW]);
     expect(t.router.pop).not.toHaveBeenCalled();
   });
@@ -203,7 +208,12 @@ describe('ShippingMethodBloc', () => {
         cartDiscount: vi.fn(async () => void calls.push('discount')),
       } as unknown as ShippingMethodPagePresenter;
       const router = fakeRouter();
-      const bloc = new carriers.ShippingMethodBloc(fakeErrorsService(), presenter, router.router, fakeToasts());
+      const bloc = new carriers.ShippingMethodBloc(
+        new FakeErrorsService(),
+        presenter,
+        router.router,
+        new FakeToastNotifications(),
+      );
       bloc.add(new carriers.OnLoad(order));
       await settle();
       const id = rows[index]!.id;
@@ -254,9 +264,9 @@ describe('AddressBloc', () => {
       getCheckoutProfileData: vi.fn(() => Promise.resolve(new CheckoutProfile())),
     } as unknown as CheckoutStepOnePagePresenter;
     const router = fakeRouter();
-    const toasts = fakeToasts();
+    const toasts = new FakeToastNotifications();
     const bloc = new address.AddressBloc(
-      fakeErrorsService(),
+      new FakeErrorsService(),
       toasts,
       presenter,
       stepOnePresenter,

@@ -4,6 +4,7 @@ import {
   LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider,
   LazySmsSignInPageProvider as SmsSignInPageProvider,
 } from '../ui/pages/sign_in_page_providers';
+import { LazyAppModalWebView } from '../../checkout/ui/pages/help_page_providers';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -20,6 +21,11 @@ import {
 } from '../../drivers/router/router_path_configuration';
 import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
 import { PhonePathParameter, type RoutePhone } from './phone_path_parameter';
+import { lazyPage } from '../../drivers/page/lazy_page';
+
+const BonusesPageAssembly = lazyPage('BonusesPageAssembly', () =>
+  import('../ui/pages/bonuses/bonuses_page').then((m) => m.BonusesPageAssembly),
+);
 
 /**
  * The profile tab's root: "profile". Shows the signed-out page while nobody
@@ -129,12 +135,7 @@ export class BonusesPathConfiguration extends RouterPathConfiguration {
   readonly location = [new PathStrConst('bonuses')];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('BonusesPageAssembly', { title: 'Бонусы', note: 'Здесь будут ваши бонусы и личный счёт.' }),
-      ),
-    ];
+    return [routePage(key, createElement(BonusesPageAssembly))];
   }
 }
 
@@ -160,16 +161,7 @@ export class WebViewPathProfileConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'AppModalWebView',
-          { title: this.title.value, note: 'Здесь откроется страница сайта.' },
-          { url: this.url.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyAppModalWebView, { url: this.url.value, title: this.title.value }))];
   }
 }
 

@@ -15,7 +15,7 @@ export interface RadioButtonWidgetProps<T> {
   groupValue: T;
   value: T;
   onChanged: (value: T) => void;
-  /** The button's accessible name, for a button without a visible label of its own. */
+  /** The button's accessible name, where no visible label is tied to it. */
   ariaLabel?: string;
 }
 

@@ -2,56 +2,6 @@
  * Builders of page presenters and services, in the page code: each looks its collaborators up when it builds,
  * as a wiring row does, so the start carries only the row's key (`fromPageCode`) and not its dependency list.
  */
-import { AllProductsPagePresenterToken } from '../../products/presenters/all_products_page_presenter';
-import { AllProductsPresenterStateToken } from '../../products/states/all_products_presenter_state';
-import { CartServiceToken } from '../../cart/services/cart_service';
-import { CatalogPagePresenterToken } from '../../products/presenters/catalog_page_presenters';
-import { CatalogPresenterStateToken } from '../../products/states/catalog_presenter_state';
-import { FilterPagePresenterToken } from '../../filters/presenters/filter_presenters';
-import { HomePagePresenterToken } from '../../home/presenters/home_page_presenter';
-import { OnAirAdapterToken } from '../../on_air/adapters/on_air_adapter';
-import { OnAirServiceToken } from '../../on_air/services/on_air_service';
-import { ProductCategoriesAdapterToken } from '../../products/adapters/product_categories_adapter';
-import { ProductCategoriesServiceToken } from '../../products/services/product_categories_service';
-import { ProductDetailsAdapterToken } from '../../products/adapters/product_details_adapter';
-import { ProductDetailsPresenterToken } from '../../products/presenters/product_details_presenter';
-import { ProductsAdapterToken } from '../../products/adapters/products_adapter';
-import { ProductsFiltersAdapterToken } from '../../filters/adapters/products_filters_adapter';
-import { ProductsFiltersServiceToken } from '../../filters/services/products_filters_service';
-import { ProductsFiltersStateToken } from '../../filters/states/products_filters_state';
-import { ProductsSearchFiltersStateToken } from '../../filters/states/products_search_filters_state';
-import { ProductsServiceToken } from '../../products/services/products_service';
-import { PromotionServiceToken } from '../../promotion/services/promotion_service';
-import { SearchProductsPagePresenterToken } from '../../products/presenters/search_products_page_presenter';
-import { SearchProductsPresenterStateToken } from '../../products/states/search_products_presenter_state';
-import { SelectTagsPresenterToken } from '../../filters/presenters/filter_presenters';
-import { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
-import { CatalogPagePresenterImpl } from '../../products/presenters/impl/catalog_page_presenter_impl';
-import { ProductDetailsPresenterImpl } from '../../products/presenters/impl/product_details_presenter_impl';
-import { FilterPagePresenterImpl } from '../../filters/presenters/impl/filter_page_presenter_impl';
-import { AllProductsPagePresenterImpl } from '../../products/presenters/impl/all_products_page_presenter_impl';
-import { SearchProductsPagePresenterImpl } from '../../products/presenters/impl/search_products_page_presenter_impl';
-import { SelectTagsPresenterImpl } from '../../filters/presenters/impl/select_tags_presenter_impl';
-import { CheckoutAdapterToken } from '../../checkout/adapters/checkout_adapter';
-import { CheckoutPresenterToken } from '../../checkout/presenters/checkout_presenter';
-import { ProfileNotAuthorizedPresenterToken } from '../../profile/presenters/profile_not_authorized_presenter';
-import { SizesPresenterToken } from '../../filters/presenters/filter_presenters';
-import { SmsSignInPresenterToken } from '../../profile/presenters/sms_sign_in_presenter';
-import { SubCatalogPagePresenterToken } from '../../products/presenters/catalog_page_presenters';
-import { SubSubCatalogPagePresenterToken } from '../../products/presenters/catalog_page_presenters';
-import { SizesPresenterImpl } from '../../filters/presenters/impl/sizes_presenter_impl';
-import { SubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_catalog_page_presenter_impl';
-import { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
-import { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
-import { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
-import { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
-import { ApiCacheToken } from './states';
-import { ApiGatewayToken } from '../../rest_api/services/api_gateway';
-import { PriceAdapterToken } from '../../products/adapters/price_adapter';
-import { ProductsApiCacheToken } from '../../products/services/products_api_cache';
-import { ProductCategoriesServiceImpl } from '../../products/services/product_categories_service_impl';
-import { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
-import { PromotionServiceImpl } from '../../promotion/services/promotion_service_impl';
 import { AuthorizationServiceToken } from '../../authorization/services/authorization_service';
 import { AddressAdapterToken } from '../../checkout/adapters/address_adapter';
 import { MyDataAdapterToken } from '../../checkout/adapters/my_data_adapter';
@@ -59,11 +9,11 @@ import { ShippingMethodAdapterToken } from '../../checkout/adapters/shipping_met
 import { AddressPagePresenterToken } from '../../checkout/presenters/address_page_presenter';
 import { CheckoutStepOnePagePresenterToken } from '../../checkout/presenters/checkout_step_one_page_presenter';
 import { CitySelectPagePresenterToken } from '../../checkout/presenters/city_select_page_presenter';
-import { ShippingMethodPagePresenterToken } from '../../checkout/presenters/shipping_method_page_presenter';
 import { AddressPresenterImpl } from '../../checkout/presenters/impl/address_presenter_impl';
 import { CheckoutStepOnePagePresenterImpl } from '../../checkout/presenters/impl/checkout_step_one_page_presenter_impl';
 import { CitySelectPresenterImpl } from '../../checkout/presenters/impl/city_select_presenter_impl';
 import { ShippingMethodPagePresenterImpl } from '../../checkout/presenters/impl/shipping_method_page_presenter_impl';
+import { ShippingMethodPagePresenterToken } from '../../checkout/presenters/shipping_method_page_presenter';
 import { CheckoutServiceToken } from '../../checkout/services/checkout_service';
 import { CitySelectServiceToken } from '../../checkout/services/city_select_service';
 import { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
@@ -76,197 +26,58 @@ import type { Token } from '../../drivers/di/service_locator';
 import { ApiGatewayKordaToken } from '../../rest_api/services/api_gateway_korda';
 import { ApiLkGatewayToken } from '../../rest_api/services/api_lk_gateway';
 
-function buildCitySelectService() {
-  return new CitySelectServiceImpl(resolveDependency(ApiLkGatewayToken), resolveDependency(ApiGatewayKordaToken));
-}
-
-function buildShippingMethodService() {
-  return new ShippingMethodServiceImpl(resolveDependency(ApiGatewayKordaToken));
-}
-
-function buildCitySelectPagePresenter() {
-  return new CitySelectPresenterImpl(
-    resolveDependency(CitySelectServiceToken),
-    resolveDependency(CheckoutServiceToken),
-    resolveDependency(AuthorizationServiceToken),
-    resolveDependency(CheckoutPresenterStateToken),
-    resolveDependency(AddressAdapterToken),
-  );
-}
-
-function buildAddressPagePresenter() {
-  return new AddressPresenterImpl(
-    resolveDependency(CheckoutPresenterStateToken),
-    resolveDependency(CitySelectServiceToken),
-    resolveDependency(AddressAdapterToken),
-    resolveDependency(CheckoutServiceToken),
-    resolveDependency(MyDataAdapterToken),
-    resolveDependency(AuthorizationServiceToken),
-    // The courier carrier is written with the address.
-    resolveDependency(ShippingMethodServiceToken),
-  );
-}
-
-function buildCheckoutStepOnePagePresenter() {
-  return new CheckoutStepOnePagePresenterImpl(
-    resolveDependency(CheckoutPresenterStateToken),
-    resolveDependency(CheckoutServiceToken),
-    resolveDependency(AuthorizationServiceToken),
-    resolveDependency(MyDataServiceToken),
-    resolveDependency(MyDataAdapterToken),
-  );
-}
-
-function buildShippingMethodPagePresenter() {
-  return new ShippingMethodPagePresenterImpl(
-    resolveDependency(CheckoutPresenterStateToken),
-    resolveDependency(ShippingMethodServiceToken),
-    resolveDependency(ShippingMethodAdapterToken),
-    resolveDependency(CheckoutServiceToken),
-  );
-}
-
-function buildHomePagePresenter() {
-  return new HomePagePresenterImpl(
-    resolveDependency(ProductsServiceToken),
-    resolveDependency(PromotionServiceToken),
-    resolveDependency(OnAirServiceToken),
-    resolveDependency(ProductCategoriesServiceToken),
-    resolveDependency(ProductsAdapterToken),
-    resolveDependency(ProductCategoriesAdapterToken),
-    resolveDependency(OnAirAdapterToken),
-  );
-}
-
-function buildCatalogPagePresenter() {
-  return new CatalogPagePresenterImpl(
-    resolveDependency(ProductCategoriesServiceToken),
-    resolveDependency(PromotionServiceToken),
-    resolveDependency(ProductCategoriesAdapterToken),
-    resolveDependency(CatalogPresenterStateToken),
-  );
-}
-
-function buildProductDetailsPresenter() {
-  return new ProductDetailsPresenterImpl(
-    resolveDependency(CartServiceToken),
-    resolveDependency(ProductsServiceToken),
-    resolveDependency(AuthorizationServiceToken),
-    resolveDependency(ProductDetailsAdapterToken),
-    resolveDependency(ProductsAdapterToken),
-  );
-}
-
-function buildFilterPagePresenter() {
-  return new FilterPagePresenterImpl(
-    resolveDependency(ProductsFiltersServiceToken),
-    resolveDependency(ProductsServiceToken),
-    resolveDependency(ProductsFiltersAdapterToken),
-    resolveDependency(ProductsFiltersStateToken),
-    resolveDependency(ProductsSearchFiltersStateToken),
-  );
-}
-
-function buildAllProductsPagePresenter() {
-  return new AllProductsPagePresenterImpl(
-    resolveDependency(ProductsServiceToken),
-    resolveDependency(ProductsFiltersServiceToken),
-    resolveDependency(ProductsAdapterToken),
-    resolveDependency(AllProductsPresenterStateToken),
-  );
-}
-
-function buildSearchProductsPagePresenter() {
-  return new SearchProductsPagePresenterImpl(
-    resolveDependency(ProductsServiceToken),
-    resolveDependency(ProductsFiltersServiceToken),
-    resolveDependency(ProductsAdapterToken),
-    resolveDependency(SearchProductsPresenterStateToken),
-  );
-}
-
-function buildSelectTagsPresenter() {
-  return new SelectTagsPresenterImpl(
-    resolveDependency(ProductsFiltersServiceToken),
-    resolveDependency(ProductsServiceToken),
-    resolveDependency(ProductsFiltersAdapterToken),
-    resolveDependency(ProductsFiltersStateToken),
-    resolveDependency(ProductsSearchFiltersStateToken),
-  );
-}
-
-function buildSizesPresenter() {
-  return new SizesPresenterImpl(resolveDependency(ProductsServiceToken), resolveDependency(ProductsAdapterToken));
-}
-
-function buildSubCatalogPagePresenter() {
-  return new SubCatalogPagePresenterImpl(
-    resolveDependency(ProductCategoriesServiceToken),
-    resolveDependency(ProductCategoriesAdapterToken),
-  );
-}
-
-function buildSubSubCatalogPagePresenter() {
-  return new SubSubCatalogPagePresenterImpl(
-    resolveDependency(ProductCategoriesServiceToken),
-    resolveDependency(ProductCategoriesAdapterToken),
-  );
-}
-
-function buildProfileNotAuthorizedPresenter() {
-  return new ProfileNotAuthorizedPresenterImpl(
-    resolveDependency(ProductsServiceToken),
-    resolveDependency(ProductsAdapterToken),
-  );
-}
-
-function buildSmsSignInPresenter() {
-  return new SmsSignInPresenterImpl(resolveDependency(AuthorizationServiceToken));
-}
-
-function buildCheckoutPresenter() {
-  return new CheckoutPresenterImpl(resolveDependency(CheckoutServiceToken), resolveDependency(CheckoutAdapterToken));
-}
-
-function buildProductCategoriesService() {
-  return new ProductCategoriesServiceImpl(resolveDependency(ApiCacheToken), resolveDependency(ApiGatewayToken));
-}
-
-function buildProductsFiltersService() {
-  return new ProductsFiltersServiceImpl(resolveDependency(ProductsApiCacheToken));
-}
-
-function buildPromotionService() {
-  return new PromotionServiceImpl(
-    resolveDependency(ApiCacheToken),
-    resolveDependency(ApiGatewayToken),
-    resolveDependency(PriceAdapterToken),
-  );
-}
-
 const BUILDERS = new Map<Token<unknown>, () => unknown>([
-  [ProductCategoriesServiceToken, buildProductCategoriesService],
-  [ProductsFiltersServiceToken, buildProductsFiltersService],
-  [PromotionServiceToken, buildPromotionService],
-  [SizesPresenterToken, buildSizesPresenter],
-  [SubCatalogPagePresenterToken, buildSubCatalogPagePresenter],
-  [SubSubCatalogPagePresenterToken, buildSubSubCatalogPagePresenter],
-  [ProfileNotAuthorizedPresenterToken, buildProfileNotAuthorizedPresenter],
-  [SmsSignInPresenterToken, buildSmsSignInPresenter],
-  [CheckoutPresenterToken, buildCheckoutPresenter],
-  [HomePagePresenterToken, buildHomePagePresenter],
-  [CatalogPagePresenterToken, buildCatalogPagePresenter],
-  [ProductDetailsPresenterToken, buildProductDetailsPresenter],
-  [FilterPagePresenterToken, buildFilterPagePresenter],
-  [AllProductsPagePresenterToken, buildAllProductsPagePresenter],
-  [SearchProductsPagePresenterToken, buildSearchProductsPagePresenter],
-  [SelectTagsPresenterToken, buildSelectTagsPresenter],
-  [CitySelectServiceToken, buildCitySelectService],
-  [ShippingMethodServiceToken, buildShippingMethodService],
-  [CitySelectPagePresenterToken, buildCitySelectPagePresenter],
-  [AddressPagePresenterToken, buildAddressPagePresenter],
-  [CheckoutStepOnePagePresenterToken, buildCheckoutStepOnePagePresenter],
-  [ShippingMethodPagePresenterToken, buildShippingMethodPagePresenter],
+  [
+    CitySelectServiceToken,
+    () => new CitySelectServiceImpl(resolveDependency(ApiLkGatewayToken), resolveDependency(ApiGatewayKordaToken)),
+  ],
+  [ShippingMethodServiceToken, () => new ShippingMethodServiceImpl(resolveDependency(ApiGatewayKordaToken))],
+  [
+    CitySelectPagePresenterToken,
+    () =>
+      new CitySelectPresenterImpl(
+        resolveDependency(CitySelectServiceToken),
+        resolveDependency(CheckoutServiceToken),
+        resolveDependency(AuthorizationServiceToken),
+        resolveDependency(CheckoutPresenterStateToken),
+        resolveDependency(AddressAdapterToken),
+      ),
+  ],
+  [
+    AddressPagePresenterToken,
+    () =>
+      new AddressPresenterImpl(
+        resolveDependency(CheckoutPresenterStateToken),
+        resolveDependency(CitySelectServiceToken),
+        resolveDependency(AddressAdapterToken),
+        resolveDependency(CheckoutServiceToken),
+        resolveDependency(MyDataAdapterToken),
+        resolveDependency(AuthorizationServiceToken),
+        // The courier carrier is written with the address.
+        resolveDependency(ShippingMethodServiceToken),
+      ),
+  ],
+  [
+    CheckoutStepOnePagePresenterToken,
+    () =>
+      new CheckoutStepOnePagePresenterImpl(
+        resolveDependency(CheckoutPresenterStateToken),
+        resolveDependency(CheckoutServiceToken),
+        resolveDependency(AuthorizationServiceToken),
+        resolveDependency(MyDataServiceToken),
+        resolveDependency(MyDataAdapterToken),
+      ),
+  ],
+  [
+    ShippingMethodPagePresenterToken,
+    () =>
+      new ShippingMethodPagePresenterImpl(
+        resolveDependency(CheckoutPresenterStateToken),
+        resolveDependency(ShippingMethodServiceToken),
+        resolveDependency(ShippingMethodAdapterToken),
+        resolveDependency(CheckoutServiceToken),
+      ),
+  ],
 ]);
 
 /** Builds what the wiring row of this key registers. */
