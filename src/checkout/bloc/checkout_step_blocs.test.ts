@@ -22,7 +22,7 @@ import { ShippingMethodData } from '../models/shipping_method_data';
 import { ShippingMethodId } from '../models/shipping_method_id';
 import { ShippingMethods } from '../models/shipping_methods';
 import { ShippingMethodsData } from '../models/shipping_methods_data';
-import { UserAddress } from '../models/user_address';
+import { AdditionalAddressesData, UserAddress } from '../models/user_address';
 import type { AddressPagePresenter } from '../presenters/address_page_presenter';
 import type { CheckoutStepOnePagePresenter } from '../presenters/checkout_step_one_page_presenter';
 import type { CitySelectPagePresenter } from '../presenters/city_select_page_presenter';
@@ -244,7 +244,8 @@ describe('AddressBloc', () => {
       shippingMethod: carrier,
       getUserAddress: vi.fn(() => new UserAddress(street, false, new AddressId())),
       getUserHistoricalAddresses: vi.fn(() => saved),
-      newAddressCity: vi.fn(() => MOSCOW),
+      newUserAddress: vi.fn(() => new UserAddress(MOSCOW, false, new AddressId())),
+      getSavedAddressesData: vi.fn(() => new AdditionalAddressesData(saved)),
       selectAddress: vi.fn(
         (data: AddressData) => new UserAddress(new City({ ...MOSCOW, streetName: data.street }), true),
       ),

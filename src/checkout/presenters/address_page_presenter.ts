@@ -6,7 +6,7 @@ import type { AddressId } from '../models/address_id';
 import type { City } from '../models/city';
 import type { OrderId } from '../models/order_id';
 import type { ShippingMethodData } from '../models/shipping_method_data';
-import type { UserAddress } from '../models/user_address';
+import type { AdditionalAddressesData, UserAddress } from '../models/user_address';
 import type { OrderRecalculation } from './checkout_step_cycle';
 
 /** The courier address page behind its page. */
@@ -15,8 +15,10 @@ export interface AddressPagePresenter extends Lifecycle, OrderRecalculation {
   readonly shippingMethod: ShippingMethodData;
   /** The profile city as the address being edited (stored as the checkout's user address). */
   getUserAddress(): UserAddress;
-  /** A new address of the profile city: its title, region, city and district only (stored as the user address). */
-  newAddressCity(): City;
+  /** A new address of the profile city ("Добавить адрес"): its title, region, city and district only, no id. */
+  newUserAddress(): UserAddress;
+  /** The profile's saved addresses in the profile city, as the list's data. */
+  getSavedAddressesData(): AdditionalAddressesData;
   /** The profile's saved addresses in the profile city (by city code), in order. */
   getUserHistoricalAddresses(): UserAddress[];
   /** A chosen street suggestion as the address being edited (stored as the checkout's user address). */

@@ -7,11 +7,10 @@ import { PageState } from '../../../drivers/bloc/page_state';
 import type { AppRouter } from '../../../drivers/router/app_router';
 import type { ToastNotificationsService } from '../../../ui_kit/services/toast_notifications_service';
 import type { AddressData } from '../../models/address_data';
-import { AddressId } from '../../models/address_id';
 import type { OrderId } from '../../models/order_id';
 import { AddressInfo, type OrderProcessing } from '../../models/order_processing';
 import type { ShippingMethodData } from '../../models/shipping_method_data';
-import { AdditionalAddressesData, UserAddress } from '../../models/user_address';
+import type { AdditionalAddressesData, UserAddress } from '../../models/user_address';
 import type { AddressPagePresenter } from '../../presenters/address_page_presenter';
 import { CheckoutStepCycle } from '../../presenters/checkout_step_cycle';
 import type { CheckoutStepOnePagePresenter } from '../../presenters/checkout_step_one_page_presenter';
@@ -174,7 +173,7 @@ export class AddressBloc extends PageBloc<AddressEvent, AddressState> {
     this.on(OnAddAddress, async (_event, emit) => {
       this._chosen = null;
       try {
-        emit(this.newForm(new UserAddress(this._presenter.newAddressCity(), false, new AddressId())));
+        emit(this.newForm(this._presenter.newUserAddress()));
       } catch (error) {
         emit(new LoadingErrorState(await this.register(error)));
       }
@@ -293,9 +292,9 @@ export class AddressBloc extends PageBloc<AddressEvent, AddressState> {
   /** The saved addresses of the profile city, or a form with the profile city when there are none. */
   private loaded(): AddressState {
     const carrier = this._presenter.shippingMethod;
-    const saved = this._presenter.getUserHistoricalAddresses();
-    if (saved.length === 0) return this.newForm(this._presenter.getUserAddress());
-    return new LoadedHistoricalAddressesState(carrier, new AdditionalAddressesData(saved));
+    const saved = this._presenter.getSavedAddressesData();
+    if (saved.addresses.length === 0) return this.newForm(this._presenter.getUserAddress());
+    return new LoadedHistoricalAddressesState(carrier, saved);
   }
 
   private newForm(address: UserAddress): EditAddressState {

@@ -8,7 +8,6 @@ import type { ToastNotificationsService } from '../../../ui_kit/services/toast_n
 import type { OrderId } from '../../models/order_id';
 import type { OrderProcessing } from '../../models/order_processing';
 import type { ShippingMethodId } from '../../models/shipping_method_id';
-import { ShippingMethods } from '../../models/shipping_methods';
 import type { ShippingMethodsData } from '../../models/shipping_methods_data';
 import { CheckoutStepCycle } from '../../presenters/checkout_step_cycle';
 import type { ShippingMethodPagePresenter } from '../../presenters/shipping_method_page_presenter';
@@ -70,13 +69,6 @@ export class LoadingErrorState extends ShippingMethodState {
   }
 }
 
-/** The carriers that deliver to pick-up points; every other carrier goes to the courier address page. */
-const PICK_UP_CARRIERS: readonly (ShippingMethods | null)[] = [
-  ShippingMethods.boxberry,
-  ShippingMethods.fivepost,
-  ShippingMethods.svyaznoy,
-];
-
 /** The carrier step's controller. */
 export class ShippingMethodBloc extends PageBloc<ShippingMethodEvent, ShippingMethodState> {
   private readonly _cycle: CheckoutStepCycle;
@@ -113,7 +105,7 @@ export class ShippingMethodBloc extends PageBloc<ShippingMethodEvent, ShippingMe
           recalculate: { service: this._presenter, orderId: event.orderId },
           next: () =>
             this._router.open(
-              PICK_UP_CARRIERS.includes(event.id.method)
+              event.id.isPickUp
                 ? new PickupLocationPath(event.orderId, event.order)
                 : new AddressPath(event.orderId, event.order),
             ),

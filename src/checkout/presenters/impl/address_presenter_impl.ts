@@ -13,11 +13,11 @@ import {
 } from '../../adapters/address_mappings';
 import type { MyDataAdapter } from '../../adapters/my_data_adapter';
 import type { AddressData } from '../../models/address_data';
-import type { AddressId } from '../../models/address_id';
+import { AddressId } from '../../models/address_id';
 import { City } from '../../models/city';
 import type { OrderId } from '../../models/order_id';
 import type { ShippingMethodData } from '../../models/shipping_method_data';
-import type { UserAddress } from '../../models/user_address';
+import { AdditionalAddressesData, UserAddress } from '../../models/user_address';
 import type { CheckoutService } from '../../services/checkout_service';
 import type { CitySelectService } from '../../services/city_select_service';
 import type { ShippingMethodService } from '../../services/shipping_method_service';
@@ -56,9 +56,14 @@ export class AddressPresenterImpl implements AddressPagePresenter {
     return address;
   }
 
-  newAddressCity(): City {
+  newUserAddress(): UserAddress {
     const city = this.getUserAddress().city;
-    return new City({ ...cityAreaParts(city), title: city.title, geoLat: 0, geoLon: 0, isAdditional: false });
+    const bare = new City({ ...cityAreaParts(city), title: city.title, geoLat: 0, geoLon: 0, isAdditional: false });
+    return new UserAddress(bare, false, new AddressId());
+  }
+
+  getSavedAddressesData(): AdditionalAddressesData {
+    return new AdditionalAddressesData(this.getUserHistoricalAddresses());
   }
 
   getUserHistoricalAddresses(): UserAddress[] {

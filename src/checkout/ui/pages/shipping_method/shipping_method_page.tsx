@@ -28,7 +28,6 @@ import {
 import type { OrderId } from '../../../models/order_id';
 import type { OrderProcessing } from '../../../models/order_processing';
 import type { ShippingMethodData } from '../../../models/shipping_method_data';
-import { ShippingMethods } from '../../../models/shipping_methods';
 import type { ShippingMethodsData } from '../../../models/shipping_methods_data';
 import { ShippingMethodPagePresenterToken } from '../../../presenters/shipping_method_page_presenter';
 import { CitySelectPath } from '../../../router/checkout_route_configurations';
@@ -168,14 +167,7 @@ function CarrierCard({
         <RadioButtonWidget groupValue={selected} value onChanged={onSelect} ariaLabel={method.name} />
         <AppH4TextWidget text={method.name} style={{ fontWeight: 600 }} color={selected ? 0xff27bfc8 : 0xff323e50} />
       </div>
-      <CarrierLogo
-        image={method.image}
-        name=""
-        className={
-          'shipping-method__logo' +
-          (method.id.method === ShippingMethods.svyaznoy ? ' shipping-method__logo--inset' : '')
-        }
-      />
+      <CarrierLogo image={method.image} name="" corner />
     </div>
   );
 }
