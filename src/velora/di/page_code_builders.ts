@@ -16,6 +16,10 @@ import { CheckoutPresenterToken } from '../../checkout/presenters/checkout_prese
 import { CheckoutStep3PagePresenterToken } from '../../checkout/presenters/checkout_step3_page_presenter';
 import { FilterPagePresenterToken } from '../../filters/presenters/filter_presenters';
 import { HomePagePresenterToken } from '../../home/presenters/home_page_presenter';
+import { KavelCardAdapterToken } from '../../profile/adapters/kavel_card_adapter';
+import { KavelCardPresenterToken } from '../../profile/presenters/kavel_card_presenter';
+import { KavelCardServiceToken } from '../../profile/services/kavel_card_service';
+import { MyDataPresenterToken } from '../../checkout/presenters/my_data_presenter';
 import { OnAirAdapterToken } from '../../on_air/adapters/on_air_adapter';
 import { OnAirServiceToken } from '../../on_air/services/on_air_service';
 import { OrderAdapterToken } from '../../checkout/adapters/order_adapter';
@@ -31,6 +35,7 @@ import { ProductsFiltersStateToken } from '../../filters/states/products_filters
 import { ProductsSearchFiltersStateToken } from '../../filters/states/products_search_filters_state';
 import { ProductsServiceToken } from '../../products/services/products_service';
 import { ProfileNotAuthorizedPresenterToken } from '../../profile/presenters/profile_not_authorized_presenter';
+import { ProfilePresenterToken } from '../../profile/presenters/profile_presenter';
 import { PromotionServiceToken } from '../../promotion/services/promotion_service';
 import { SearchProductsPagePresenterToken } from '../../products/presenters/search_products_page_presenter';
 import { SearchProductsPresenterStateToken } from '../../products/states/search_products_presenter_state';
@@ -48,12 +53,15 @@ import { AllProductsPagePresenterImpl } from '../../products/presenters/impl/all
 import { SearchProductsPagePresenterImpl } from '../../products/presenters/impl/search_products_page_presenter_impl';
 import { SubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_catalog_page_presenter_impl';
 import { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
+import { ProfilePresenterImpl } from '../../profile/presenters/impl/profile_presenter_impl';
 import { CheckoutStep3PagePresenterImpl } from '../../checkout/presenters/impl/checkout_step3_page_presenter_impl';
 import { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
 import { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
+import { MyDataPresenterImpl } from '../../checkout/presenters/impl/my_data_presenter_impl';
 import { SelectTagsPresenterImpl } from '../../filters/presenters/impl/select_tags_presenter_impl';
 import { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
 import { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_presenter_impl';
+import { KavelCardPresenterImpl } from '../../profile/presenters/impl/kavel_card_presenter_impl';
 import { ApiCacheToken } from './states';
 import { ApiGatewayPaymentToken } from '../../rest_api/services/api_gateway_payment';
 import { ApiGatewayToken } from '../../rest_api/services/api_gateway';
@@ -71,6 +79,7 @@ import { PromotionServiceImpl } from '../../promotion/services/promotion_service
 import { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
 import { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 import { BonusesServiceImpl } from '../../profile/services/bonuses_service_impl';
+import { KavelCardServiceImpl } from '../../profile/services/kavel_card_service_impl';
 import { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 import { EffectsAdapterToken } from '../../products/adapters/effects_adapter';
 import { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
@@ -183,6 +192,18 @@ function buildSubSubCatalogPagePresenter() {
   );
 }
 
+function buildProfilePresenter() {
+  return new ProfilePresenterImpl(
+    resolveDependency(ProductsServiceToken),
+    resolveDependency(ProductsAdapterToken),
+    resolveDependency(MyDataServiceToken),
+    resolveDependency(AuthorizationServiceToken),
+    resolveDependency(KavelCardServiceToken),
+    resolveDependency(KavelCardAdapterToken),
+    resolveDependency(MyDataAdapterToken),
+  );
+}
+
 function buildCheckoutStep3PagePresenter() {
   return new CheckoutStep3PagePresenterImpl(
     resolveDependency(PaymentMethodServiceToken),
@@ -203,6 +224,16 @@ function buildSmsSignInPresenter() {
   return new SmsSignInPresenterImpl(resolveDependency(AuthorizationServiceToken));
 }
 
+function buildMyDataPresenter() {
+  return new MyDataPresenterImpl(
+    resolveDependency(MyDataServiceToken),
+    resolveDependency(MyDataAdapterToken),
+    resolveDependency(CitySelectServiceToken),
+    resolveDependency(AuthorizationServiceToken),
+    resolveDependency(AddressAdapterToken),
+  );
+}
+
 function buildSelectTagsPresenter() {
   return new SelectTagsPresenterImpl(
     resolveDependency(ProductsFiltersServiceToken),
@@ -219,6 +250,10 @@ function buildCheckoutPresenter() {
 
 function buildBonusesPresenter() {
   return new BonusesPresenterImpl(resolveDependency(BonusesServiceToken), resolveDependency(BonusesAdapterToken));
+}
+
+function buildKavelCardPresenter() {
+  return new KavelCardPresenterImpl(resolveDependency(KavelCardServiceToken), resolveDependency(KavelCardAdapterToken));
 }
 
 function buildOnAirService() {
@@ -265,6 +300,14 @@ function buildBonusesService() {
   return new BonusesServiceImpl(resolveDependency(ApiGatewayKordaToken), resolveDependency(AppGlobalStateToken));
 }
 
+function buildKavelCardService() {
+  return new KavelCardServiceImpl(
+    resolveDependency(ApiGatewayKordaToken),
+    resolveDependency(AppGlobalStateToken),
+    resolveDependency(ProfileStateToken),
+  );
+}
+
 function buildProfileService() {
   return new ProfileServiceImpl(resolveDependency(ProfileStateToken));
 }
@@ -307,6 +350,7 @@ const BUILDERS = new Map<Token<unknown>, () => unknown>([
   [CheckoutServiceToken, buildCheckoutService],
   [MyDataServiceToken, buildMyDataService],
   [BonusesServiceToken, buildBonusesService],
+  [KavelCardServiceToken, buildKavelCardService],
   [ProfileServiceToken, buildProfileService],
   [HomePagePresenterToken, buildHomePagePresenter],
   [SizesPresenterToken, buildSizesPresenter],
@@ -317,12 +361,15 @@ const BUILDERS = new Map<Token<unknown>, () => unknown>([
   [SearchProductsPagePresenterToken, buildSearchProductsPagePresenter],
   [SubCatalogPagePresenterToken, buildSubCatalogPagePresenter],
   [SubSubCatalogPagePresenterToken, buildSubSubCatalogPagePresenter],
+  [ProfilePresenterToken, buildProfilePresenter],
   [CheckoutStep3PagePresenterToken, buildCheckoutStep3PagePresenter],
   [ProfileNotAuthorizedPresenterToken, buildProfileNotAuthorizedPresenter],
   [SmsSignInPresenterToken, buildSmsSignInPresenter],
+  [MyDataPresenterToken, buildMyDataPresenter],
   [SelectTagsPresenterToken, buildSelectTagsPresenter],
   [CheckoutPresenterToken, buildCheckoutPresenter],
   [BonusesPresenterToken, buildBonusesPresenter],
+  [KavelCardPresenterToken, buildKavelCardPresenter],
   [
     CitySelectServiceToken,
     () => new CitySelectServiceImpl(resolveDependency(ApiLkGatewayToken), resolveDependency(ApiGatewayKordaToken)),

@@ -20,10 +20,13 @@ import { fromPageCode, pageCode } from '../page_code_slot';
 import { HelpPagePresenterToken } from '../../../checkout/presenters/help_page_presenter';
 import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/profile_not_authorized_presenter';
 import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
+import { ProfilePresenterToken } from '../../../profile/presenters/profile_presenter';
+import { KavelCardPresenterToken } from '../../../profile/presenters/kavel_card_presenter';
 import { ProductDetailsPresenterToken } from '../../../products/presenters/product_details_presenter';
 import { AllProductsPagePresenterToken } from '../../../products/presenters/all_products_page_presenter';
 import { SearchProductsPagePresenterToken } from '../../../products/presenters/search_products_page_presenter';
 import { CheckoutPresenterToken } from '../../../checkout/presenters/checkout_presenter';
+import { MyDataPresenterToken } from '../../../checkout/presenters/my_data_presenter';
 import { HomePagePresenterToken } from '../../../home/presenters/home_page_presenter';
 import { BonusesPresenterToken } from '../../../profile/presenters/bonuses_presenter';
 import { PhoneCheckPresenterToken } from '../../../checkout/presenters/phone_check_presenter';
@@ -61,6 +64,7 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(CitySelectPagePresenterToken, fromPageCode(CitySelectPagePresenterToken)),
     lifecycleDependencyRow(AddressPagePresenterToken, fromPageCode(AddressPagePresenterToken)),
     lifecycleDependencyRow(HelpPagePresenterToken, () => new (pageCode.get().HelpPagePresenterImpl)()),
+    lifecycleDependencyRow(ProfilePresenterToken, fromPageCode(ProfilePresenterToken)),
     lifecycleDependencyRow(CheckoutStepOnePagePresenterToken, fromPageCode(CheckoutStepOnePagePresenterToken)),
     lifecycleDependencyRow(CheckoutStep3PagePresenterToken, fromPageCode(CheckoutStep3PagePresenterToken)),
     lifecycleDependencyRow(ProfileNotAuthorizedPresenterToken, fromPageCode(ProfileNotAuthorizedPresenterToken)),
@@ -68,10 +72,11 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(PhoneCheckPresenterToken, () => new (pageCode.get().PhoneCheckPresenterImpl)()),
     lifecycleDependencyRow(PaymentMethodPagePresenterToken, fromPageCode(PaymentMethodPagePresenterToken)),
     lifecycleDependencyRow(SmsSignInPresenterToken, fromPageCode(SmsSignInPresenterToken)),
+    lifecycleDependencyRow(MyDataPresenterToken, fromPageCode(MyDataPresenterToken)),
     lifecycleDependencyRow(SelectTagsPresenterToken, fromPageCode(SelectTagsPresenterToken)),
     lifecycleDependencyRow(CheckoutPresenterToken, fromPageCode(CheckoutPresenterToken)),
     lifecycleDependencyRow(BonusesPresenterToken, fromPageCode(BonusesPresenterToken)),
-    // KavelCardPresenter joins here.
+    lifecycleDependencyRow(KavelCardPresenterToken, fromPageCode(KavelCardPresenterToken)),
   ];
 }
 

@@ -28,6 +28,7 @@ import { ProfileServiceToken } from '../../../profile/services/profile_service';
 import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
 import { PhoneCheckServiceToken } from '../../../checkout/services/phone_check_service';
 import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
+import { KavelCardServiceToken } from '../../../profile/services/kavel_card_service';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
@@ -111,6 +112,7 @@ export function launchDomainRows(): WiringRow[] {
     factoryRow(CheckoutServiceToken, fromPageCode(CheckoutServiceToken)),
     factoryRow(MyDataServiceToken, fromPageCode(MyDataServiceToken)),
     factoryRow(BonusesServiceToken, fromPageCode(BonusesServiceToken)),
+    factoryRow(KavelCardServiceToken, fromPageCode(KavelCardServiceToken)),
     factoryRow(ProfileServiceToken, fromPageCode(ProfileServiceToken)),
     factoryRow(
       AnalyticsServiceToken,
