@@ -15,7 +15,7 @@ const CART = '/be/korda/cart/v1/api/';
 async function signInAndOpenCheckout(page: Page, demo: DemoServer, openApp: (location?: string) => Promise<void>) {
   await page.clock.install();
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
   const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
   await hook(page, 'signIn', PHONE, ((await reply.json()) as { code: string }).code);

@@ -5,7 +5,7 @@ import {
 } from '../../../filters/presenters/filter_presenters';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsServiceToken } from '../../../products/services/products_service';
-import { resolveDependency } from '../../../drivers/di/dependencies';
+import { resolveDependency, resolveDependencyAtUse } from '../../../drivers/di/dependencies';
 import {
   CatalogPagePresenterToken,
   SubCatalogPagePresenterToken,
@@ -49,7 +49,9 @@ export function pagePresenterRows(): WiringRow[] {
         new CartPresenterImpl(
           resolveDependency(CartServiceToken),
           resolveDependency(CartAdapterToken),
-          resolveDependency(ProductsServiceToken),
+          // The bottom bar's presenter is built at the start; the products service comes with the page code and
+          // is used by the cart page only.
+          resolveDependencyAtUse(ProductsServiceToken),
           resolveDependency(ProductsAdapterToken),
           resolveDependency(PriceAdapterToken),
         ),
