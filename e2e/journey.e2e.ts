@@ -1,9 +1,9 @@
 // The shopper's whole journey through the running app against the demo back ends, one tap after another:
 // a guest opens a product of the on-air hour, picks a size, puts it in the cart, applies a promo code, taps the
 // order button, signs in by SMS on the signed-out page that opens, and goes on from the cart to the checkout.
-// The recipient, delivery and pick-up steps still show stand-ins, so from the checkout the journeys go on to
-// the payment type through the test build's route hook (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST), where those
-// steps will be tapped through; every other step is a tap, a typed text or a location, as a shopper makes it.
+// The pick-up point step still shows a stand-in, so from there the card journey goes on to the payment type
+// through the test build's route hook (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST); every other step is a tap, a
+// typed text or a location, as a shopper makes it.
 import { expect, type Page } from './support/fixtures';
 import type { Locator } from '@playwright/test';
 import { hook, hooksDist, test } from './support/hooks_build';
@@ -94,7 +94,7 @@ async function guestToCheckout(
   await applyPromo(cart);
   const from = demo.log.entries().at(-1)?.seq ?? 0;
   await cart.getByTestId('cart-order-bar').getByRole('button').click();
-  await expect(visiblePage(page, 'CheckoutStepOnePageProvider')).toBeVisible();
+  await expect(visiblePage(page, 'CheckoutStepOnePageProvider').getByLabel('Имя')).toBeVisible({ timeout: 10_000 });
   const token = demo.log
     .entries({ pathPrefix: KORDA + 'OrderIdToken/' })
     .filter((e) => e.seq > from)
@@ -104,9 +104,37 @@ async function guestToCheckout(
   return order!;
 }
 
-/** From the checkout (its later steps: see the top) to the summary with the payment type chosen. */
-async function payWith(page: Page, order: string, type: 'Наличный расчёт' | 'Безналичный расчёт') {
-  await hook(page, 'openRoute', 'payment-methods', order);
+/** The recipient page as the customer's record fills it, then the carriers of the customer's city. */
+async function recipientToCarriers(page: Page) {
+  const recipient = visiblePage(page, 'CheckoutStepOnePageProvider');
+  await expect(recipient.getByLabel('Фамилия')).toHaveValue('Иванова');
+  await expect(recipient.getByLabel('Город')).toHaveValue('Москва');
+  await recipient.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  const carriers = visiblePage(page, 'ShippingMethodPageProvider');
+  await expect(carriers.getByTestId('carrier-card')).toHaveCount(5);
+  return carriers;
+}
+
+/** The courier carrier (Russian Post), a new address from a street suggestion, then the payment types. */
+async function courierAddressWithSuggestion(page: Page, testInfo: { outputPath: (p: string) => string }) {
+  const carriers = await recipientToCarriers(page);
+  await carriers.getByRole('radio', { name: 'Почта России' }).click();
+  await carriers.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  const address = visiblePage(page, 'AddressPageProvider');
+  await expect(address.getByTestId('carrier-header')).toContainText('Почта России');
+  await address.getByRole('button', { name: 'ДОБАВИТЬ АДРЕС' }).click();
+  await address.getByLabel('Улица, дом').pressSequentially('Тверская');
+  const suggestion = address.getByRole('button', { name: /ул Тверская, д 12$/ });
+  await expect(suggestion).toBeVisible();
+  await screenshots(page, 'journey-address-suggestion', testInfo);
+  await suggestion.click();
+  await expect(address.getByLabel('Улица, дом')).toHaveValue(/Тверская/);
+  await address.getByLabel('Квартира').pressSequentially('3');
+  await address.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+}
+
+/** On the payment-type page, the type chosen and "ПРОДОЛЖИТЬ": the summary. */
+async function payWith(page: Page, type: 'Наличный расчёт' | 'Безналичный расчёт') {
   const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
   await payment.getByRole('radio', { name: type, exact: true }).click();
   await expect(payment.getByRole('radio', { name: type, exact: true })).toHaveAttribute('aria-checked', 'true');
@@ -133,8 +161,11 @@ test('a guest walks from the on-air hour to a cash order: size, cart, promo code
   openApp,
 }, testInfo) => {
   const order = await guestToCheckout(page, demo, openApp, testInfo);
-  await screenshots(page, 'journey-checkout', testInfo);
-  const summary = await payWith(page, order, 'Наличный расчёт');
+  await courierAddressWithSuggestion(page, testInfo);
+  const written = demo.log.entries({ method: 'PUT', pathPrefix: KORDA + 'OrderAddress/' + order });
+  expect(written).toHaveLength(1);
+  expect(JSON.parse(written[0]!.bodyText)).toMatchObject({ cityName: 'Москва', streetName: 'Тверская', flat: '3' });
+  const summary = await payWith(page, 'Наличный расчёт');
   const from = lastSeq(demo);
   await summary.getByRole('button', { name: 'ОФОРМИТЬ ЗАКАЗ' }).click();
   await orderPlaced(page, order, testInfo, 'journey-cash-placed');
@@ -151,7 +182,13 @@ test('a guest walks to a card order paid on the demo bank page, then the order-p
   openApp,
 }, testInfo) => {
   const order = await guestToCheckout(page, demo, openApp, testInfo);
-  const summary = await payWith(page, order, 'Безналичный расчёт');
+  const carriers = await recipientToCarriers(page);
+  await carriers.getByRole('radio', { name: 'Boxberry' }).click();
+  await carriers.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  // The pick-up point page is a stand-in in this build: the way on to the payment types is the route hook.
+  await expect(visiblePage(page, 'PickupAddressPageProvider')).toBeVisible();
+  await hook(page, 'openRoute', 'payment-methods', order);
+  const summary = await payWith(page, 'Безналичный расчёт');
   const from = lastSeq(demo);
   await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
   const bank = page.frameLocator('[data-page="ScreenPaymentPage"] iframe[data-web-view]');
