@@ -85,6 +85,7 @@ export const SWITCHABLE_OPERATIONS = [
   'applyBonuses',
   'activateKavel',
   'fivePost',
+  'cancelOrder',
 ] as const;
 
 export function defaultSwitches(): SiteSwitches {

@@ -12,6 +12,11 @@ import type { OrderId } from '../models/order_id';
 import { LazyAppModalWebView, LazyAppVersionView, LazyHelpPageAssembly } from '../ui/pages/help_page_providers';
 import type { OrderProcessing } from '../models/order_processing';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
+import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
+import { resolveDependency } from '../../drivers/di/dependencies';
+import { LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider } from '../../profile/ui/pages/sign_in_page_providers';
+import { LazyOrdersPageProvider } from '../ui/pages/order_page_providers';
+import { hasNoOwnOrders } from './own_orders_rule';
 import {
   LazyCheckoutStep3PageProvider,
   LazyCongratulationsPage,
@@ -245,11 +250,16 @@ export class WebViewPathConfiguration extends WebPageConfiguration {
 export class MyOrdersPathConfiguration extends CheckoutRoutePathConfiguration {
   readonly location = [new PathStrConst('my-orders')];
 
+  private readonly appState: AppGlobalState = resolveDependency(AppGlobalStateToken);
+
+  /** A shopper without orders of their own sees the signed-out profile page, decided anew at every page build. */
   override generatePages(key: string): RoutePage[] {
     return [
       routePage(
         key,
-        standIn('OrdersPageProvider', { title: 'Мои заказы', note: 'Здесь будет история ваших заказов.' }),
+        hasNoOwnOrders(this.appState)
+          ? createElement(ProfileNotAuthorizedPageProvider, { aboveTabs: true })
+          : createElement(LazyOrdersPageProvider),
       ),
     ];
   }

@@ -183,6 +183,8 @@ const BUILT_PRESENTERS = new Set([
   'PhoneCheckPresenter',
   'PaymentMethodPagePresenter',
   'CheckoutStep3PagePresenter',
+  'MyOrdersPresenter',
+  'OrderDetailsPagePresenter',
 ]);
 
 const GATEWAYS = [

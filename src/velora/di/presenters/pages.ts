@@ -51,6 +51,8 @@ import { bankReturnAddresses } from '../services/api';
 import { CheckoutStep3PagePresenterToken } from '../../../checkout/presenters/checkout_step3_page_presenter';
 import { OrderAdapterToken } from '../../../checkout/adapters/order_adapter';
 import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_service';
+import { MyOrdersPresenterToken } from '../../../checkout/presenters/my_orders_presenter';
+import { OrderDetailsPagePresenterToken } from '../../../checkout/presenters/order_details_page_presenter';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -158,6 +160,15 @@ export function pagePresenterRows(): WiringRow[] {
     ),
     lifecycleDependencyRow(HelpPagePresenterToken, () => new (pageCode.get().HelpPagePresenterImpl)()),
     lifecycleDependencyRow(
+      MyOrdersPresenterToken,
+      () =>
+        new (pageCode.get().MyOrdersPresenterImpl)(
+          resolveDependency(CheckoutServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(OrderAdapterToken),
+        ),
+    ),
+    lifecycleDependencyRow(
       CheckoutStep3PagePresenterToken,
       () =>
         new (pageCode.get().CheckoutStep3PagePresenterImpl)(
@@ -188,6 +199,16 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(
       SmsSignInPresenterToken,
       () => new (pageCode.get().SmsSignInPresenterImpl)(resolveDependency(AuthorizationServiceToken)),
+    ),
+    lifecycleDependencyRow(
+      OrderDetailsPagePresenterToken,
+      () =>
+        new (pageCode.get().OrderDetailsPagePresenterImpl)(
+          resolveDependency(CheckoutServiceToken),
+          resolveDependency(PaymentMethodServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(OrderAdapterToken),
+        ),
     ),
     lifecycleDependencyRow(
       SelectTagsPresenterToken,
