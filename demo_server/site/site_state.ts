@@ -99,6 +99,8 @@ export function phoneCore(phone: string): string | null {
 }
 
 const ORDERS_IN_HISTORY = 40;
+/** The one order of the second seeded customer. */
+export const OTHER_CUSTOMERS_ORDER = 20001;
 /** `onlinePayStatus` of an online order: awaiting payment, paid. */
 export const ONLINE_AWAITING_PAYMENT = 1;
 export const ONLINE_PAID = 2;
@@ -137,7 +139,14 @@ export class SiteState {
     anna.bonusAccountSum = 300;
     anna.kavel = { active: true, cardNumber: '7000123456', expirationDate: '2027-12-31T00:00:00' };
     anna.orders = seedHistory(7);
-    this.addCustomer(8, '9990000002', { firstName: NO_NAME, surname: NO_NAME, patronymic: NO_NAME }, null);
+    const unnamed = this.addCustomer(
+      8,
+      '9990000002',
+      { firstName: NO_NAME, surname: NO_NAME, patronymic: NO_NAME },
+      null,
+    );
+    // One order of another customer: nobody else may see it.
+    unnamed.orders = [{ ...(seedHistory(8).at(-1) as MyOrder), id: OTHER_CUSTOMERS_ORDER }];
   }
 
   /** Back to the seeded customers, orders and switches. */

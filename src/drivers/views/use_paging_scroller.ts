@@ -36,4 +36,3 @@ export function usePagingScroller(onNearEnd: () => void, downwardOnly: boolean) 
   }, [scroller, notifications, downwardOnly]);
   return { scroller, setScroller, notifications };
 }
-
