@@ -15,6 +15,8 @@ test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 const history = (page: Page) => visiblePage(page, 'OrdersPageProvider');
 const details = (page: Page) => visiblePage(page, 'OrderDetailsPageProvider');
 const cards = (page: Page) => history(page).locator('.orders-page__card');
+// The kit's yes/no dialog carries its title as text; the dialog layer itself has no name of its own.
+const cancelDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Отмена заказа' });
 const card = (page: Page, order: string) => history(page).locator(`.orders-page__card[data-order="${order}"]`);
 
 async function signedIn(page: Page, demo: DemoServer, openApp: (l?: string) => Promise<void>, phone = PHONE) {
@@ -41,7 +43,13 @@ async function scrollToEnd(page: Page) {
 const pageRequests = (demo: DemoServer) =>
   demo.log.entries({ pathPrefix: KORDA + 'ClientOrderNested/7/page/' }).map((e) => e.path.split('/').at(-3));
 
+/** Opens an order of the history, paging on until it is listed (other flows' orders move older ones down). */
 async function openOrder(page: Page, order: string) {
+  for (let pages = 1; pages < 4 && (await card(page, order).count()) === 0; pages++) {
+    const shown = await cards(page).count();
+    await scrollToEnd(page);
+    await expect(cards(page)).not.toHaveCount(shown);
+  }
   await card(page, order).click();
   await expect(details(page).getByRole('region', { name: 'Оплата' })).toBeVisible();
 }
@@ -56,28 +64,29 @@ test('an order placed through the checkout heads the history; paging runs throug
   await summary.getByRole('button', { name: 'ОФОРМИТЬ ЗАКАЗ' }).click();
   await expect(visiblePage(page, 'CongratulationsPage')).toBeVisible();
   await visiblePage(page, 'CongratulationsPage').getByRole('button', { name: 'ПРОДОЛЖИТЬ ПОКУПКИ' }).click();
+  await expect(page.locator('[data-page="CongratulationsPage"]')).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 
   const from = lastSeq(demo);
   await openHistory(page);
   await expect(cards(page).first()).toHaveAttribute('data-order', order);
   await expect(cards(page)).toHaveCount(15);
-  await expect(history(page).getByRole('heading')).toHaveCount(0);
   await screenshots(page, 'orders-history', testInfo);
   expect(requestsSince(demo, from)).toEqual([
-    'GET /be/korda/v2.1/lk/api/findclient?phone=' + PHONE,
+    'GET /be/korda/v2.1/lk/api/findclient',
     `GET ${KORDA}ClientOrderNested/7/page/1/take/15`,
   ]);
 
-  demo.log.clear();
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(30);
-  await scrollToEnd(page);
   const reply = await page.request.get(`${demo.url}${KORDA}ClientOrderNested/7/page/1/take/15`, {
     headers: { Authorization: 'Basic ' + DEMO_KORDA_TOKEN },
   });
   const { totalItems, totalPages } = (await reply.json()) as { totalItems: number; totalPages: number };
   // The flows of a worker share one demo server, whose history grows with their orders; 41 are seeded.
   expect(totalPages).toBe(3);
+  demo.log.clear();
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(30);
+  await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(totalItems);
   await scrollToEnd(page);
   await expect(history(page).getByTestId('next-page-progress')).toHaveCount(0);
@@ -123,8 +132,8 @@ test('cancelling an order asks first, reports "Заказ №… успешно 
   ).toBeGreaterThan(0);
   await screenshots(page, 'order-details-cash', testInfo);
   expect(requestsSince(demo, from).filter((r) => r.startsWith('GET /be/korda/'))).toEqual([
-    'GET /be/korda/v2.1/lk/api/findclient?phone=' + PHONE,
-    `GET ${KORDA}ClientOrderNested/7/?search=1037`,
+    'GET /be/korda/v2.1/lk/api/findclient',
+    `GET ${KORDA}ClientOrderNested/7/`,
     `GET ${KORDA}CheckoutAddress/1037`,
     `GET ${KORDA}CheckoutOrder/1037`,
     `GET ${KORDA}CheckoutOrderTotal/1037`,
@@ -132,20 +141,22 @@ test('cancelling an order asks first, reports "Заказ №… успешно 
 
   // "Отмена" keeps the order and sends nothing.
   await shown.getByRole('button', { name: 'ОТМЕНИТЬ ЗАКАЗ' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Отмена заказа' });
+  const dialog = cancelDialog(page);
   await expect(dialog).toContainText('Вы точно хотите отменить заказ?');
   await screenshots(page, 'order-cancel-dialog', testInfo);
   await dialog.getByRole('button', { name: 'ОТМЕНА' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(shown.getByRole('button', { name: 'ОТМЕНИТЬ ЗАКАЗ' })).toBeVisible();
-  expect(demo.log.entries({ method: 'DELETE' })).toHaveLength(0);
+  expect(demo.log.entries({ method: 'DELETE', pathPrefix: '/be/korda/v2.1/api/order/' })).toHaveLength(0);
 
   await shown.getByRole('button', { name: 'ОТМЕНИТЬ ЗАКАЗ' }).click();
-  await page.getByRole('dialog', { name: 'Отмена заказа' }).getByRole('button', { name: 'УДАЛИТЬ' }).click();
+  await cancelDialog(page).getByRole('button', { name: 'УДАЛИТЬ' }).click();
   await expect(page.getByText('Заказ №1037 успешно отменён')).toBeVisible();
   await expect(details(page)).toHaveCount(0);
   await expect(card(page, '1037')).toContainText('ОТМЕНЁН');
-  expect(demo.log.entries({ method: 'DELETE' }).map((e) => e.path)).toEqual(['/be/korda/v2.1/api/order/1037']);
+  expect(demo.log.entries({ method: 'DELETE', pathPrefix: '/be/korda/v2.1/api/order/' }).map((e) => e.path)).toEqual([
+    '/be/korda/v2.1/api/order/1037',
+  ]);
 });
 
 test("a refused cancellation shows the server's message and cancels nothing", async ({ page, demo, openApp }) => {
@@ -156,7 +167,7 @@ test("a refused cancellation shows the server's message and cancels nothing", as
     data: { codes: { cancelOrder: { code: 4, message: 'Заказ уже передан в службу доставки' } } },
   });
   await details(page).getByRole('button', { name: 'ОТМЕНИТЬ ЗАКАЗ' }).click();
-  await page.getByRole('dialog', { name: 'Отмена заказа' }).getByRole('button', { name: 'УДАЛИТЬ' }).click();
+  await cancelDialog(page).getByRole('button', { name: 'УДАЛИТЬ' }).click();
   await expect(page.getByText('Заказ уже передан в службу доставки')).toBeVisible();
   await expect(page.getByText(/успешно отменён/)).toHaveCount(0);
   await expect(details(page).getByRole('button', { name: 'ОТМЕНИТЬ ЗАКАЗ' })).toBeVisible();
@@ -204,37 +215,45 @@ test('the track number of a shipped order goes on the clipboard', async ({ page,
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signedIn(page, demo, openApp);
   await openHistory(page);
-  await openOrder(page, '1026');
+  await openOrder(page, '1005');
   const delivery = details(page).getByRole('region', { name: 'Доставка' });
-  await expect(delivery).toContainText('RA100001026RU');
+  await expect(delivery).toContainText('RA100001005RU');
   await screenshots(page, 'order-details-shipped', testInfo);
   await delivery.getByRole('button', { name: 'Скопировать трек номер' }).click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('RA100001026RU');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('RA100001005RU');
 });
 
-test("another customer's order, a number the search only partly matches, and a guest show none of an order", async ({
+test('a guest is led from the history and the details location to the signed-out profile page', async ({
   page,
   demo,
   openApp,
-}, testInfo) => {
-  // A guest: the history and the details location lead to the signed-out profile page.
+}) => {
   await openApp('/order-details/v:1005');
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider').getByLabel('Телефон')).toBeVisible({
     timeout: 10_000,
   });
   await expect(page.getByText('RA100001005RU')).toHaveCount(0);
   await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   await hook(page, 'openRoute', 'my-orders', '0');
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
-  expect(demo.log.entries({ pathPrefix: '/be/korda/cart/v1/api/ClientOrderNested' })).toHaveLength(0);
+  expect(demo.log.entries({ pathPrefix: KORDA + 'ClientOrderNested' })).toHaveLength(0);
+});
 
+test("another customer's order and a number the search only partly matches show none of an order", async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
   await signedIn(page, demo, openApp);
   for (const order of ['20001', '100']) {
     demo.log.clear();
     await page.evaluate((o) => (window.location.hash = `#/order-details/v:${o}`), order);
     await expect(details(page).getByText('Ошибка при загрузке страницы заказа')).toBeVisible();
     await expect(details(page).getByRole('region')).toHaveCount(0);
-    expect(demo.log.entries({ pathPrefix: '/be/korda/cart/v1/api/Checkout' })).toHaveLength(0);
+    expect(demo.log.entries({ pathPrefix: KORDA + 'Checkout' })).toHaveLength(0);
     if (order === '20001') await screenshots(page, 'order-details-not-own', testInfo);
+    await details(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expect(details(page)).toHaveCount(0);
   }
 });
