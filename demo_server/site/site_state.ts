@@ -106,6 +106,8 @@ export const ONLINE_AWAITING_PAYMENT = 1;
 export const ONLINE_PAID = 2;
 /** What the delivery of every order in the seeded history cost. */
 const HISTORY_DELIVERY_SUM = 299;
+/** The carrier of the history's shipped orders (Russian Post). */
+const HISTORY_CARRIER = 210;
 
 export class SiteState {
   readonly customers = new Map<number, DemoCustomer>();
@@ -233,7 +235,8 @@ export class SiteState {
       order = {
         id,
         clientId: history?.clientId ?? null,
-        carrierId: null,
+        // A shipped order of the history went by Russian Post; the others have no carrier written yet.
+        carrierId: history !== null && (history.order.parcels?.length ?? 0) > 0 ? HISTORY_CARRIER : null,
         deliveryTypeId: null,
         pickpoint: null,
         address: null,
