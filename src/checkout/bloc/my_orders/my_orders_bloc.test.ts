@@ -6,7 +6,7 @@ import { BadgeEffect } from '../../../ui_kit/models/badge_effect';
 import { MyOrdersData, Order } from '../../models/order';
 import { OrderId } from '../../models/order_id';
 import type { MyOrdersPresenter } from '../../presenters/my_orders_presenter';
-import { OrderDetailsPath } from '../../router/order_details_path_configuration';
+import type { OrderDetailsPath } from '../../router/order_details_path_configuration';
 import {
   EmptyErrorState,
   EmptyState,
