@@ -22,7 +22,13 @@ import {
 } from './my_orders_bloc';
 
 const order = (n: number) =>
-  new Order(new OrderId(String(n)), '№' + n, '1 ₽', '01 января 2026', new Badge('Новый', BadgeEffect.color(0xff27bfc8)));
+  new Order(
+    new OrderId(String(n)),
+    '№' + n,
+    '1 ₽',
+    '01 января 2026',
+    new Badge('Новый', BadgeEffect.color(0xff27bfc8)),
+  );
 
 /** Page `page` of a history of `total` orders, 15 a page, numbered from 1. */
 function pageOf(page: number, total: number): MyOrdersData {

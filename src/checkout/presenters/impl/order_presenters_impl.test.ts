@@ -106,7 +106,7 @@ describe('OrderDetailsPagePresenterImpl', () => {
     expect(kordaCalls().filter((c) => !c.includes('findclient') && !c.includes('ClientOrderNested'))).toEqual([]);
   });
 
-  it("cancels and pays the order the page loaded without looking it up again", async () => {
+  it('cancels and pays the order the page loaded without looking it up again', async () => {
     const paid: string[] = [];
     const presenter = details(paid);
     await presenter.getOrderDetailsData(new OrderId('1037'));
