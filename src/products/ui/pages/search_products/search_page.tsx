@@ -31,6 +31,7 @@ import { SearchByQueryPath } from '../../../router/product_routes';
 import { PagingProductsGrid, PRODUCTS_SEARCH_HINT } from '../products/products_page';
 import { usePagingScroller } from '../../../../drivers/views/use_paging_scroller';
 import '../products/products_page.css';
+import { SEARCH_TEXT_MAX_CHARS } from '../../../models/search_text';
 
 function reportOpenError(error: unknown): void {
   console.error('could not open the search', error);
@@ -88,6 +89,7 @@ export function SearchPage({ router }: { router: AppRouter }) {
           hasShadow={false}
           backOnlyIfCanPop
           hintText={PRODUCTS_SEARCH_HINT}
+          maxLength={SEARCH_TEXT_MAX_CHARS}
           initialText={bloc.text}
           actions={[]}
           onSubmit={(text) => {
