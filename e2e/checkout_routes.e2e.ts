@@ -112,8 +112,6 @@ const STAND_INS: [TestRouteName, string, string][] = [
   ['address', 'AddressPageProvider', 'Адрес доставки'],
   ['pickup-location', 'PickupAddressPageProvider', 'Пункт выдачи'],
   ['city-select', 'CitySelectPageProvider', 'Выбор города'],
-  ['my-orders', 'OrdersPageProvider', 'Мои заказы'],
-  ['order-details', 'OrderDetailsPageProvider', 'Заказ № 500003'],
   ['mydata', 'MyDataPageProvider', 'Мои данные'],
 ];
 
@@ -132,9 +130,13 @@ test('every checkout and account route shows its stand-in with a title and a lin
   await page.screenshot({ path: testInfo.outputPath('stand-in-last-360.png') });
 });
 
-test('the order details location opens its stand-in at start', async ({ page, openApp }) => {
+test('the order details location opens at start, for a guest as the signed-out profile page', async ({
+  page,
+  openApp,
+}) => {
   await openApp('/order-details/v:123');
-  await expect(visiblePage(page, 'OrderDetailsPageProvider').getByRole('heading')).toHaveText('Заказ № 123', {
+  await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider').getByLabel('Телефон')).toBeVisible({
     timeout: 10_000,
   });
+});
 });
