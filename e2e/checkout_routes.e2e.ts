@@ -139,4 +139,3 @@ test('the order details location opens at start, for a guest as the signed-out p
     timeout: 10_000,
   });
 });
-});

@@ -1,8 +1,8 @@
 // The order history and an order's details in the running app, for the seeded customer with a history of three
 // pages: the order placed through the checkout comes first, paging runs to the end, a refresh goes back to the
 // first page, an order is cancelled, refused, paid again and its track number copied; nobody sees another
-// customer's order. The profile tab's "Заказы" row is not in this build yet: the history is opened through the
-// test build's route hook (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST), the details by tapping an order in it.
+// customer's order. The history opens from the profile tab's "Заказы" row, the details by tapping an order in
+// it; sign-in and the cart go through the test build's hooks (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST).
 import { expect, type Page } from './support/fixtures';
 import { hooksDist, test, hook } from './support/hooks_build';
 import { screenshots, visiblePage } from './support/pages';
@@ -28,8 +28,11 @@ async function signedIn(page: Page, demo: DemoServer, openApp: (l?: string) => P
   await hook(page, 'signIn', phone, ((await reply.json()) as { code: string }).code);
 }
 
+/** The profile tab, then its "Заказы" row. */
 async function openHistory(page: Page) {
-  await hook(page, 'openRoute', 'my-orders', '0');
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'МОЙ КАБИНЕТ' }).click();
+  const profile = visiblePage(page, 'ProfilePageProvider');
+  await profile.getByRole('navigation', { name: 'Меню профиля' }).getByRole('button', { name: 'Заказы' }).click();
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -72,7 +75,8 @@ test('an order placed through the checkout heads the history; paging runs throug
   await expect(cards(page).first()).toHaveAttribute('data-order', order);
   await expect(cards(page)).toHaveCount(15);
   await screenshots(page, 'orders-history', testInfo);
-  expect(requestsSince(demo, from)).toEqual([
+  // The profile tab's own requests come first; the history's two are the last.
+  expect(requestsSince(demo, from).slice(-2)).toEqual([
     'GET /be/korda/v2.1/lk/api/findclient',
     `GET ${KORDA}ClientOrderNested/7/page/1/take/15`,
   ]);
