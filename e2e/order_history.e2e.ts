@@ -15,8 +15,7 @@ test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 const history = (page: Page) => visiblePage(page, 'OrdersPageProvider');
 const details = (page: Page) => visiblePage(page, 'OrderDetailsPageProvider');
 const cards = (page: Page) => history(page).locator('.orders-page__card');
-// The kit's yes/no dialog carries its title as text; the dialog layer itself has no name of its own.
-const cancelDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Отмена заказа' });
+const cancelDialog = (page: Page) => page.getByRole('dialog', { name: 'Отмена заказа' });
 const card = (page: Page, order: string) => history(page).locator(`.orders-page__card[data-order="${order}"]`);
 
 async function signedIn(page: Page, demo: DemoServer, openApp: (l?: string) => Promise<void>, phone = PHONE) {

@@ -12,11 +12,6 @@ import type { OrderId } from '../models/order_id';
 import { LazyAppModalWebView, LazyAppVersionView, LazyHelpPageAssembly } from '../ui/pages/help_page_providers';
 import type { OrderProcessing } from '../models/order_processing';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
-import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
-import { resolveDependency } from '../../drivers/di/dependencies';
-import { LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider } from '../../profile/ui/pages/sign_in_page_providers';
-import { LazyOrdersPageProvider } from '../ui/pages/order_page_providers';
-import { hasNoOwnOrders } from './own_orders_rule';
 import {
   LazyCheckoutStep3PageProvider,
   LazyCongratulationsPage,
@@ -246,25 +241,6 @@ export class WebViewPathConfiguration extends WebPageConfiguration {
   readonly location = [new PathStrConst('web_view'), new PathDeadEnd()];
 }
 
-/** The order history: "my-orders". */
-export class MyOrdersPathConfiguration extends CheckoutRoutePathConfiguration {
-  readonly location = [new PathStrConst('my-orders')];
-
-  private readonly appState: AppGlobalState = resolveDependency(AppGlobalStateToken);
-
-  /** A shopper without orders of their own sees the signed-out profile page, decided anew at every page build. */
-  override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        hasNoOwnOrders(this.appState)
-          ? createElement(ProfileNotAuthorizedPageProvider, { aboveTabs: true })
-          : createElement(LazyOrdersPageProvider),
-      ),
-    ];
-  }
-}
-
 /** Pushes the carrier step. */
 export class ShippingMethodPath implements AppRoute<null> {
   constructor(
@@ -393,12 +369,5 @@ export class WebViewPath implements AppRoute<void> {
 
   open(router: AppRouter): Promise<void> {
     return replace(router, [new HelpPathConfiguration(), new WebViewPathConfiguration(this.url, this.title)]);
-  }
-}
-
-/** Pushes the order history. */
-export class MyOrdersPath implements AppRoute<null> {
-  open(router: AppRouter): Promise<null> {
-    return push(router, new MyOrdersPathConfiguration());
   }
 }

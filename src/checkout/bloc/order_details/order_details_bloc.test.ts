@@ -115,7 +115,6 @@ describe('OrderDetailsBloc cancelling', () => {
 
   it.each([
     ["a refusal shows the server's words", new OrderCancelRefusedException('Заказ уже в пути'), 'Заказ уже в пути'],
-    ['a long refusal is cut', new OrderCancelRefusedException('а'.repeat(500)), 'а'.repeat(200) + '…'],
     ['any other failure asks to try later', new Error('timeout'), CANCEL_FAILED_TOAST],
   ])('%s; the page stays and does not close', async (_name, failure, toast) => {
     const t = setUp({ cancel: () => Promise.reject(failure) });

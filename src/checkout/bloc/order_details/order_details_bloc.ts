@@ -4,7 +4,6 @@ import { PageBloc } from '../../../drivers/bloc/page_bloc';
 import { PageEvent } from '../../../drivers/bloc/page_event';
 import { PageState } from '../../../drivers/bloc/page_state';
 import type { AppRouter } from '../../../drivers/router/app_router';
-import { boundedText } from '../../../drivers/utils/bounded_text';
 import { OrderCancelRefusedException } from '../../../rest_api/services/api_gateway_korda_exceptions';
 import {
   AlphaBankUrlEmptyException,
@@ -21,8 +20,6 @@ import type { OrderDetailsPagePresenter } from '../../presenters/order_details_p
 import { ScreenPaymentPath } from '../../router/checkout_route_configurations';
 
 export const CANCEL_FAILED_TOAST = 'Произошла ошибка при отмене заказа, повторите позднее';
-/** The longest server text a refusal toast shows; the whole text stays in the registered error. */
-export const REFUSAL_TOAST_MAX_CHARS = 200;
 
 export function cancelledToast(orderId: OrderId): string {
   return 'Заказ №' + orderId.value + ' успешно отменён';
@@ -120,11 +117,8 @@ export class OrderDetailsBloc extends PageBloc<OrderDetailsEvent | OnCopyTrackNu
       } catch (error) {
         await this.errors.registerError(error);
         emit(remembered);
-        // A refusal says why in the server's words; any other failure says to try later.
-        const text =
-          error instanceof OrderCancelRefusedException
-            ? boundedText(error.reason, REFUSAL_TOAST_MAX_CHARS)
-            : CANCEL_FAILED_TOAST;
+        // A refusal says why in the server's words (the toast bounds a long text); any other failure says to try later.
+        const text = error instanceof OrderCancelRefusedException ? error.reason : CANCEL_FAILED_TOAST;
         this.toasts.showTiny(text, { isBottomPosition: true });
       }
     });
