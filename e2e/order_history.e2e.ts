@@ -6,7 +6,7 @@
 import { expect, type Page } from './support/fixtures';
 import { hooksDist, test, hook } from './support/hooks_build';
 import { screenshots, visiblePage } from './support/pages';
-import { KORDA, PHONE, bankFrame, checkoutOfTwo, lastSeq, requestsSince, toSummary } from './support/checkout_flow';
+import { KORDA, bankFrame, checkoutOfTwo, lastSeq, requestsSince, signedIn, toSummary } from './support/checkout_flow';
 import type { DemoServer } from '../demo_server/server';
 import { DEMO_KORDA_TOKEN } from '../demo_server/site/site_credentials';
 
@@ -17,15 +17,6 @@ const details = (page: Page) => visiblePage(page, 'OrderDetailsPageProvider');
 const cards = (page: Page) => history(page).locator('.orders-page__card');
 const cancelDialog = (page: Page) => page.getByRole('dialog', { name: 'Отмена заказа' });
 const card = (page: Page, order: string) => history(page).locator(`.orders-page__card[data-order="${order}"]`);
-
-async function signedIn(page: Page, demo: DemoServer, openApp: (l?: string) => Promise<void>, phone = PHONE) {
-  await page.request.delete(`${demo.url}/be/korda/__switches`);
-  await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
-  expect(await hook(page, 'requestSmsCode', phone)).toBe(true);
-  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${phone}`);
-  await hook(page, 'signIn', phone, ((await reply.json()) as { code: string }).code);
-}
 
 /** The profile tab, then its "Заказы" row. */
 async function openHistory(page: Page) {

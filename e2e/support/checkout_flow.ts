@@ -12,6 +12,21 @@ export const KORDA = '/be/korda/cart/v1/api/';
 export const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
 export const cartBadge = (page: Page) => tab(page, 2).locator('.app-notification-marker__count');
 
+/** Opens the app without the site back ends' switches (they outlive a flow) and signs the customer in by SMS. */
+export async function signedIn(
+  page: Page,
+  demo: DemoServer,
+  openApp: (l?: string) => Promise<void>,
+  phone = PHONE,
+): Promise<void> {
+  await page.request.delete(`${demo.url}/be/korda/__switches`);
+  await openApp('/');
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  expect(await hook(page, 'requestSmsCode', phone)).toBe(true);
+  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${phone}`);
+  await hook(page, 'signIn', phone, ((await reply.json()) as { code: string }).code);
+}
+
 /** Signs in, puts two products in the cart and taps the cart's order button; resolves to the order number. */
 export async function checkoutOfTwo(
   page: Page,
@@ -19,13 +34,7 @@ export async function checkoutOfTwo(
   openApp: (l?: string) => Promise<void>,
 ): Promise<string> {
   await page.request.delete(`${demo.url}/__demo/shop/carts`);
-  // The site back ends' switches outlive a flow; each flow here starts without them.
-  await page.request.delete(`${demo.url}/be/korda/__switches`);
-  await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
-  expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
-  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
-  await hook(page, 'signIn', PHONE, ((await reply.json()) as { code: string }).code);
+  await signedIn(page, demo, openApp);
   await hook(page, 'addToCart', 200101);
   await hook(page, 'addToCart', 230120);
   await expect(cartBadge(page)).toHaveText('2');
