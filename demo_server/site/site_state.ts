@@ -363,7 +363,8 @@ function seedHistory(clientId: number): MyOrder[] {
       parcels: delivered
         ? [{ id: id * 10, rpoNumber: 'RA' + String(100000000 + id) + 'RU', status: 'Вручено', shipmentDate: null }]
         : [],
-      positions: lines,
+      // The delivery travels as a position of id 0, as the site lists it.
+      positions: [...lines, line(0, 0, 'Доставка', '', '', 1, HISTORY_DELIVERY_SUM, HISTORY_DELIVERY_SUM)],
       children: i % 10 === 5 ? [{ ...childOf(id, clientId, lines[0] as OrderPosition) }] : null,
     });
   }
