@@ -59,7 +59,7 @@ test('a cash order runs to the order-placed page, and "продолжить по
 
   await placed.getByRole('button', { name: 'ПРОДОЛЖИТЬ ПОКУПКИ' }).click();
   await expect(page.locator('[data-page="CongratulationsPage"]')).toHaveCount(0);
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible();
   await expect(cartBadge(page)).toHaveText('0');
   await tab(page, 2).click();
   await expect(visiblePage(page, 'CartPageProvider').getByRole('button', { name: /оформить заказ/i })).toHaveCount(0);

@@ -20,7 +20,7 @@ const card = (page: Page, order: string) => history(page).locator(`.orders-page_
 
 /** The profile tab, then its "Заказы" row. */
 async function openHistory(page: Page) {
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'МОЙ КАБИНЕТ' }).click();
+  await page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: 'МОЙ КАБИНЕТ' }).click();
   const profile = visiblePage(page, 'ProfilePageProvider');
   await profile.getByRole('navigation', { name: 'Меню профиля' }).getByRole('button', { name: 'Заказы' }).click();
   await expect(cards(page).first()).toBeVisible();
@@ -58,7 +58,7 @@ test('an order placed through the checkout heads the history; paging runs throug
   await expect(visiblePage(page, 'CongratulationsPage')).toBeVisible();
   await visiblePage(page, 'CongratulationsPage').getByRole('button', { name: 'ПРОДОЛЖИТЬ ПОКУПКИ' }).click();
   await expect(page.locator('[data-page="CongratulationsPage"]')).toHaveCount(0);
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible();
 
   const from = lastSeq(demo);
   await openHistory(page);
@@ -228,7 +228,7 @@ test('a guest is led from the history and the details location to the signed-out
   });
   await expect(page.getByText('RA100001005RU')).toHaveCount(0);
   await page.goBack();
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible();
   await hook(page, 'openRoute', 'my-orders', '0');
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
   expect(demo.log.entries({ pathPrefix: KORDA + 'ClientOrderNested' })).toHaveLength(0);

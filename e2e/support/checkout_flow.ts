@@ -21,7 +21,7 @@ export async function signedIn(
 ): Promise<void> {
   await page.request.delete(`${demo.url}/be/korda/__switches`);
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   expect(await hook(page, 'requestSmsCode', phone)).toBe(true);
   const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${phone}`);
   await hook(page, 'signIn', phone, ((await reply.json()) as { code: string }).code);

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Subject } from 'rxjs';
+import { addScrollEndListener } from './scroll_end';
 
 /** A scroll end closer than this to the list's end loads the next page. */
 export const NEXT_PAGE_DISTANCE = 50;
@@ -28,10 +29,10 @@ export function usePagingScroller(onNearEnd: () => void, downwardOnly: boolean) 
       if ((!downwardOnly || downward.current) && remaining < NEXT_PAGE_DISTANCE) nearEnd.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('scrollend', onScrollEnd);
+    const stopScrollEnd = addScrollEndListener(scroller, onScrollEnd);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', onScrollEnd);
+      stopScrollEnd();
     };
   }, [scroller, notifications, downwardOnly]);
   return { scroller, setScroller, notifications };

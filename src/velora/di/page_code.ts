@@ -31,6 +31,7 @@ export { ProductCategoriesServiceImpl } from '../../products/services/product_ca
 export { OnAirServiceImpl } from '../../on_air/services/on_air_service_impl';
 export { PromotionServiceImpl } from '../../promotion/services/promotion_service_impl';
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
+export { ProductsServiceImpl } from '../../products/services/products_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
 export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_service';
@@ -74,6 +75,7 @@ export { SearchProductsPagePresenterImpl } from '../../products/presenters/impl/
 export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/products_component_presenter_impl';
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
+export { MyDataPresenterImpl } from '../../checkout/presenters/impl/my_data_presenter_impl';
 export { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_presenter_impl';
 export { PhoneCheckPresenterImpl } from '../../checkout/presenters/phone_check_presenter';
 export { PaymentMethodPagePresenterImpl } from '../../checkout/presenters/impl/payment_method_page_presenter_impl';

@@ -9,7 +9,7 @@ import { ProductsFiltersStateToken } from '../../../filters/states/products_filt
 import { ProductsSearchFiltersStateToken } from '../../../filters/states/products_search_filters_state';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsServiceToken } from '../../../products/services/products_service';
-import { resolveDependency } from '../../../drivers/di/dependencies';
+import { resolveDependency, resolveDependencyAtUse } from '../../../drivers/di/dependencies';
 import { ProductCategoriesAdapterToken } from '../../../products/adapters/product_categories_adapter';
 import {
   CatalogPagePresenterToken,
@@ -44,6 +44,9 @@ import { SearchProductsPresenterStateToken } from '../../../products/states/sear
 import { CheckoutPresenterToken } from '../../../checkout/presenters/checkout_presenter';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
+import { MyDataPresenterToken } from '../../../checkout/presenters/my_data_presenter';
+import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
+import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
 import { HomePagePresenterToken } from '../../../home/presenters/home_page_presenter';
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { OnAirAdapterToken } from '../../../on_air/adapters/on_air_adapter';
@@ -91,7 +94,9 @@ export function pagePresenterRows(): WiringRow[] {
         new CartPresenterImpl(
           resolveDependency(CartServiceToken),
           resolveDependency(CartAdapterToken),
-          resolveDependency(ProductsServiceToken),
+          // The bottom bar's presenter is built at the start; the products service comes with the page code and
+          // is used by the cart page only.
+          resolveDependencyAtUse(ProductsServiceToken),
           resolveDependency(ProductsAdapterToken),
           resolveDependency(PriceAdapterToken),
         ),
@@ -227,6 +232,17 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(PaymentMethodServiceToken),
           resolveDependency(AuthorizationServiceToken),
           resolveDependency(OrderAdapterToken),
+        ),
+    ),
+    lifecycleDependencyRow(
+      MyDataPresenterToken,
+      () =>
+        new (pageCode.get().MyDataPresenterImpl)(
+          resolveDependency(MyDataServiceToken),
+          resolveDependency(MyDataAdapterToken),
+          resolveDependency(CitySelectServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(AddressAdapterToken),
         ),
     ),
     lifecycleDependencyRow(

@@ -50,6 +50,7 @@ import {
   FIRST_BRAND_SCROLL_MS,
   firstBrandOffset,
 } from './brand_chips_scroll';
+import { addScrollEndListener } from '../../../../drivers/views/scroll_end';
 import { usePagingScroller } from '../../../../drivers/views/use_paging_scroller';
 import './products_page.css';
 import { SEARCH_TEXT_MAX_CHARS } from '../../../models/search_text';
@@ -230,9 +231,7 @@ function Filters({
   useEffect(() => {
     const element = list.current;
     if (!element) return undefined;
-    const onScrollEnd = () => setCollapsed(collapsedAfterScrollEnd(element.scrollLeft));
-    element.addEventListener('scrollend', onScrollEnd);
-    return () => element.removeEventListener('scrollend', onScrollEnd);
+    return addScrollEndListener(element, () => setCollapsed(collapsedAfterScrollEnd(element.scrollLeft)));
   }, []);
   // The first chosen brand is brought into view once the row is drawn.
   useEffect(() => {
