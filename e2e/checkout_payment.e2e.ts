@@ -3,69 +3,22 @@
 // payment type are reached through the cart's order button; the recipient and carrier steps are stand-ins in
 // this build, so the flows go on from the signed-in checkout through the test build's route hook
 // (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST); without that build they are skipped.
-import { expect, type Page } from './support/fixtures';
+import { expect } from './support/fixtures';
 import { hooksDist, test, hook } from './support/hooks_build';
 import { screenshots, visiblePage } from './support/pages';
+import {
+  KORDA,
+  bankFrame,
+  cartBadge,
+  checkoutOfTwo,
+  lastSeq,
+  requestsSince,
+  tab,
+  toSummary,
+} from './support/checkout_flow';
 import type { DemoServer } from '../demo_server/server';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
-
-/** The seeded customer with a bonus and a personal account. */
-const PHONE = '9990000001';
-const KORDA = '/be/korda/cart/v1/api/';
-
-const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
-const cartBadge = (page: Page) => tab(page, 2).locator('.app-notification-marker__count');
-
-/** Signs in, puts two products in the cart and taps the cart's order button; resolves to the order number. */
-async function checkoutOfTwo(page: Page, demo: DemoServer, openApp: (l?: string) => Promise<void>): Promise<string> {
-  await page.request.delete(`${demo.url}/__demo/shop/carts`);
-  // The site back ends' switches outlive a flow; each flow here starts without them.
-  await page.request.delete(`${demo.url}/be/korda/__switches`);
-  await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
-  expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
-  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
-  await hook(page, 'signIn', PHONE, ((await reply.json()) as { code: string }).code);
-  await hook(page, 'addToCart', 200101);
-  await hook(page, 'addToCart', 230120);
-  await expect(cartBadge(page)).toHaveText('2');
-  await tab(page, 2).click();
-  const cart = visiblePage(page, 'CartPageProvider');
-  await cart.getByRole('button', { name: /оформить заказ/i }).click();
-  await expect(visiblePage(page, 'CheckoutStepOnePageProvider')).toBeVisible();
-  const token = demo.log.entries({ pathPrefix: KORDA + 'OrderIdToken/' }).at(-1);
-  const order = /OrderIdToken\/(\d+)$/.exec(token?.path ?? '')?.[1];
-  expect(order).toBeDefined();
-  return order!;
-}
-
-/** From the signed-in checkout to the summary with the given payment type. */
-async function toSummary(page: Page, order: string, type: 'Наличный расчёт' | 'Безналичный расчёт') {
-  await hook(page, 'openRoute', 'payment-methods', order);
-  const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
-  await expect(payment.getByRole('radio', { name: 'Безналичный расчёт' })).toBeVisible();
-  await payment.getByRole('radio', { name: type, exact: true }).click();
-  await expect(payment.getByRole('radio', { name: type, exact: true })).toHaveAttribute('aria-checked', 'true');
-  await payment.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
-  const summary = visiblePage(page, 'CheckoutStep3PageProvider');
-  await expect(summary.getByRole('region', { name: 'К оплате' })).toBeVisible();
-  return summary;
-}
-
-/** The requests of the log after `from`, as "METHOD path" below the back ends named. */
-function requestsSince(demo: DemoServer, from: number): string[] {
-  return demo.log
-    .entries()
-    .filter(
-      (e) =>
-        e.seq > from &&
-        (e.path.startsWith('/be/korda/') || e.path.startsWith('/be/mobile/cart') || e.path.startsWith('/be/payment/')),
-    )
-    .map((e) => `${e.method} ${e.path}`);
-}
-
-const lastSeq = (demo: DemoServer) => demo.log.entries().at(-1)?.seq ?? 0;
 
 test('a cash order runs to the order-placed page, and "продолжить покупки" returns home with an empty cart', async ({
   page,
@@ -112,7 +65,6 @@ test('a cash order runs to the order-placed page, and "продолжить по
   await expect(visiblePage(page, 'CartPageProvider').getByRole('button', { name: /оформить заказ/i })).toHaveCount(0);
 });
 
-const bankFrame = (page: Page) => page.frameLocator('[data-page="ScreenPaymentPage"] iframe[data-web-view]');
 const reports = (demo: DemoServer, order: string) =>
   demo.log.entries({ method: 'PUT', pathPrefix: '/be/payment/v1/api/AlfaBankOrderRegister/' + order }).length;
 

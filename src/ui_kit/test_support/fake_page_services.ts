@@ -20,7 +20,10 @@ export class FakeErrorsService implements ErrorsService {
   }
 }
 
-/** A toast service that writes what it would show into `shown`, as "tiny: <text>" or "error: <error>". */
+/**
+ * A toast service that writes what it would show into `shown`, as "tiny: <text>" (at the top), "tiny bottom: <text>"
+ * or "error: <error>".
+ */
 export class FakeToastNotifications implements ToastNotificationsService {
   readonly shown: string[] = [];
 
@@ -29,8 +32,8 @@ export class FakeToastNotifications implements ToastNotificationsService {
   show(text: string): void {
     this.shown.push('toast: ' + text);
   }
-  showTiny(text: string): void {
-    this.shown.push('tiny: ' + text);
+  showTiny(text: string, options?: { isBottomPosition?: boolean }): void {
+    this.shown.push((options?.isBottomPosition === true ? 'tiny bottom: ' : 'tiny: ') + text);
   }
   showError(error: AppErrorWithId): void {
     const cause = error.data.error;

@@ -79,6 +79,8 @@ export { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_pres
 export { PhoneCheckPresenterImpl } from '../../checkout/presenters/phone_check_presenter';
 export { PaymentMethodPagePresenterImpl } from '../../checkout/presenters/impl/payment_method_page_presenter_impl';
 export { CheckoutStep3PagePresenterImpl } from '../../checkout/presenters/impl/checkout_step3_page_presenter_impl';
+export { MyOrdersPresenterImpl } from '../../checkout/presenters/impl/my_orders_presenter_impl';
+export { OrderDetailsPagePresenterImpl } from '../../checkout/presenters/impl/order_details_page_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
 export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
 export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';
