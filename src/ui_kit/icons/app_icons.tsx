@@ -56,94 +56,199 @@ function appIcon(name: string, assetPath: string, src: string, defaultSize: numb
   return Object.assign(Icon, { displayName: name, assetPath, defaultSize });
 }
 
-export const HomeIconWidget = appIcon('HomeIconWidget', 'assets/images/icons/home.svg', homeUrl, 24);
-export const PlayIconWidget = appIcon('PlayIconWidget', 'assets/images/icons/play.svg', playUrl, 24);
-export const CatalogueIconWidget = appIcon(
+export const HomeIconWidget = /* @__PURE__ */ appIcon('HomeIconWidget', 'assets/images/icons/home.svg', homeUrl, 24);
+export const PlayIconWidget = /* @__PURE__ */ appIcon('PlayIconWidget', 'assets/images/icons/play.svg', playUrl, 24);
+export const CatalogueIconWidget = /* @__PURE__ */ appIcon(
   'CatalogueIconWidget',
   'assets/images/icons/catalogue.svg',
   catalogueUrl,
   24,
 );
-export const BasketIconWidget = appIcon('BasketIconWidget', 'assets/images/icons/basket.svg', basketUrl, 24);
-export const HeartIconWidget = appIcon('HeartIconWidget', 'assets/images/icons/heart.svg', heartUrl, 24);
-export const ProfileIconWidget = appIcon('ProfileIconWidget', 'assets/images/icons/profile.svg', profileUrl, 24);
-export const ArrowLeftIconWidget = appIcon(
+export const BasketIconWidget = /* @__PURE__ */ appIcon(
+  'BasketIconWidget',
+  'assets/images/icons/basket.svg',
+  basketUrl,
+  24,
+);
+export const HeartIconWidget = /* @__PURE__ */ appIcon(
+  'HeartIconWidget',
+  'assets/images/icons/heart.svg',
+  heartUrl,
+  24,
+);
+export const ProfileIconWidget = /* @__PURE__ */ appIcon(
+  'ProfileIconWidget',
+  'assets/images/icons/profile.svg',
+  profileUrl,
+  24,
+);
+export const ArrowLeftIconWidget = /* @__PURE__ */ appIcon(
   'ArrowLeftIconWidget',
   'assets/images/icons/arrow_left.svg',
   arrowLeftUrl,
   24,
 );
-export const ChevronIconWidget = appIcon('ChevronIconWidget', 'assets/images/icons/chevron.svg', chevronUrl, 24);
-export const CallIconWidget = appIcon('CallIconWidget', 'assets/images/icons/call.svg', callUrl, 24);
-export const SearchIconWidget = appIcon('SearchIconWidget', 'assets/images/icons/search.svg', searchUrl, 20);
-export const FilterIconWidget = appIcon('FilterIconWidget', 'assets/images/icons/filter.svg', filterUrl, 20);
-export const InfoCircleIconWidget = appIcon(
+export const ChevronIconWidget = /* @__PURE__ */ appIcon(
+  'ChevronIconWidget',
+  'assets/images/icons/chevron.svg',
+  chevronUrl,
+  24,
+);
+export const CallIconWidget = /* @__PURE__ */ appIcon('CallIconWidget', 'assets/images/icons/call.svg', callUrl, 24);
+export const SearchIconWidget = /* @__PURE__ */ appIcon(
+  'SearchIconWidget',
+  'assets/images/icons/search.svg',
+  searchUrl,
+  20,
+);
+export const FilterIconWidget = /* @__PURE__ */ appIcon(
+  'FilterIconWidget',
+  'assets/images/icons/filter.svg',
+  filterUrl,
+  20,
+);
+export const InfoCircleIconWidget = /* @__PURE__ */ appIcon(
   'InfoCircleIconWidget',
   'assets/images/icons/info_circle.svg',
   infoCircleUrl,
   20,
 );
-export const ChevronMinIconWidget = appIcon(
+export const ChevronMinIconWidget = /* @__PURE__ */ appIcon(
   'ChevronMinIconWidget',
   'assets/images/icons/chevron_min.svg',
   chevronMinUrl,
   18,
 );
-export const CloseIconWidget = appIcon('CloseIconWidget', 'assets/images/icons/close.svg', closeUrl, 16);
-export const CloseSmIconWidget = appIcon('CloseSmIconWidget', 'assets/images/icons/close_sm.svg', closeSmUrl, 10);
-export const EditIconWidget = appIcon('EditIconWidget', 'assets/images/icons/edit.svg', editUrl, 20);
-export const DeleteIconWidget = appIcon('DeleteIconWidget', 'assets/images/icons/delete.svg', deleteUrl, 20);
-export const ShareIconWidget = appIcon('ShareIconWidget', 'assets/images/icons/share.svg', shareUrl, 24);
-export const FavoriteIconWidget = appIcon('FavoriteIconWidget', 'assets/images/icons/favorite.svg', favoriteUrl, 24);
-export const FavoriteFilledIconWidget = appIcon(
+export const CloseIconWidget = /* @__PURE__ */ appIcon(
+  'CloseIconWidget',
+  'assets/images/icons/close.svg',
+  closeUrl,
+  16,
+);
+export const CloseSmIconWidget = /* @__PURE__ */ appIcon(
+  'CloseSmIconWidget',
+  'assets/images/icons/close_sm.svg',
+  closeSmUrl,
+  10,
+);
+export const EditIconWidget = /* @__PURE__ */ appIcon('EditIconWidget', 'assets/images/icons/edit.svg', editUrl, 20);
+export const DeleteIconWidget = /* @__PURE__ */ appIcon(
+  'DeleteIconWidget',
+  'assets/images/icons/delete.svg',
+  deleteUrl,
+  20,
+);
+export const ShareIconWidget = /* @__PURE__ */ appIcon(
+  'ShareIconWidget',
+  'assets/images/icons/share.svg',
+  shareUrl,
+  24,
+);
+export const FavoriteIconWidget = /* @__PURE__ */ appIcon(
+  'FavoriteIconWidget',
+  'assets/images/icons/favorite.svg',
+  favoriteUrl,
+  24,
+);
+export const FavoriteFilledIconWidget = /* @__PURE__ */ appIcon(
   'FavoriteFilledIconWidget',
   'assets/images/icons/favorite_filled.svg',
   favoriteFilledUrl,
   24,
 );
-export const InfoIconWidget = appIcon('InfoIconWidget', 'assets/images/icons/info.svg', infoUrl, 24);
-export const LogoutIconWidget = appIcon('LogoutIconWidget', 'assets/images/icons/logout.svg', logoutUrl, 24);
-export const DiscountIconWidget = appIcon('DiscountIconWidget', 'assets/images/icons/discount.svg', discountUrl, 24);
-export const PaperIconWidget = appIcon('PaperIconWidget', 'assets/images/icons/paper.svg', paperUrl, 24);
-export const SwapIconWidget = appIcon('SwapIconWidget', 'assets/images/icons/swap.svg', swapUrl, 24);
-export const WalletIconWidget = appIcon('WalletIconWidget', 'assets/images/icons/wallet.svg', walletUrl, 24);
-export const DeliveryTruckIconWidget = appIcon(
+export const InfoIconWidget = /* @__PURE__ */ appIcon('InfoIconWidget', 'assets/images/icons/info.svg', infoUrl, 24);
+export const LogoutIconWidget = /* @__PURE__ */ appIcon(
+  'LogoutIconWidget',
+  'assets/images/icons/logout.svg',
+  logoutUrl,
+  24,
+);
+export const DiscountIconWidget = /* @__PURE__ */ appIcon(
+  'DiscountIconWidget',
+  'assets/images/icons/discount.svg',
+  discountUrl,
+  24,
+);
+export const PaperIconWidget = /* @__PURE__ */ appIcon(
+  'PaperIconWidget',
+  'assets/images/icons/paper.svg',
+  paperUrl,
+  24,
+);
+export const SwapIconWidget = /* @__PURE__ */ appIcon('SwapIconWidget', 'assets/images/icons/swap.svg', swapUrl, 24);
+export const WalletIconWidget = /* @__PURE__ */ appIcon(
+  'WalletIconWidget',
+  'assets/images/icons/wallet.svg',
+  walletUrl,
+  24,
+);
+export const DeliveryTruckIconWidget = /* @__PURE__ */ appIcon(
   'DeliveryTruckIconWidget',
   'assets/images/icons/delivery_truck.svg',
   deliveryTruckUrl,
   24,
 );
-export const MoreSquareIconWidget = appIcon(
+export const MoreSquareIconWidget = /* @__PURE__ */ appIcon(
   'MoreSquareIconWidget',
   'assets/images/icons/more_square.svg',
   moreSquareUrl,
   24,
 );
-export const CameraIconWidget = appIcon('CameraIconWidget', 'assets/images/icons/camera.svg', cameraUrl, 24);
-export const CalendarIconWidget = appIcon('CalendarIconWidget', 'assets/images/icons/calendar.svg', calendarUrl, 24);
-export const CancelCodeIconWidget = appIcon(
+export const CameraIconWidget = /* @__PURE__ */ appIcon(
+  'CameraIconWidget',
+  'assets/images/icons/camera.svg',
+  cameraUrl,
+  24,
+);
+export const CalendarIconWidget = /* @__PURE__ */ appIcon(
+  'CalendarIconWidget',
+  'assets/images/icons/calendar.svg',
+  calendarUrl,
+  24,
+);
+export const CancelCodeIconWidget = /* @__PURE__ */ appIcon(
   'CancelCodeIconWidget',
   'assets/images/icons/cancel-code.svg',
   cancelCodeUrl,
   10,
 );
-export const CheckIconWidget = appIcon('CheckIconWidget', 'assets/images/round_checkbox_true.svg', checkUrl, 24);
-export const DocumentIconWidget = appIcon('DocumentIconWidget', 'assets/images/icons/document.svg', documentUrl, 24);
-export const LocationIconWidget = appIcon('LocationIconWidget', 'assets/images/icons/location.svg', locationUrl, 24);
-export const PlusIconWidget = appIcon('PlusIconWidget', 'assets/images/icons/round_plus_sign.svg', plusUrl, 24);
-export const TickCircleIconWidget = appIcon(
+export const CheckIconWidget = /* @__PURE__ */ appIcon(
+  'CheckIconWidget',
+  'assets/images/round_checkbox_true.svg',
+  checkUrl,
+  24,
+);
+export const DocumentIconWidget = /* @__PURE__ */ appIcon(
+  'DocumentIconWidget',
+  'assets/images/icons/document.svg',
+  documentUrl,
+  24,
+);
+export const LocationIconWidget = /* @__PURE__ */ appIcon(
+  'LocationIconWidget',
+  'assets/images/icons/location.svg',
+  locationUrl,
+  24,
+);
+export const PlusIconWidget = /* @__PURE__ */ appIcon(
+  'PlusIconWidget',
+  'assets/images/icons/round_plus_sign.svg',
+  plusUrl,
+  24,
+);
+export const TickCircleIconWidget = /* @__PURE__ */ appIcon(
   'TickCircleIconWidget',
   'assets/images/icons/tick_circle.svg',
   tickCircleUrl,
   20,
 );
-export const BackArrowIconWidget = appIcon(
+export const BackArrowIconWidget = /* @__PURE__ */ appIcon(
   'BackArrowIconWidget',
   'assets/images/icons/back_arrow.svg',
   backArrowUrl,
   24,
 );
-export const ChevronRightIconWidget = appIcon(
+export const ChevronRightIconWidget = /* @__PURE__ */ appIcon(
   'ChevronRightIconWidget',
   'assets/images/icons/chevron_right.svg',
   chevronRightUrl,
@@ -151,7 +256,12 @@ export const ChevronRightIconWidget = appIcon(
 );
 
 /** The gift mark of a cart line the shop added for a promo code. */
-export const CartGiftIconWidget = appIcon('CartGiftIconWidget', 'assets/images/icons/cart_gift.svg', cartGiftUrl, 24);
+export const CartGiftIconWidget = /* @__PURE__ */ appIcon(
+  'CartGiftIconWidget',
+  'assets/images/icons/cart_gift.svg',
+  cartGiftUrl,
+  24,
+);
 
 /** Every icon of the kit, in catalogue order (the last two are the bars' back arrow and the rows' chevron). */
 export const allAppIcons: readonly AppIconComponent[] = [

@@ -29,10 +29,7 @@ import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
 export function uiAdapterRows(): WiringRow[] {
   return [
     factoryRow(PriceAdapterToken, () => new PriceAdapterImpl()),
-    factoryRow(
-      OrderAdapterToken,
-      () => new (pageCode.get().OrderAdapterImpl)(resolveDependency(PriceAdapterToken), pageCode.get().CARRIER_NAMES),
-    ),
+    factoryRow(OrderAdapterToken, () => pageCode.get().checkoutEndMakers.orderAdapter()),
     factoryRow(EffectsAdapterToken, () => new EffectsAdapterImpl()),
     // Each products adapter holds a cart service of its own (for the wish list); all of them share the one cart state.
     factoryRow(
@@ -70,10 +67,7 @@ export function uiAdapterRows(): WiringRow[] {
       MyDataAdapterToken,
       () => new (pageCode.get().MyDataAdapterImpl)(resolveDependency(AddressAdapterToken)),
     ),
-    factoryRow(
-      BonusesAdapterToken,
-      () => new (pageCode.get().BonusesAdapterImpl)(resolveDependency(PriceAdapterToken)),
-    ),
+    factoryRow(BonusesAdapterToken, () => pageCode.get().checkoutEndMakers.bonusesAdapter()),
   ];
 }
 

@@ -41,15 +41,9 @@ import { HomePagePresenterToken } from '../../../home/presenters/home_page_prese
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { OnAirAdapterToken } from '../../../on_air/adapters/on_air_adapter';
 import { BonusesPresenterToken } from '../../../profile/presenters/bonuses_presenter';
-import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
-import { BonusesAdapterToken } from '../../../profile/adapters/bonuses_adapter';
 import { PhoneCheckPresenterToken } from '../../../checkout/presenters/phone_check_presenter';
 import { PaymentMethodPagePresenterToken } from '../../../checkout/presenters/payment_method_page_presenter';
-import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
-import { bankReturnAddresses } from '../services/api';
 import { CheckoutStep3PagePresenterToken } from '../../../checkout/presenters/checkout_step3_page_presenter';
-import { OrderAdapterToken } from '../../../checkout/adapters/order_adapter';
-import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_service';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -155,15 +149,8 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductCategoriesAdapterToken),
         ),
     ),
-    lifecycleDependencyRow(
-      CheckoutStep3PagePresenterToken,
-      () =>
-        new (pageCode.get().CheckoutStep3PagePresenterImpl)(
-          resolveDependency(PaymentMethodServiceToken),
-          resolveDependency(OrderAdapterToken),
-          resolveDependency(BonusesAdapterToken),
-          resolveDependency(AnalyticsServiceToken),
-        ),
+    lifecycleDependencyRow(CheckoutStep3PagePresenterToken, () =>
+      pageCode.get().checkoutEndMakers.checkoutStep3PagePresenter(),
     ),
     lifecycleDependencyRow(
       ProfileNotAuthorizedPresenterToken,
@@ -173,15 +160,9 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductsAdapterToken),
         ),
     ),
-    lifecycleDependencyRow(PhoneCheckPresenterToken, () => new (pageCode.get().PhoneCheckPresenterImpl)()),
-    lifecycleDependencyRow(
-      PaymentMethodPagePresenterToken,
-      () =>
-        new (pageCode.get().PaymentMethodPagePresenterImpl)(
-          resolveDependency(PaymentMethodServiceToken),
-          resolveDependency(CheckoutServiceToken),
-          bankReturnAddresses(),
-        ),
+    lifecycleDependencyRow(PhoneCheckPresenterToken, () => pageCode.get().checkoutEndMakers.phoneCheckPresenter()),
+    lifecycleDependencyRow(PaymentMethodPagePresenterToken, () =>
+      pageCode.get().checkoutEndMakers.paymentMethodPagePresenter(),
     ),
     lifecycleDependencyRow(
       SmsSignInPresenterToken,
@@ -206,14 +187,7 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(CheckoutAdapterToken),
         ),
     ),
-    lifecycleDependencyRow(
-      BonusesPresenterToken,
-      () =>
-        new (pageCode.get().BonusesPresenterImpl)(
-          resolveDependency(BonusesServiceToken),
-          resolveDependency(BonusesAdapterToken),
-        ),
-    ),
+    lifecycleDependencyRow(BonusesPresenterToken, () => pageCode.get().checkoutEndMakers.bonusesPresenter()),
     // KavelCardPresenter joins here.
   ];
 }

@@ -29,7 +29,6 @@ import { ProfileServiceToken } from '../../../profile/services/profile_service';
 import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
 import { PhoneCheckServiceToken } from '../../../checkout/services/phone_check_service';
 import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
-import { ApiGatewayPaymentToken } from '../../../rest_api/services/api_gateway_payment';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
@@ -94,20 +93,12 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(ApiGatewayKordaToken),
         ),
     ),
-    // PhoneCheckService joins here.
-    factoryRow(PhoneCheckServiceToken, () => new (pageCode.get().PhoneCheckServiceImpl)()),
+    factoryRow(PhoneCheckServiceToken, () => pageCode.get().checkoutEndMakers.phoneCheckService()),
     factoryRow(
       ShippingMethodServiceToken,
       () => new (pageCode.get().ShippingMethodServiceImpl)(resolveDependency(ApiGatewayKordaToken)),
     ),
-    factoryRow(
-      PaymentMethodServiceToken,
-      () =>
-        new (pageCode.get().PaymentMethodServiceImpl)(
-          resolveDependency(ApiGatewayKordaToken),
-          resolveDependency(ApiGatewayPaymentToken),
-        ),
-    ),
+    factoryRow(PaymentMethodServiceToken, () => pageCode.get().checkoutEndMakers.paymentMethodService()),
     factoryRow(
       PromotionServiceToken,
       () =>
@@ -162,14 +153,7 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(ProfileStateToken),
         ),
     ),
-    factoryRow(
-      BonusesServiceToken,
-      () =>
-        new (pageCode.get().BonusesServiceImpl)(
-          resolveDependency(ApiGatewayKordaToken),
-          resolveDependency(AppGlobalStateToken),
-        ),
-    ),
+    factoryRow(BonusesServiceToken, () => pageCode.get().checkoutEndMakers.bonusesService()),
     factoryRow(
       ProfileServiceToken,
       () => new (pageCode.get().ProfileServiceImpl)(resolveDependency(ProfileStateToken)),
