@@ -3,6 +3,7 @@ import { placeholder, standIn } from '../../app/router/placeholder_page';
 import {
   LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider,
   LazySmsSignInPageProvider as SmsSignInPageProvider,
+  LazyBonusesPageAssembly as BonusesPageAssembly,
 } from '../ui/pages/sign_in_page_providers';
 import { LazyAppModalWebView } from '../../checkout/ui/pages/help_page_providers';
 import { resolveDependency } from '../../drivers/di/dependencies';
@@ -21,11 +22,7 @@ import {
 } from '../../drivers/router/router_path_configuration';
 import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
 import { PhonePathParameter, type RoutePhone } from './phone_path_parameter';
-import { lazyPage } from '../../drivers/page/lazy_page';
 
-const BonusesPageAssembly = lazyPage('BonusesPageAssembly', () =>
-  import('../ui/pages/bonuses/bonuses_page').then((m) => m.BonusesPageAssembly),
-);
 
 /**
  * The profile tab's root: "profile". Shows the signed-out page while nobody

@@ -15,3 +15,8 @@ export const LazyProfileNotAuthorizedPageProvider = lazyPage('ProfileNotAuthoriz
 export const LazySmsSignInPageProvider = lazyPage('SmsSignInPageProvider', () =>
   loadSignInPages().then((m) => m.SmsSignInPageProvider),
 );
+
+/** The balances page, loaded when first shown (with the profile tab's other pages). */
+export const LazyBonusesPageAssembly = lazyPage('BonusesPageAssembly', () =>
+  loadSignInPages().then((m) => m.BonusesPageAssembly),
+);
