@@ -3,7 +3,7 @@
 // payment type are reached through the cart's order button; the recipient and carrier steps are stand-ins in
 // this build, so the flows go on from the signed-in checkout through the test build's route hook
 // (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST); without that build they are skipped.
-import { expect, type Page } from './support/fixtures';
+import { dropRefusedRequestReports, expect, type Page } from './support/fixtures';
 import { hooksDist, test, hook } from './support/hooks_build';
 import { screenshots, visiblePage } from './support/pages';
 import type { DemoServer } from '../demo_server/server';
@@ -173,6 +173,38 @@ test('a declined card shows the failure and reports nothing; paying again from t
   await bankFrame(page).getByRole('button', { name: 'Pay' }).click();
   await expect(visiblePage(page, 'CongratulationsPage')).toBeVisible();
   expect(reports(demo, order)).toBe(1);
+});
+
+test('a failed payment report shows the error with a retry; the retry reports once more and goes on', async ({
+  page,
+  demo,
+  openApp,
+  pageErrors,
+}) => {
+  const order = await checkoutOfTwo(page, demo, openApp);
+  const summary = await toSummary(page, order, 'Безналичный расчёт');
+  await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
+  demo.faults.set({ path: '/be/payment/v1/api/AlfaBankOrderRegister/' + order, method: 'PUT', status: 500, times: 1 });
+  await bankFrame(page).getByRole('button', { name: 'Pay' }).click();
+  const bank = visiblePage(page, 'ScreenPaymentPage');
+  await expect(bank.getByRole('alert').getByRole('button', { name: 'ПОПРОБОВАТЬ ЕЩЁ РАЗ' })).toBeVisible();
+  expect(reports(demo, order)).toBe(1);
+  await bank.getByRole('button', { name: 'ПОПРОБОВАТЬ ЕЩЁ РАЗ' }).click();
+  await expect(visiblePage(page, 'CongratulationsPage')).toBeVisible();
+  expect(reports(demo, order)).toBe(2);
+  dropRefusedRequestReports(pageErrors);
+});
+
+test('back on the bank page of a new order goes to the cart and reports nothing', async ({ page, demo, openApp }) => {
+  const order = await checkoutOfTwo(page, demo, openApp);
+  const summary = await toSummary(page, order, 'Безналичный расчёт');
+  await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
+  await expect(bankFrame(page).getByRole('button', { name: 'Pay' })).toBeVisible();
+  await visiblePage(page, 'ScreenPaymentPage').getByRole('button', { name: 'Назад' }).click();
+  await expect(visiblePage(page, 'CartPageProvider')).toBeVisible();
+  await expect(page.locator('[data-page="ScreenPaymentPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="CheckoutStep3PageProvider"]')).toHaveCount(0);
+  expect(reports(demo, order)).toBe(0);
 });
 
 test('the bank\'s "already paid" reply shows its message, and the retry never confirms the order again', async ({
