@@ -112,8 +112,6 @@ const STAND_INS: [TestRouteName, string, string][] = [
   ['address', 'AddressPageProvider', 'Адрес доставки'],
   ['pickup-location', 'PickupAddressPageProvider', 'Пункт выдачи'],
   ['city-select', 'CitySelectPageProvider', 'Выбор города'],
-  ['version', 'AppVersionView', 'О приложении'],
-  ['help', 'HelpPageAssembly', 'Помощь'],
   ['my-orders', 'OrdersPageProvider', 'Мои заказы'],
   ['order-details', 'OrderDetailsPageProvider', 'Заказ № 500003'],
   ['mydata', 'MyDataPageProvider', 'Мои данные'],

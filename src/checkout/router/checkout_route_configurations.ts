@@ -9,7 +9,7 @@ import { CompositeValidator } from '../../drivers/validators/composite_validator
 import { NonNullableValidator } from '../../drivers/validators/non_nullable_validator';
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import type { OrderId } from '../models/order_id';
-import { LazyAppModalWebView } from '../ui/pages/help_page_providers';
+import { LazyAppModalWebView, LazyAppVersionView, LazyHelpPageAssembly } from '../ui/pages/help_page_providers';
 import type { OrderProcessing } from '../models/order_processing';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 import {
@@ -223,12 +223,7 @@ export class VersionPathConfiguration extends CheckoutRoutePathConfiguration {
   readonly location = [new PathStrConst('version'), new PathDeadEnd()];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('AppVersionView', { title: 'О приложении', note: 'Здесь будет указана версия приложения.' }),
-      ),
-    ];
+    return [routePage(key, createElement(LazyAppVersionView))];
   }
 }
 
@@ -237,12 +232,7 @@ export class HelpPathConfiguration extends CheckoutRoutePathConfiguration {
   readonly location = [new PathStrConst('help'), new PathDeadEnd()];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('HelpPageAssembly', { title: 'Помощь', note: 'Здесь будут ответы о доставке, оплате и возврате.' }),
-      ),
-    ];
+    return [routePage(key, createElement(LazyHelpPageAssembly))];
   }
 }
 

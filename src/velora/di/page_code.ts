@@ -48,6 +48,7 @@ export { DebugAuthorizationPresenterImpl } from '../../debug_services/presenters
 export { CatalogPagePresenterImpl } from '../../products/presenters/impl/catalog_page_presenter_impl';
 export { SubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_catalog_page_presenter_impl';
 export { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
+export { HelpPagePresenterImpl } from '../../checkout/presenters/impl/help_page_presenter_impl';
 export { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
 export { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
 

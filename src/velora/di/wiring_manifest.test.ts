@@ -169,6 +169,7 @@ const BUILT_PRESENTERS = new Set([
   'ProductDetailsPresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
+  'HelpPagePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
   'TagFilterPresenter',

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeErrorsService, FakeToastNotifications } from '../../../ui_kit/test_support/fake_page_services';
+import { FakeErrorsService } from '../../../ui_kit/test_support/fake_errors_service';
+import { FakeToastNotifications } from '../../../ui_kit/test_support/fake_toast_notifications';
 import { BonusesPageData } from '../../models/bonus';
 import type { BonusesPresenter } from '../../presenters/bonuses_presenter';
 import { BonusesBloc, EmptyErrorState, LoadedState, LoadingState, OnLoad } from './bonuses_bloc';

@@ -26,6 +26,7 @@ import { CartServiceToken } from '../../../cart/services/cart_service';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { pageCode } from '../page_code_slot';
 import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
+import { HelpPagePresenterToken } from '../../../checkout/presenters/help_page_presenter';
 import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/profile_not_authorized_presenter';
 import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
@@ -149,6 +150,7 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductCategoriesAdapterToken),
         ),
     ),
+    lifecycleDependencyRow(HelpPagePresenterToken, () => new (pageCode.get().HelpPagePresenterImpl)()),
     lifecycleDependencyRow(CheckoutStep3PagePresenterToken, () =>
       pageCode.get().checkoutEndMakers.checkoutStep3PagePresenter(),
     ),
