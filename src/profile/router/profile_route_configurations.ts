@@ -23,7 +23,6 @@ import {
 import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
 import { PhonePathParameter, type RoutePhone } from './phone_path_parameter';
 
-
 /**
  * The profile tab's root: "profile". Shows the signed-out page while nobody
  * or a guest is signed in, the profile page otherwise, decided anew at every
