@@ -53,6 +53,14 @@ async function toSummary(page: Page, order: string, type: 'Наличный ра
   return summary;
 }
 
+/** A card order from a cart of two, through the summary's pay button to the demo bank's form; the order number. */
+async function toBankPage(page: Page, demo: DemoServer, openApp: (l?: string) => Promise<void>): Promise<string> {
+  const order = await checkoutOfTwo(page, demo, openApp);
+  const summary = await toSummary(page, order, 'Безналичный расчёт');
+  await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
+  return order;
+}
+
 /** The requests of the log after `from`, as "METHOD path" below the back ends named. */
 function requestsSince(demo: DemoServer, from: number): string[] {
   return demo.log
@@ -159,9 +167,7 @@ test('a declined card shows the failure and reports nothing; paying again from t
   demo,
   openApp,
 }, testInfo) => {
-  const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Безналичный расчёт');
-  await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
+  const order = await toBankPage(page, demo, openApp);
   await bankFrame(page).getByRole('button', { name: 'Decline' }).click();
   const bank = visiblePage(page, 'ScreenPaymentPage');
   await expect(bank.getByRole('alert')).toContainText('Оплата не прошла');
@@ -181,9 +187,7 @@ test('a failed payment report shows the error with a retry; the retry reports on
   openApp,
   pageErrors,
 }) => {
-  const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Безналичный расчёт');
-  await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
+  const order = await toBankPage(page, demo, openApp);
   demo.faults.set({ path: '/be/payment/v1/api/AlfaBankOrderRegister/' + order, method: 'PUT', status: 500, times: 1 });
   await bankFrame(page).getByRole('button', { name: 'Pay' }).click();
   const bank = visiblePage(page, 'ScreenPaymentPage');
@@ -196,9 +200,7 @@ test('a failed payment report shows the error with a retry; the retry reports on
 });
 
 test('back on the bank page of a new order goes to the cart and reports nothing', async ({ page, demo, openApp }) => {
-  const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Безналичный расчёт');
-  await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
+  const order = await toBankPage(page, demo, openApp);
   await expect(bankFrame(page).getByRole('button', { name: 'Pay' })).toBeVisible();
   await visiblePage(page, 'ScreenPaymentPage').getByRole('button', { name: 'Назад' }).click();
   await expect(visiblePage(page, 'CartPageProvider')).toBeVisible();
