@@ -1,11 +1,13 @@
-import type { JSX } from 'react';
-import { AppIconWidget, type AppIconProps } from './app_icon_widget';
-import homeUrl from '../assets/images/icons/home.svg?no-inline';
+import {
+  appIcon,
+  BasketIconWidget,
+  CatalogueIconWidget,
+  HeartIconWidget,
+  HomeIconWidget,
+  ProfileIconWidget,
+  type AppIconComponent,
+} from './app_tab_icons';
 import playUrl from '../assets/images/icons/play.svg?no-inline';
-import catalogueUrl from '../assets/images/icons/catalogue.svg?no-inline';
-import basketUrl from '../assets/images/icons/basket.svg?no-inline';
-import heartUrl from '../assets/images/icons/heart.svg?no-inline';
-import profileUrl from '../assets/images/icons/profile.svg?no-inline';
 import arrowLeftUrl from '../assets/images/icons/arrow_left.svg?no-inline';
 import chevronUrl from '../assets/images/icons/chevron.svg?no-inline';
 import callUrl from '../assets/images/icons/call.svg?no-inline';
@@ -40,215 +42,84 @@ import backArrowUrl from '../assets/images/icons/back_arrow.svg?no-inline';
 import chevronRightUrl from '../assets/images/icons/chevron_right.svg?no-inline';
 import cartGiftUrl from '../assets/images/icons/cart_gift.svg?no-inline';
 
-/** An icon component: one fixed image drawn tinted at its default size unless told otherwise. */
-export interface AppIconComponent {
-  (props: AppIconProps): JSX.Element;
-  readonly displayName: string;
-  /** The image's asset path. */
-  readonly assetPath: string;
-  readonly defaultSize: number;
-}
-
-function appIcon(name: string, assetPath: string, src: string, defaultSize: number): AppIconComponent {
-  const Icon = ({ size, color, className }: AppIconProps) => (
-    <AppIconWidget src={src} assetPath={assetPath} size={size ?? defaultSize} color={color} className={className} />
-  );
-  return Object.assign(Icon, { displayName: name, assetPath, defaultSize });
-}
-
-export const HomeIconWidget = /* @__PURE__ */ appIcon('HomeIconWidget', 'assets/images/icons/home.svg', homeUrl, 24);
-export const PlayIconWidget = /* @__PURE__ */ appIcon('PlayIconWidget', 'assets/images/icons/play.svg', playUrl, 24);
-export const CatalogueIconWidget = /* @__PURE__ */ appIcon(
-  'CatalogueIconWidget',
-  'assets/images/icons/catalogue.svg',
-  catalogueUrl,
-  24,
-);
-export const BasketIconWidget = /* @__PURE__ */ appIcon(
-  'BasketIconWidget',
-  'assets/images/icons/basket.svg',
-  basketUrl,
-  24,
-);
-export const HeartIconWidget = /* @__PURE__ */ appIcon(
-  'HeartIconWidget',
-  'assets/images/icons/heart.svg',
-  heartUrl,
-  24,
-);
-export const ProfileIconWidget = /* @__PURE__ */ appIcon(
-  'ProfileIconWidget',
-  'assets/images/icons/profile.svg',
-  profileUrl,
-  24,
-);
-export const ArrowLeftIconWidget = /* @__PURE__ */ appIcon(
+export const PlayIconWidget = appIcon('PlayIconWidget', 'assets/images/icons/play.svg', playUrl, 24);
+export const ArrowLeftIconWidget = appIcon(
   'ArrowLeftIconWidget',
   'assets/images/icons/arrow_left.svg',
   arrowLeftUrl,
   24,
 );
-export const ChevronIconWidget = /* @__PURE__ */ appIcon(
-  'ChevronIconWidget',
-  'assets/images/icons/chevron.svg',
-  chevronUrl,
-  24,
-);
-export const CallIconWidget = /* @__PURE__ */ appIcon('CallIconWidget', 'assets/images/icons/call.svg', callUrl, 24);
-export const SearchIconWidget = /* @__PURE__ */ appIcon(
-  'SearchIconWidget',
-  'assets/images/icons/search.svg',
-  searchUrl,
-  20,
-);
-export const FilterIconWidget = /* @__PURE__ */ appIcon(
-  'FilterIconWidget',
-  'assets/images/icons/filter.svg',
-  filterUrl,
-  20,
-);
-export const InfoCircleIconWidget = /* @__PURE__ */ appIcon(
+export const ChevronIconWidget = appIcon('ChevronIconWidget', 'assets/images/icons/chevron.svg', chevronUrl, 24);
+export const CallIconWidget = appIcon('CallIconWidget', 'assets/images/icons/call.svg', callUrl, 24);
+export const SearchIconWidget = appIcon('SearchIconWidget', 'assets/images/icons/search.svg', searchUrl, 20);
+export const FilterIconWidget = appIcon('FilterIconWidget', 'assets/images/icons/filter.svg', filterUrl, 20);
+export const InfoCircleIconWidget = appIcon(
   'InfoCircleIconWidget',
   'assets/images/icons/info_circle.svg',
   infoCircleUrl,
   20,
 );
-export const ChevronMinIconWidget = /* @__PURE__ */ appIcon(
+export const ChevronMinIconWidget = appIcon(
   'ChevronMinIconWidget',
   'assets/images/icons/chevron_min.svg',
   chevronMinUrl,
   18,
 );
-export const CloseIconWidget = /* @__PURE__ */ appIcon(
-  'CloseIconWidget',
-  'assets/images/icons/close.svg',
-  closeUrl,
-  16,
-);
-export const CloseSmIconWidget = /* @__PURE__ */ appIcon(
-  'CloseSmIconWidget',
-  'assets/images/icons/close_sm.svg',
-  closeSmUrl,
-  10,
-);
-export const EditIconWidget = /* @__PURE__ */ appIcon('EditIconWidget', 'assets/images/icons/edit.svg', editUrl, 20);
-export const DeleteIconWidget = /* @__PURE__ */ appIcon(
-  'DeleteIconWidget',
-  'assets/images/icons/delete.svg',
-  deleteUrl,
-  20,
-);
-export const ShareIconWidget = /* @__PURE__ */ appIcon(
-  'ShareIconWidget',
-  'assets/images/icons/share.svg',
-  shareUrl,
-  24,
-);
-export const FavoriteIconWidget = /* @__PURE__ */ appIcon(
-  'FavoriteIconWidget',
-  'assets/images/icons/favorite.svg',
-  favoriteUrl,
-  24,
-);
-export const FavoriteFilledIconWidget = /* @__PURE__ */ appIcon(
+export const CloseIconWidget = appIcon('CloseIconWidget', 'assets/images/icons/close.svg', closeUrl, 16);
+export const CloseSmIconWidget = appIcon('CloseSmIconWidget', 'assets/images/icons/close_sm.svg', closeSmUrl, 10);
+export const EditIconWidget = appIcon('EditIconWidget', 'assets/images/icons/edit.svg', editUrl, 20);
+export const DeleteIconWidget = appIcon('DeleteIconWidget', 'assets/images/icons/delete.svg', deleteUrl, 20);
+export const ShareIconWidget = appIcon('ShareIconWidget', 'assets/images/icons/share.svg', shareUrl, 24);
+export const FavoriteIconWidget = appIcon('FavoriteIconWidget', 'assets/images/icons/favorite.svg', favoriteUrl, 24);
+export const FavoriteFilledIconWidget = appIcon(
   'FavoriteFilledIconWidget',
   'assets/images/icons/favorite_filled.svg',
   favoriteFilledUrl,
   24,
 );
-export const InfoIconWidget = /* @__PURE__ */ appIcon('InfoIconWidget', 'assets/images/icons/info.svg', infoUrl, 24);
-export const LogoutIconWidget = /* @__PURE__ */ appIcon(
-  'LogoutIconWidget',
-  'assets/images/icons/logout.svg',
-  logoutUrl,
-  24,
-);
-export const DiscountIconWidget = /* @__PURE__ */ appIcon(
-  'DiscountIconWidget',
-  'assets/images/icons/discount.svg',
-  discountUrl,
-  24,
-);
-export const PaperIconWidget = /* @__PURE__ */ appIcon(
-  'PaperIconWidget',
-  'assets/images/icons/paper.svg',
-  paperUrl,
-  24,
-);
-export const SwapIconWidget = /* @__PURE__ */ appIcon('SwapIconWidget', 'assets/images/icons/swap.svg', swapUrl, 24);
-export const WalletIconWidget = /* @__PURE__ */ appIcon(
-  'WalletIconWidget',
-  'assets/images/icons/wallet.svg',
-  walletUrl,
-  24,
-);
-export const DeliveryTruckIconWidget = /* @__PURE__ */ appIcon(
+export const InfoIconWidget = appIcon('InfoIconWidget', 'assets/images/icons/info.svg', infoUrl, 24);
+export const LogoutIconWidget = appIcon('LogoutIconWidget', 'assets/images/icons/logout.svg', logoutUrl, 24);
+export const DiscountIconWidget = appIcon('DiscountIconWidget', 'assets/images/icons/discount.svg', discountUrl, 24);
+export const PaperIconWidget = appIcon('PaperIconWidget', 'assets/images/icons/paper.svg', paperUrl, 24);
+export const SwapIconWidget = appIcon('SwapIconWidget', 'assets/images/icons/swap.svg', swapUrl, 24);
+export const WalletIconWidget = appIcon('WalletIconWidget', 'assets/images/icons/wallet.svg', walletUrl, 24);
+export const DeliveryTruckIconWidget = appIcon(
   'DeliveryTruckIconWidget',
   'assets/images/icons/delivery_truck.svg',
   deliveryTruckUrl,
   24,
 );
-export const MoreSquareIconWidget = /* @__PURE__ */ appIcon(
+export const MoreSquareIconWidget = appIcon(
   'MoreSquareIconWidget',
   'assets/images/icons/more_square.svg',
   moreSquareUrl,
   24,
 );
-export const CameraIconWidget = /* @__PURE__ */ appIcon(
-  'CameraIconWidget',
-  'assets/images/icons/camera.svg',
-  cameraUrl,
-  24,
-);
-export const CalendarIconWidget = /* @__PURE__ */ appIcon(
-  'CalendarIconWidget',
-  'assets/images/icons/calendar.svg',
-  calendarUrl,
-  24,
-);
-export const CancelCodeIconWidget = /* @__PURE__ */ appIcon(
+export const CameraIconWidget = appIcon('CameraIconWidget', 'assets/images/icons/camera.svg', cameraUrl, 24);
+export const CalendarIconWidget = appIcon('CalendarIconWidget', 'assets/images/icons/calendar.svg', calendarUrl, 24);
+export const CancelCodeIconWidget = appIcon(
   'CancelCodeIconWidget',
   'assets/images/icons/cancel-code.svg',
   cancelCodeUrl,
   10,
 );
-export const CheckIconWidget = /* @__PURE__ */ appIcon(
-  'CheckIconWidget',
-  'assets/images/round_checkbox_true.svg',
-  checkUrl,
-  24,
-);
-export const DocumentIconWidget = /* @__PURE__ */ appIcon(
-  'DocumentIconWidget',
-  'assets/images/icons/document.svg',
-  documentUrl,
-  24,
-);
-export const LocationIconWidget = /* @__PURE__ */ appIcon(
-  'LocationIconWidget',
-  'assets/images/icons/location.svg',
-  locationUrl,
-  24,
-);
-export const PlusIconWidget = /* @__PURE__ */ appIcon(
-  'PlusIconWidget',
-  'assets/images/icons/round_plus_sign.svg',
-  plusUrl,
-  24,
-);
-export const TickCircleIconWidget = /* @__PURE__ */ appIcon(
+export const CheckIconWidget = appIcon('CheckIconWidget', 'assets/images/round_checkbox_true.svg', checkUrl, 24);
+export const DocumentIconWidget = appIcon('DocumentIconWidget', 'assets/images/icons/document.svg', documentUrl, 24);
+export const LocationIconWidget = appIcon('LocationIconWidget', 'assets/images/icons/location.svg', locationUrl, 24);
+export const PlusIconWidget = appIcon('PlusIconWidget', 'assets/images/icons/round_plus_sign.svg', plusUrl, 24);
+export const TickCircleIconWidget = appIcon(
   'TickCircleIconWidget',
   'assets/images/icons/tick_circle.svg',
   tickCircleUrl,
   20,
 );
-export const BackArrowIconWidget = /* @__PURE__ */ appIcon(
+export const BackArrowIconWidget = appIcon(
   'BackArrowIconWidget',
   'assets/images/icons/back_arrow.svg',
   backArrowUrl,
   24,
 );
-export const ChevronRightIconWidget = /* @__PURE__ */ appIcon(
+export const ChevronRightIconWidget = appIcon(
   'ChevronRightIconWidget',
   'assets/images/icons/chevron_right.svg',
   chevronRightUrl,
@@ -256,12 +127,17 @@ export const ChevronRightIconWidget = /* @__PURE__ */ appIcon(
 );
 
 /** The gift mark of a cart line the shop added for a promo code. */
-export const CartGiftIconWidget = /* @__PURE__ */ appIcon(
-  'CartGiftIconWidget',
-  'assets/images/icons/cart_gift.svg',
-  cartGiftUrl,
-  24,
-);
+export const CartGiftIconWidget = appIcon('CartGiftIconWidget', 'assets/images/icons/cart_gift.svg', cartGiftUrl, 24);
+
+// The bottom bar's icons come with the start; every other icon with the pages that draw it.
+export {
+  BasketIconWidget,
+  CatalogueIconWidget,
+  HeartIconWidget,
+  HomeIconWidget,
+  ProfileIconWidget,
+  type AppIconComponent,
+} from './app_tab_icons';
 
 /** Every icon of the kit, in catalogue order (the last two are the bars' back arrow and the rows' chevron). */
 export const allAppIcons: readonly AppIconComponent[] = [
