@@ -91,6 +91,17 @@ test('a cash order runs to the order-placed page, and "продолжить по
   await expect(summary.getByRole('region', { name: 'Оплата' })).toContainText('Наличный расчёт');
   await expect(summary.getByRole('region', { name: 'Личный счёт' })).toBeVisible();
   await screenshots(page, 'summary-cash', testInfo);
+  // The agreement link opens the offer in the web page view; back returns to the summary as it was.
+  await summary.getByRole('button', { name: 'Договором публичной оферты' }).click();
+  const offer = visiblePage(page, 'AppModalWebView');
+  await expect(offer.locator('[data-widget="AppBarWidget"]')).toContainText('Оферта');
+  await offer.getByRole('button', { name: 'Назад' }).click();
+  await expect(summary.getByRole('region', { name: 'К оплате' })).toBeVisible();
+  // "Изменить" of the payment opens the payment type step above the summary.
+  await summary.getByRole('button', { name: 'Изменить: Оплата' }).click();
+  await expect(visiblePage(page, 'ScreenSelectPaymentMethod')).toBeVisible();
+  await page.goBack();
+  await expect(summary.getByRole('region', { name: 'К оплате' })).toBeVisible();
 
   const from = lastSeq(demo);
   await summary.getByRole('button', { name: 'ОФОРМИТЬ ЗАКАЗ' }).click();
