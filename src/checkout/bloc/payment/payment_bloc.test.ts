@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CartPresenter } from '../../../cart/presenters/cart_presenter';
 import type { AppRouter } from '../../../drivers/router/app_router';
-import { FakeErrorsService } from '../../../ui_kit/test_support/fake_errors_service';
-import { FakeToastNotifications } from '../../../ui_kit/test_support/fake_toast_notifications';
+import { FakeErrorsService, FakeToastNotifications } from '../../../ui_kit/test_support/fake_page_services';
 import { BankReturnAddresses } from '../../models/bank_return_addresses';
 import { OrderId } from '../../models/order_id';
 import { OrderProcessing } from '../../models/order_processing';

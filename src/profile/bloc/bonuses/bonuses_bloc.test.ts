@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeErrorsService } from '../../../ui_kit/test_support/fake_errors_service';
-import { FakeToastNotifications } from '../../../ui_kit/test_support/fake_toast_notifications';
+import { FakeErrorsService, FakeToastNotifications } from '../../../ui_kit/test_support/fake_page_services';
 import { BonusesPageData } from '../../models/bonus';
 import type { BonusesPresenter } from '../../presenters/bonuses_presenter';
 import { BonusesBloc, EmptyErrorState, LoadedState, LoadingState, OnLoad } from './bonuses_bloc';

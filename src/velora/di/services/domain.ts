@@ -29,6 +29,7 @@ import { ProfileServiceToken } from '../../../profile/services/profile_service';
 import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
 import { PhoneCheckServiceToken } from '../../../checkout/services/phone_check_service';
 import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
+import { KavelCardServiceToken } from '../../../profile/services/kavel_card_service';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
@@ -154,6 +155,15 @@ export function launchDomainRows(): WiringRow[] {
         ),
     ),
     factoryRow(BonusesServiceToken, () => pageCode.get().checkoutEndMakers.bonusesService()),
+    factoryRow(
+      KavelCardServiceToken,
+      () =>
+        new (pageCode.get().KavelCardServiceImpl)(
+          resolveDependency(ApiGatewayKordaToken),
+          resolveDependency(AppGlobalStateToken),
+          resolveDependency(ProfileStateToken),
+        ),
+    ),
     factoryRow(
       ProfileServiceToken,
       () => new (pageCode.get().ProfileServiceImpl)(resolveDependency(ProfileStateToken)),

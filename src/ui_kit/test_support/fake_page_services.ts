@@ -1,5 +1,10 @@
+import { vi } from 'vitest';
 import type { AppErrorWithId } from '../../app/errors/app_error_id';
+import type { PopupService } from '../services/popup_service';
 import type { ToastNotificationsService } from '../services/toast_notifications_service';
+
+// The page tests' fakes in one place: the errors service is the shared one.
+export { FakeErrorsService } from './fake_errors_service';
 
 /** A toast service that writes what it would show into `shown`, as "tiny: <text>" or "error: <error>". */
 export class FakeToastNotifications implements ToastNotificationsService {
@@ -22,4 +27,16 @@ export class FakeToastNotifications implements ToastNotificationsService {
     return Promise.resolve(false);
   }
   settleRemovedFromWishList(): void {}
+}
+
+/** A dialog service whose yes-or-no dialogs answer as told and are kept as [text, title, options]. */
+export function fakePopups(answer: () => boolean): PopupService & { asked: unknown[][] } {
+  const asked: unknown[][] = [];
+  return {
+    asked,
+    showYesNoPopup: vi.fn((...args: unknown[]) => {
+      asked.push(args);
+      return Promise.resolve(answer());
+    }),
+  } as unknown as PopupService & { asked: unknown[][] };
 }
