@@ -17,8 +17,8 @@ const KORDA = '/be/korda/cart/v1/api/';
 const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
 const cartBadge = (page: Page) => tab(page, 2).locator('.app-notification-marker__count');
 
-/** Signs in, puts two products in the cart and taps the cart's order button; resolves to the order number. */
-async function checkoutOfTwo(page: Page, demo: DemoServer, openApp: (l?: string) => Promise<void>): Promise<string> {
+/** Opens the app and signs in as the seeded customer with accounts, every cart empty and the site at its seed. */
+async function signIn(page: Page, demo: DemoServer, openApp: (l?: string) => Promise<void>): Promise<void> {
   await page.request.delete(`${demo.url}/__demo/shop/carts`);
   // The site back ends' switches outlive a flow; each flow here starts without them.
   await page.request.delete(`${demo.url}/be/korda/__switches`);
@@ -27,6 +27,11 @@ async function checkoutOfTwo(page: Page, demo: DemoServer, openApp: (l?: string)
   expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
   const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
   await hook(page, 'signIn', PHONE, ((await reply.json()) as { code: string }).code);
+}
+
+/** Signs in, puts two products in the cart and taps the cart's order button; resolves to the order number. */
+async function checkoutOfTwo(page: Page, demo: DemoServer, openApp: (l?: string) => Promise<void>): Promise<string> {
+  await signIn(page, demo, openApp);
   await hook(page, 'addToCart', 200101);
   await hook(page, 'addToCart', 230120);
   await expect(cartBadge(page)).toHaveText('2');
@@ -289,8 +294,10 @@ test('the balances page shows the bonus card first, then the personal card', asy
   demo,
   openApp,
 }, testInfo) => {
-  await checkoutOfTwo(page, demo, openApp);
-  await hook(page, 'openRoute', 'bonuses', '0');
+  await signIn(page, demo, openApp);
+  // From the profile tab's "Бонусы" row.
+  await tab(page, 4).click();
+  await visiblePage(page, 'ProfilePageProvider').getByRole('button', { name: 'Бонусы' }).click();
   const bonuses = visiblePage(page, 'BonusesPageAssembly');
   const cards = bonuses.getByRole('region');
   await expect(cards).toHaveCount(2);
