@@ -176,6 +176,12 @@ test('a card order pays on the demo bank page: one payment report, the promo rem
   const promo = afterPay.findIndex((r, i) => i > report && r.startsWith('POST /be/mobile/cart/'));
   expect(report >= 0 && promo > report, afterPay.join('\n')).toBe(true);
   expect(reports(demo, order)).toBe(1);
+
+  // The link "Личном кабинете" ends on the profile tab with the checkout gone.
+  await visiblePage(page, 'CongratulationsPage').getByRole('button', { name: 'Личном кабинете' }).click();
+  await expect(visiblePage(page, 'ProfilePageProvider')).toBeVisible();
+  await expect(page.locator('[data-page="CongratulationsPage"]')).toHaveCount(0);
+  await expect(cartBadge(page)).toHaveText('0');
 });
 
 test('a declined card shows the failure and reports nothing; paying again from there reports once', async ({
