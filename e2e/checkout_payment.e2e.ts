@@ -6,6 +6,7 @@
 import { dropRefusedRequestReports, expect, type Page } from './support/fixtures';
 import { hooksDist, test, hook } from './support/hooks_build';
 import { screenshots, visiblePage } from './support/pages';
+import { accessibilityViolations } from './support/accessibility';
 import type { DemoServer } from '../demo_server/server';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
@@ -90,12 +91,19 @@ test('a cash order runs to the order-placed page, and "продолжить по
   const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
   await expect(payment.getByText('Оплата банковской картой на защищённой странице банка')).toBeVisible();
   await screenshots(page, 'payment-methods', testInfo);
+  expect(await accessibilityViolations(page)).toEqual([]);
   await page.goBack();
 
   const summary = await toSummary(page, order, 'Наличный расчёт');
   await expect(summary.getByRole('region', { name: 'Оплата' })).toContainText('Наличный расчёт');
   await expect(summary.getByRole('region', { name: 'Личный счёт' })).toBeVisible();
   await screenshots(page, 'summary-cash', testInfo);
+  expect(await accessibilityViolations(page)).toEqual([]);
+  // The bottom section sits 80 px low at the top and comes into place once the summary is scrolled to its end.
+  const bottom = summary.getByTestId('step3-bottom');
+  await expect(bottom).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 80)');
+  await summary.getByTestId('step3-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(bottom).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   // The agreement link opens the offer in the web page view; back returns to the summary as it was.
   await summary.getByRole('button', { name: 'Договором публичной оферты' }).click();
   const offer = visiblePage(page, 'AppModalWebView');
@@ -115,6 +123,7 @@ test('a cash order runs to the order-placed page, and "продолжить по
   await expect(placed.getByText('Поздравляем!')).toBeVisible();
   await expect(placed.getByText('7 (800) 000-00-00')).toBeVisible();
   await screenshots(page, 'order-placed', testInfo);
+  expect(await accessibilityViolations(page)).toEqual([]);
   const requests = requestsSince(demo, from);
   const at = (text: string) => requests.findIndex((r) => r.startsWith(text));
   const confirm = at('POST /be/korda/cart/v1/api/CheckoutOrder');
@@ -194,6 +203,7 @@ test('a declined card shows the failure and reports nothing; paying again from t
   const bank = visiblePage(page, 'ScreenPaymentPage');
   await expect(bank.getByRole('alert')).toContainText('Оплата не прошла');
   await screenshots(page, 'bank-declined', testInfo);
+  expect(await accessibilityViolations(page)).toEqual([]);
   expect(reports(demo, order)).toBe(0);
   await expect(page.locator('[data-page="CongratulationsPage"]')).toHaveCount(0);
 
@@ -268,6 +278,7 @@ test('spending from the personal account: 300 reloads the summary, too much mark
   let sheet = await open();
   await expect(sheet).toContainText('1500  ₽');
   await screenshots(page, 'bonus-sheet', testInfo);
+  expect(await accessibilityViolations(page)).toEqual([]);
   await sheet.getByLabel('Сумма для списания').fill('300');
   await sheet.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
   await expect(sheet).toHaveCount(0);
@@ -312,4 +323,5 @@ test('the balances page shows the bonus card first, then the personal card', asy
   await expect(cards.nth(1)).toContainText('Личный счёт');
   await expect(cards.nth(1)).toContainText('1 501 ₽');
   await screenshots(page, 'bonuses', testInfo);
+  expect(await accessibilityViolations(page)).toEqual([]);
 });
