@@ -1,12 +1,5 @@
-import {
-  appIcon,
-  BasketIconWidget,
-  CatalogueIconWidget,
-  HeartIconWidget,
-  HomeIconWidget,
-  ProfileIconWidget,
-  type AppIconComponent,
-} from './app_tab_icons';
+import * as tabIcons from './app_tab_icons';
+import { appIcon, type AppIconComponent } from './app_tab_icons';
 import playUrl from '../assets/images/icons/play.svg?no-inline';
 import arrowLeftUrl from '../assets/images/icons/arrow_left.svg?no-inline';
 import chevronUrl from '../assets/images/icons/chevron.svg?no-inline';
@@ -130,23 +123,16 @@ export const ChevronRightIconWidget = appIcon(
 export const CartGiftIconWidget = appIcon('CartGiftIconWidget', 'assets/images/icons/cart_gift.svg', cartGiftUrl, 24);
 
 // The bottom bar's icons come with the start; every other icon with the pages that draw it.
-export {
-  BasketIconWidget,
-  CatalogueIconWidget,
-  HeartIconWidget,
-  HomeIconWidget,
-  ProfileIconWidget,
-  type AppIconComponent,
-} from './app_tab_icons';
+export * from './app_tab_icons';
 
 /** Every icon of the kit, in catalogue order (the last two are the bars' back arrow and the rows' chevron). */
 export const allAppIcons: readonly AppIconComponent[] = [
-  HomeIconWidget,
+  tabIcons.HomeIconWidget,
   PlayIconWidget,
-  CatalogueIconWidget,
-  BasketIconWidget,
-  HeartIconWidget,
-  ProfileIconWidget,
+  tabIcons.CatalogueIconWidget,
+  tabIcons.BasketIconWidget,
+  tabIcons.HeartIconWidget,
+  tabIcons.ProfileIconWidget,
   ArrowLeftIconWidget,
   ChevronIconWidget,
   CallIconWidget,
