@@ -12,6 +12,9 @@ export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
 export { KavelCardAdapterImpl } from '../../profile/adapters/kavel_card_adapter_impl';
 export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
+export { OrderAdapterImpl } from '../../checkout/adapters/order_adapter_impl';
+export { CARRIER_NAMES } from '../../checkout/adapters/carrier_names';
+export { BonusesAdapterImpl } from '../../profile/adapters/bonuses_adapter_impl';
 export { ShippingMethodAdapterImpl } from '../../checkout/adapters/shipping_method_adapter_impl';
 export { SetFeaturesAdapterImpl } from '../../cart/adapters/set_features_adapter_impl';
 export { OnAirAdapterImpl } from '../../on_air/adapters/on_air_adapter_impl';
@@ -21,6 +24,7 @@ export { ApiLkGatewayImpl } from '../../rest_api/services/api_lk_gateway_impl';
 export { FlocktoryGatewayImpl } from '../../rest_api/services/flocktory_gateway_impl';
 export { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
 export { ApiGatewayPaymentImpl } from '../../rest_api/services/api_gateway_payment_impl';
+export { BankReturnAddresses } from '../../checkout/models/bank_return_addresses';
 export { PochtaGatewayImpl } from '../../rest_api/services/pochta_gateway_impl';
 
 export { ProductCategoriesServiceImpl } from '../../products/services/product_categories_service_impl';
@@ -30,10 +34,12 @@ export { ProductsFiltersServiceImpl } from '../../filters/services/products_filt
 export { ProductsServiceImpl } from '../../products/services/products_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
-export { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
-export { ShippingMethodServiceImpl } from '../../checkout/services/shipping_method_service_impl';
+export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_service_impl';
+export { PaymentMethodServiceImpl } from '../../checkout/services/payment_method_service_impl';
+export { buildPageObject } from './page_code_builders';
 export { KavelCardServiceImpl } from '../../profile/services/kavel_card_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
+export { BonusesServiceImpl } from '../../profile/services/bonuses_service_impl';
 
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
 export { CopyUIServiceImpl } from '../../ui_kit/services/copy_ui_service_impl';
@@ -69,9 +75,11 @@ export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/p
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
 export { MyDataPresenterImpl } from '../../checkout/presenters/impl/my_data_presenter_impl';
+export { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_presenter_impl';
+export { PhoneCheckPresenterImpl } from '../../checkout/presenters/impl/phone_check_presenter_impl';
+export { PaymentMethodPagePresenterImpl } from '../../checkout/presenters/impl/payment_method_page_presenter_impl';
+export { CheckoutStep3PagePresenterImpl } from '../../checkout/presenters/impl/checkout_step3_page_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
 export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
 export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';
 export { SetFeaturesPresenterImpl } from '../../cart/presenters/impl/set_features_presenter_impl';
-
-export { checkoutEndMakers } from './checkout_end_makers';
