@@ -1,8 +1,8 @@
-// The end of the checkout in the running app: the payment type, the order summary with the account spending,
-// the confirmation on both roads, the demo bank's card form and the order-placed page. The steps before the
-// payment type are reached through the cart's order button; the recipient and carrier steps are stand-ins in
-// this build, so the flows go on from the signed-in checkout through the test build's route hook
-// (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST); without that build they are skipped.
+// The end of the checkout in the running app, from a cart of two through the cart's order button, the recipient,
+// carrier and courier address steps: the payment type, the order summary with the account spending, the
+// confirmation on both roads, the demo bank's card form and the order-placed page, with the requests each sends
+// checked in the demo server's request log. The cart and the sign-in go through the test build's hooks
+// (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST); without that build the flows are skipped.
 import { dropRefusedRequestReports, expect, type Page } from './support/fixtures';
 import { hooksDist, test, hook } from './support/hooks_build';
 import { screenshots, visiblePage } from './support/pages';
@@ -46,10 +46,34 @@ async function checkoutOfTwo(page: Page, demo: DemoServer, openApp: (l?: string)
   return order!;
 }
 
-/** From the signed-in checkout to the summary with the given payment type. */
-async function toSummary(page: Page, order: string, type: 'Наличный расчёт' | 'Безналичный расчёт') {
-  await hook(page, 'openRoute', 'payment-methods', order);
+/**
+ * From the recipient page through the carrier step (Russian Post, a courier carrier) and the courier address page
+ * (the first saved address) to the payment type step, as a shopper goes.
+ */
+async function toPaymentStep(page: Page) {
+  const recipient = visiblePage(page, 'CheckoutStepOnePageProvider');
+  await expect(recipient.getByLabel('Имя')).toBeVisible({ timeout: 10_000 });
+  await recipient.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  const carriers = visiblePage(page, 'ShippingMethodPageProvider');
+  await expect(carriers.getByTestId('carrier-card').first()).toBeVisible();
+  await carriers.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  const address = visiblePage(page, 'AddressPageProvider');
+  await address.getByTestId('saved-address').first().click();
+  await address.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
   const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
+  await expect(payment).toBeVisible();
+  return payment;
+}
+
+type PayType = 'Наличный расчёт' | 'Безналичный расчёт';
+
+/** From the signed-in checkout to the summary with the given payment type. */
+async function toSummary(page: Page, type: PayType) {
+  return payWith(page, await toPaymentStep(page), type);
+}
+
+/** On the payment type step: chooses the type and goes on to the summary. */
+async function payWith(page: Page, payment: ReturnType<typeof visiblePage>, type: PayType) {
   await expect(payment.getByRole('radio', { name: 'Безналичный расчёт' })).toBeVisible();
   await payment.getByRole('radio', { name: type, exact: true }).click();
   await expect(payment.getByRole('radio', { name: type, exact: true })).toHaveAttribute('aria-checked', 'true');
@@ -62,7 +86,7 @@ async function toSummary(page: Page, order: string, type: 'Наличный ра
 /** A card order from a cart of two, through the summary's pay button to the demo bank's form; the order number. */
 async function toBankPage(page: Page, demo: DemoServer, openApp: (l?: string) => Promise<void>): Promise<string> {
   const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Безналичный расчёт');
+  const summary = await toSummary(page, 'Безналичный расчёт');
   await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
   return order;
 }
@@ -87,14 +111,12 @@ test('a cash order runs to the order-placed page, and "продолжить по
   openApp,
 }, testInfo) => {
   const order = await checkoutOfTwo(page, demo, openApp);
-  await hook(page, 'openRoute', 'payment-methods', order);
-  const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
+  const payment = await toPaymentStep(page);
   await expect(payment.getByText('Оплата банковской картой на защищённой странице банка')).toBeVisible();
   await screenshots(page, 'payment-methods', testInfo);
   expect(await accessibilityViolations(page)).toEqual([]);
-  await page.goBack();
 
-  const summary = await toSummary(page, order, 'Наличный расчёт');
+  const summary = await payWith(page, payment, 'Наличный расчёт');
   await expect(summary.getByRole('region', { name: 'Оплата' })).toContainText('Наличный расчёт');
   await expect(summary.getByRole('region', { name: 'Личный счёт' })).toBeVisible();
   await screenshots(page, 'summary-cash', testInfo);
@@ -155,7 +177,7 @@ test('a card order pays on the demo bank page: one payment report, the promo rem
   openApp,
 }, testInfo) => {
   const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Безналичный расчёт');
+  const summary = await toSummary(page, 'Безналичный расчёт');
   await expect(summary.getByRole('region', { name: 'Оплата' })).toContainText(
     'Оплата банковской картой на защищённой странице банка',
   );
@@ -247,7 +269,7 @@ test('the bank\'s "already paid" reply shows its message, and the retry never co
   openApp,
 }) => {
   const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Безналичный расчёт');
+  const summary = await toSummary(page, 'Безналичный расчёт');
   await page.request.post(`${demo.url}/be/korda/__switches`, { data: { bankErrorCode: 138 } });
   await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
   await expect(summary.getByText('Заказ был оплачен, обновление статуса будет позднее')).toBeVisible();
@@ -266,7 +288,7 @@ test('spending from the personal account: 300 reloads the summary, too much mark
   openApp,
 }, testInfo) => {
   const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Наличный расчёт');
+  const summary = await toSummary(page, 'Наличный расчёт');
   const open = async () => {
     await summary.getByRole('button', { name: 'Изменить: Личный счёт' }).click();
     const sheet = page.getByRole('dialog', { name: 'Списание с личного счёта' });
