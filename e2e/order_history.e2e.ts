@@ -53,7 +53,7 @@ test('an order placed through the checkout heads the history; paging runs throug
   openApp,
 }, testInfo) => {
   const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Наличный расчёт');
+  const summary = await toSummary(page, 'Наличный расчёт');
   await summary.getByRole('button', { name: 'ОФОРМИТЬ ЗАКАЗ' }).click();
   await expect(visiblePage(page, 'CongratulationsPage')).toBeVisible();
   await visiblePage(page, 'CongratulationsPage').getByRole('button', { name: 'ПРОДОЛЖИТЬ ПОКУПКИ' }).click();

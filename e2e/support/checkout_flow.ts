@@ -19,6 +19,7 @@ export async function signedIn(
   openApp: (l?: string) => Promise<void>,
   phone = PHONE,
 ): Promise<void> {
+  await page.request.delete(`${demo.url}/__demo/shop/carts`);
   await page.request.delete(`${demo.url}/be/korda/__switches`);
   await openApp('/');
   await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
@@ -33,7 +34,6 @@ export async function checkoutOfTwo(
   demo: DemoServer,
   openApp: (l?: string) => Promise<void>,
 ): Promise<string> {
-  await page.request.delete(`${demo.url}/__demo/shop/carts`);
   await signedIn(page, demo, openApp);
   await hook(page, 'addToCart', 200101);
   await hook(page, 'addToCart', 230120);
@@ -48,10 +48,34 @@ export async function checkoutOfTwo(
   return order!;
 }
 
-/** From the signed-in checkout to the summary with the given payment type. */
-export async function toSummary(page: Page, order: string, type: 'Наличный расчёт' | 'Безналичный расчёт') {
-  await hook(page, 'openRoute', 'payment-methods', order);
+/**
+ * From the recipient page through the carrier step (Russian Post, a courier carrier) and the courier address page
+ * (the first saved address) to the payment type step, as a shopper goes.
+ */
+export async function toPaymentStep(page: Page) {
+  const recipient = visiblePage(page, 'CheckoutStepOnePageProvider');
+  await expect(recipient.getByLabel('Имя')).toBeVisible({ timeout: 10_000 });
+  await recipient.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  const carriers = visiblePage(page, 'ShippingMethodPageProvider');
+  await expect(carriers.getByTestId('carrier-card').first()).toBeVisible();
+  await carriers.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  const address = visiblePage(page, 'AddressPageProvider');
+  await address.getByTestId('saved-address').first().click();
+  await address.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
   const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
+  await expect(payment).toBeVisible();
+  return payment;
+}
+
+export type PayType = 'Наличный расчёт' | 'Безналичный расчёт';
+
+/** From the signed-in checkout to the summary with the given payment type. */
+export async function toSummary(page: Page, type: PayType) {
+  return payWith(page, await toPaymentStep(page), type);
+}
+
+/** On the payment type step: chooses the type and goes on to the summary. */
+export async function payWith(page: Page, payment: ReturnType<typeof visiblePage>, type: PayType) {
   await expect(payment.getByRole('radio', { name: 'Безналичный расчёт' })).toBeVisible();
   await payment.getByRole('radio', { name: type, exact: true }).click();
   await expect(payment.getByRole('radio', { name: type, exact: true })).toHaveAttribute('aria-checked', 'true');
@@ -59,6 +83,18 @@ export async function toSummary(page: Page, order: string, type: 'Наличны
   const summary = visiblePage(page, 'CheckoutStep3PageProvider');
   await expect(summary.getByRole('region', { name: 'К оплате' })).toBeVisible();
   return summary;
+}
+
+/** A card order from a cart of two, through the summary's pay button to the demo bank's form; the order number. */
+export async function toBankPage(
+  page: Page,
+  demo: DemoServer,
+  openApp: (l?: string) => Promise<void>,
+): Promise<string> {
+  const order = await checkoutOfTwo(page, demo, openApp);
+  const summary = await toSummary(page, 'Безналичный расчёт');
+  await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
+  return order;
 }
 
 /** The requests of the log after `from`, as "METHOD path" below the back ends named. */
