@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 export interface FitTextProps {
   text: string;
-  /** The largest and smallest font sizes in px; the text shrinks by 1 px steps until it fits one line. */
+  /** The largest and smallest font sizes in px; the text takes the largest whole size that fits one line. */
   maxSize: number;
   minSize: number;
   /** Everything of the text's look but its size. */
@@ -18,23 +18,21 @@ export function FitText({ text, maxSize, minSize, style, width, className }: Fit
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
+    // One measure at the largest size: text width follows the font size, so the size it fits at is read off it
+    // (rounded down), with no stepping and measuring again. Cards mount by the dozen while a list is flung.
     const fit = () => {
       el.style.fontSize = `${maxSize}px`;
       const natural = el.scrollWidth;
       const room = el.clientWidth;
       if (natural <= room || room <= 0) return;
-      // Text width follows the font size closely: start from the proportional size, then step down if needed.
-      let size = Math.max(minSize, Math.min(maxSize - 1, Math.floor((maxSize * room) / natural)));
-      el.style.fontSize = `${size}px`;
-      while (size > minSize && el.scrollWidth > el.clientWidth) {
-        size -= 1;
-        el.style.fontSize = `${size}px`;
-      }
+      el.style.fontSize = `${Math.max(minSize, Math.min(maxSize - 1, Math.floor((maxSize * room) / natural)))}px`;
     };
     fit();
-    // Measured with a fallback font before the web font arrives: fit again once it has.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    // Measured with a fallback font before the web font arrives: fit again once it has (only then).
+    if (!fonts || fonts.status === 'loaded') return undefined;
     let live = true;
-    document.fonts?.ready.then(() => live && fit()).catch(() => undefined);
+    fonts.ready.then(() => live && fit()).catch(() => undefined);
     return () => {
       live = false;
     };
