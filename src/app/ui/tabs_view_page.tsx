@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { loadDeferredCodeSoon } from '../../drivers/di/deferred_code';
 import { useAppFeatures } from '../../config/app_config';
 import { resolveDependency } from '../../drivers/di/dependencies';
@@ -34,8 +34,7 @@ interface TabsState {
  * pages as they are instead of drawing them again.
  */
 const RouterTab = memo(function RouterTab({ router, navigatorKey }: { router: AppRouter; navigatorKey: NavigatorKey }) {
-  const delegate = useMemo(() => new AppRouterDelegate(router, navigatorKey), [router, navigatorKey]);
-  return <>{delegate.build()}</>;
+  return <>{new AppRouterDelegate(router, navigatorKey).build()}</>;
 });
 
 /**

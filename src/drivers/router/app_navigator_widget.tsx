@@ -90,15 +90,8 @@ function StackPageView({ page, isTop, isFirst, handlers, navigatorKey }: StackPa
  * at each of its versions, and a hidden page would redraw for nothing. It takes the latest element when it comes
  * back on top.
  */
-const StackPage = memo(
-  StackPageView,
-  (before, after) =>
-    !before.isTop &&
-    !after.isTop &&
-    before.isFirst === after.isFirst &&
-    before.handlers === after.handlers &&
-    before.navigatorKey === after.navigatorKey,
-);
+// (The handlers and the key are the navigator's own, the same for all its versions.)
+const StackPage = memo(StackPageView, (before, after) => !before.isTop && !after.isTop);
 
 /**
  * Shows a router's pages as a keyed stack: every page stays mounted, only the
