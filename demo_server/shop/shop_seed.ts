@@ -635,7 +635,43 @@ function longLists(): SeedProduct[] {
   return [...bracelets, ...brooches, ...archive, ...textile];
 }
 
-export const PRODUCTS: SeedProduct[] = [...jewellery(), ...clothing(), ...home(), ...showcase(), ...longLists()];
+/** The products of the hour's timed offers with a price, and the share of their price they are offered at. */
+export const TIMED_OFFERS = [3003, 2002];
+const TIMED_OFFER_SHARE = 0.7;
+
+/** A timed offer's product sells at the offer's price everywhere, on its page and in the cart too. */
+function withTimedOffers(products: SeedProduct[]): SeedProduct[] {
+  return products.map((p) =>
+    TIMED_OFFERS.includes(p.id) ? { ...p, salePrice: Math.round(p.price * TIMED_OFFER_SHARE) } : p,
+  );
+}
+
+export const PRODUCTS: SeedProduct[] = withTimedOffers([
+  ...jewellery(),
+  ...clothing(),
+  ...home(),
+  ...showcase(),
+  ...longLists(),
+]);
+
+/**
+ * The loyalty card sold in the shop: the product and colour the app's card page offers to buy (the configured
+ * card product). Reached by its id only; no list, search or on-air hour shows it.
+ */
+export const KAVEL_CARD_PRODUCT: SeedProduct = {
+  id: 12877737,
+  name: 'Карта Kavel на год',
+  brandId: 29,
+  categoryId: 25,
+  price: 1990,
+  priceTypeId: 1,
+  colours: [{ id: 8484444, name: 'Бирюзовый', paint: 'blue' }],
+  sizes: [],
+  characteristics: [['Срок действия', '12 месяцев']],
+  advantages: ['Бесплатная доставка всех заказов', 'Эксклюзивные скидки в эфире'],
+  material: 'card',
+  stock: 1000,
+};
 
 /** Size tables, by their reference (the "size_table" of a filter). */
 export const SIZE_TABLES: Record<string, { title: string[]; rows: string[][]; info: Array<[string, string]> }> = {

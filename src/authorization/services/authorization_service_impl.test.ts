@@ -49,7 +49,7 @@ describe('authorize', () => {
     expect(held.isGuest).toBe(false);
     expect(held.phone.equals(CUSTOMER)).toBe(true);
     expect(rig.mobile.checkedSessions[0]).toBe(rig.appState.session);
-    expect(rig.cart.counterUpdates).toBe(1);
+    expect([rig.cart.counterUpdates, rig.cart.cartReloads]).toEqual([1, 1]);
     await settle();
     expect((await rig.storage.read()).equals(held)).toBe(true);
   });
@@ -245,6 +245,15 @@ describe('sign-out and account deletion', () => {
     await expect(rig.service.deleteAccount()).rejects.toBeInstanceOf(OutdatedTokenException);
     expect(rig.appState.session).toBe(session);
     expect(rig.korda.calls).toEqual([]);
+  });
+
+  it('a deletion whose guest sign-in fails passes that failure on with nothing held (the account is gone)', async () => {
+    const offline = new ConnectionException(-2, 'no network');
+    rig.mobile.tokens = offline;
+    await expect(rig.service.deleteAccount()).rejects.toBe(offline);
+    expect(rig.mobile.calls[0]).toBe('deleteAccount');
+    expect(rig.appState.session).toBeNull();
+    expect(rig.appState.tokenData).toBeNull();
   });
 
   it('a successful deletion ends signed in as guest', async () => {

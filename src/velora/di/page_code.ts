@@ -10,6 +10,7 @@ export { ProductCategoriesAdapterImpl } from '../../products/adapters/product_ca
 export { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
 export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
+export { KavelCardAdapterImpl } from '../../profile/adapters/kavel_card_adapter_impl';
 export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
 export { OrderAdapterImpl } from '../../checkout/adapters/order_adapter_impl';
 export { CARRIER_NAMES } from '../../checkout/adapters/carrier_names';
@@ -30,12 +31,14 @@ export { ProductCategoriesServiceImpl } from '../../products/services/product_ca
 export { OnAirServiceImpl } from '../../on_air/services/on_air_service_impl';
 export { PromotionServiceImpl } from '../../promotion/services/promotion_service_impl';
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
+export { ProductsServiceImpl } from '../../products/services/products_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
 export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_service';
 export { PaymentMethodServiceImpl } from '../../checkout/services/payment_method_service_impl';
 export { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
 export { ShippingMethodServiceImpl } from '../../checkout/services/shipping_method_service_impl';
+export { KavelCardServiceImpl } from '../../profile/services/kavel_card_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 export { BonusesServiceImpl } from '../../profile/services/bonuses_service_impl';
 
@@ -58,6 +61,8 @@ export { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/s
 export { HelpPagePresenterImpl } from '../../checkout/presenters/impl/help_page_presenter_impl';
 export { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
 export { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
+export { ProfilePresenterImpl } from '../../profile/presenters/impl/profile_presenter_impl';
+export { KavelCardPresenterImpl } from '../../profile/presenters/impl/kavel_card_presenter_impl';
 
 export { ProductsFiltersAdapterImpl } from '../../filters/adapters/products_filters_adapter_impl';
 export { TagFilterPresenterImpl } from '../../filters/presenters/impl/tag_filter_presenter_impl';
@@ -70,6 +75,7 @@ export { SearchProductsPagePresenterImpl } from '../../products/presenters/impl/
 export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/products_component_presenter_impl';
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
+export { MyDataPresenterImpl } from '../../checkout/presenters/impl/my_data_presenter_impl';
 export { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_presenter_impl';
 export { PhoneCheckPresenterImpl } from '../../checkout/presenters/phone_check_presenter';
 export { PaymentMethodPagePresenterImpl } from '../../checkout/presenters/impl/payment_method_page_presenter_impl';

@@ -47,6 +47,7 @@ import { ProductsComponentPresenterImpl } from '../../products/presenters/impl/p
 import { CartPresenterToken } from '../../cart/presenters/cart_presenter';
 import { CartPresenterImpl } from '../../cart/presenters/cart_presenter_impl';
 import { CartStateToken } from '../../cart/states/cart_state';
+import { CartResumeReload } from '../../cart/presenters/cart_resume_reload';
 import { TabBadgeSourceToken } from '../../app/ports/tab_badge_source';
 import { resolveLifecycleDependency } from '../../drivers/di/dependencies';
 import type { Lifecycle, LifecycleAwareWithContext } from '../../drivers/lifecycle/lifecycle';
@@ -102,7 +103,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory CheckoutService'],
   ['factory MyDataService'],
   ['factory BonusesService'],
-  ['factory KavelCardService', P],
+  ['factory KavelCardService'],
   ['factory ProfileService'],
   ['factory AnalyticsService'],
   // storages
@@ -155,6 +156,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'MyDataAdapter',
   'OrderAdapter',
   'BonusesAdapter',
+  'KavelCardAdapter',
 ]);
 
 /** The component and page presenters whose code has arrived. */
@@ -170,6 +172,7 @@ const BUILT_PRESENTERS = new Set([
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
   'HelpPagePresenter',
+  'ProfilePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
   'TagFilterPresenter',
@@ -177,12 +180,14 @@ const BUILT_PRESENTERS = new Set([
   'FilterPagePresenter',
   'SelectTagsPresenter',
   'CheckoutPresenter',
+  'MyDataPresenter',
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
   'BonusesPresenter',
   'PhoneCheckPresenter',
   'PaymentMethodPagePresenter',
   'CheckoutStep3PagePresenter',
+  'KavelCardPresenter',
 ]);
 
 const GATEWAYS = [
@@ -487,10 +492,11 @@ describe('wiring manifest', () => {
     registered.splice(registered.indexOf(list), registered.length);
     expect(line).toBeInstanceOf(CartItemPresenterImpl);
     expect(cart).toBeInstanceOf(CartPresenterImpl);
-    // The bottom bar's badges are a cart presenter of its own, registered with the bar once.
+    // The bottom bar's badges are a cart presenter of its own, registered with the bar once, after the
+    // cart read that a return to the front starts.
     expect(bar).toBeInstanceOf(CartPresenterImpl);
     expect(bar).not.toBe(cart);
-    expect(registered).toEqual([line, cart, bar]);
+    expect(registered).toEqual([line, cart, expect.any(CartResumeReload), bar]);
     state.updateTotalCount(4);
     state.updateWishListCount(2);
     expect([await firstValueFrom(bar.totalCount), await firstValueFrom(bar.wishListCount)]).toEqual([4, 2]);

@@ -9,7 +9,7 @@ import { ProductsFiltersStateToken } from '../../../filters/states/products_filt
 import { ProductsSearchFiltersStateToken } from '../../../filters/states/products_search_filters_state';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsServiceToken } from '../../../products/services/products_service';
-import { resolveDependency } from '../../../drivers/di/dependencies';
+import { resolveDependency, resolveDependencyAtUse } from '../../../drivers/di/dependencies';
 import { ProductCategoriesAdapterToken } from '../../../products/adapters/product_categories_adapter';
 import {
   CatalogPagePresenterToken,
@@ -29,6 +29,12 @@ import { AuthorizationServiceToken } from '../../../authorization/services/autho
 import { HelpPagePresenterToken } from '../../../checkout/presenters/help_page_presenter';
 import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/profile_not_authorized_presenter';
 import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
+import { ProfilePresenterToken } from '../../../profile/presenters/profile_presenter';
+import { KavelCardPresenterToken } from '../../../profile/presenters/kavel_card_presenter';
+import { KavelCardServiceToken } from '../../../profile/services/kavel_card_service';
+import { KavelCardAdapterToken } from '../../../profile/adapters/kavel_card_adapter';
+import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
+import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
 import { ProductDetailsPresenterToken } from '../../../products/presenters/product_details_presenter';
 import { AllProductsPagePresenterToken } from '../../../products/presenters/all_products_page_presenter';
@@ -38,6 +44,9 @@ import { SearchProductsPresenterStateToken } from '../../../products/states/sear
 import { CheckoutPresenterToken } from '../../../checkout/presenters/checkout_presenter';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
+import { MyDataPresenterToken } from '../../../checkout/presenters/my_data_presenter';
+import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
+import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
 import { HomePagePresenterToken } from '../../../home/presenters/home_page_presenter';
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { OnAirAdapterToken } from '../../../on_air/adapters/on_air_adapter';
@@ -83,7 +92,9 @@ export function pagePresenterRows(): WiringRow[] {
         new CartPresenterImpl(
           resolveDependency(CartServiceToken),
           resolveDependency(CartAdapterToken),
-          resolveDependency(ProductsServiceToken),
+          // The bottom bar's presenter is built at the start; the products service comes with the page code and
+          // is used by the cart page only.
+          resolveDependencyAtUse(ProductsServiceToken),
           resolveDependency(ProductsAdapterToken),
           resolveDependency(PriceAdapterToken),
         ),
@@ -158,6 +169,19 @@ export function pagePresenterRows(): WiringRow[] {
     ),
     lifecycleDependencyRow(HelpPagePresenterToken, () => new (pageCode.get().HelpPagePresenterImpl)()),
     lifecycleDependencyRow(
+      ProfilePresenterToken,
+      () =>
+        new (pageCode.get().ProfilePresenterImpl)(
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(MyDataServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(KavelCardServiceToken),
+          resolveDependency(KavelCardAdapterToken),
+          resolveDependency(MyDataAdapterToken),
+        ),
+    ),
+    lifecycleDependencyRow(
       CheckoutStep3PagePresenterToken,
       () =>
         new (pageCode.get().CheckoutStep3PagePresenterImpl)(
@@ -190,6 +214,17 @@ export function pagePresenterRows(): WiringRow[] {
       () => new (pageCode.get().SmsSignInPresenterImpl)(resolveDependency(AuthorizationServiceToken)),
     ),
     lifecycleDependencyRow(
+      MyDataPresenterToken,
+      () =>
+        new (pageCode.get().MyDataPresenterImpl)(
+          resolveDependency(MyDataServiceToken),
+          resolveDependency(MyDataAdapterToken),
+          resolveDependency(CitySelectServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(AddressAdapterToken),
+        ),
+    ),
+    lifecycleDependencyRow(
       SelectTagsPresenterToken,
       () =>
         new (pageCode.get().SelectTagsPresenterImpl)(
@@ -216,7 +251,14 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(BonusesAdapterToken),
         ),
     ),
-    // KavelCardPresenter joins here.
+    lifecycleDependencyRow(
+      KavelCardPresenterToken,
+      () =>
+        new (pageCode.get().KavelCardPresenterImpl)(
+          resolveDependency(KavelCardServiceToken),
+          resolveDependency(KavelCardAdapterToken),
+        ),
+    ),
   ];
 }
 
