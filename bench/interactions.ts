@@ -24,11 +24,11 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer, type DemoServer } from '../demo_server/server';
 import { findChromium } from '../e2e/support/chromium';
-import { buildFloor } from './floor_build';
+import { buildFloor, launchBenchBrowser, table } from './bench_support';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.join(here, '..');
@@ -386,16 +386,6 @@ const pct = (value: number | null) => (value === null ? 'n/a' : `${(value * 100)
 const ratio = (a: number | null, b: number | null) =>
   a === null || b === null || b <= 0 ? 'n/a' : `${(a / b).toFixed(2)}x`;
 
-function table(rows: string[][]): string[] {
-  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
-  return rows.map((row) =>
-    row
-      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
-      .join('   ')
-      .trimEnd(),
-  );
-}
-
 function report(app: Run[], floor: Run[]): string[] {
   const pick = (runs: Run[], name: string, key: keyof Tap) =>
     median(runs.flatMap((r) => r.taps.get(name) ?? []).flatMap((t) => (t[key] === null ? [] : [t[key]])));
@@ -466,17 +456,7 @@ async function main(): Promise<void> {
   await buildFloor(floorDist, 'interactions-floor', readFileSync(path.join(here, 'interactions_floor.tsx'), 'utf8'));
   const appServer = await startDemoServer({ port: 0, host: '127.0.0.1', staticDir: appDist });
   const floorServer = await startDemoServer({ port: 0, host: '127.0.0.1', staticDir: floorDist });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   try {
     const app: Run[] = [];
     const floor: Run[] = [];

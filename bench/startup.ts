@@ -34,12 +34,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer, type DemoServer } from '../demo_server/server';
 import { DEMO_SETTINGS } from '../src/config/demo_settings';
 import { findChromium } from '../e2e/support/chromium';
-import { buildFloor } from './floor_build';
+import { buildFloor, launchBenchBrowser, table } from './bench_support';
 import {
   FIRST_SCREEN_PROBE,
   TAB_LABELS,
@@ -312,16 +312,6 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 
-function table(rows: string[][]): string[] {
-  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
-  return rows.map((row) =>
-    row
-      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
-      .join('   ')
-      .trimEnd(),
-  );
-}
-
 function report(profile: NetworkProfile, summaries: readonly Summary[]): string[] {
   const [app, empty, chain, base] = summaries as [Summary, Summary, Summary, Summary | undefined];
   const times = (s: Summary) => s.starts.map((start) => start.readyMs);
@@ -428,17 +418,7 @@ async function main(): Promise<void> {
       homeSection: name === 'app',
     });
   }
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   try {
     // One throw-away start each, so the server's compressed copies exist before anything is timed.
     for (const subject of subjects) await coldStart(browser, subject, PROFILES[0]!);
