@@ -11,6 +11,7 @@ import { StringNotEmptyValidator } from '../../drivers/validators/string_not_emp
 import type { OrderId } from '../models/order_id';
 import { LazyAppModalWebView, LazyAppVersionView, LazyHelpPageAssembly } from '../ui/pages/help_page_providers';
 import type { OrderProcessing } from '../models/order_processing';
+import { lazyPage } from '../../drivers/page/lazy_page';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 import {
   LazyCheckoutStep3PageProvider,
@@ -18,6 +19,23 @@ import {
   LazyScreenPaymentPage,
   LazyScreenSelectPaymentMethod,
 } from '../ui/pages/checkout_end_page_providers';
+
+// The recipient, city, carrier and courier address pages open one another: their code is one chunk.
+const loadCheckoutPages = () => import('../ui/pages/checkout_pages');
+
+/** The recipient step, loaded when first shown. */
+export const LazyCheckoutStepOnePageProvider = lazyPage('CheckoutStepOnePageProvider', () =>
+  loadCheckoutPages().then((m) => m.CheckoutStepOnePageProvider),
+);
+const LazyCitySelectPageProvider = lazyPage('CitySelectPageProvider', () =>
+  loadCheckoutPages().then((m) => m.CitySelectPageProvider),
+);
+const LazyShippingMethodPageProvider = lazyPage('ShippingMethodPageProvider', () =>
+  loadCheckoutPages().then((m) => m.ShippingMethodPageProvider),
+);
+const LazyAddressPageProvider = lazyPage('AddressPageProvider', () =>
+  loadCheckoutPages().then((m) => m.AddressPageProvider),
+);
 
 /** A query value read from a location must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
@@ -54,14 +72,7 @@ export class ShippingMethodPathConfiguration extends OrderStepConfiguration {
 
   override generatePages(key: string): RoutePage[] {
     return [
-      routePage(
-        key,
-        standIn(
-          'ShippingMethodPageProvider',
-          { title: 'Способ доставки', note: 'Шаг 2. Здесь вы выберете службу доставки заказа.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
+      routePage(key, createElement(LazyShippingMethodPageProvider, { orderId: this.orderId, order: this.order })),
     ];
   }
 }
@@ -71,16 +82,7 @@ export class AddressPathConfiguration extends OrderStepConfiguration {
   readonly location = [new PathStrConst('address')];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'AddressPageProvider',
-          { title: 'Адрес доставки', note: 'Здесь вы укажете адрес, по которому курьер привезёт заказ.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyAddressPageProvider, { orderId: this.orderId, order: this.order }))];
   }
 }
 
@@ -111,16 +113,7 @@ export class CitySelectPathConfiguration extends CheckoutRoutePathConfiguration 
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'CitySelectPageProvider',
-          { title: 'Выбор города', note: 'Здесь вы найдёте населённый пункт доставки.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyCitySelectPageProvider, { orderId: this.orderId }))];
   }
 }
 

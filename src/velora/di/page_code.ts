@@ -36,8 +36,7 @@ export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl'
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
 export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_service';
 export { PaymentMethodServiceImpl } from '../../checkout/services/payment_method_service_impl';
-export { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
-export { ShippingMethodServiceImpl } from '../../checkout/services/shipping_method_service_impl';
+export { buildPageObject } from './page_code_builders';
 export { KavelCardServiceImpl } from '../../profile/services/kavel_card_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 export { BonusesServiceImpl } from '../../profile/services/bonuses_service_impl';
