@@ -30,16 +30,16 @@
  *
  * Without --dist the app is built first (into a temporary folder).
  */
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer, type DemoServer } from '../demo_server/server';
 import { DEMO_SETTINGS } from '../src/config/demo_settings';
 import { findChromium } from '../e2e/support/chromium';
+import { buildFloor, launchBenchBrowser, table } from './bench_support';
 import {
   FIRST_SCREEN_PROBE,
   TAB_LABELS,
@@ -131,28 +131,6 @@ const SIGN_IN_CHAIN =
   "  await fetch('./be/mobile/common/', { headers: bearer }).then((reply) => reply.text());\n" +
   "  await fetch('./be/mobile/wish-list/', { headers: bearer }).then((reply) => reply.text());\n" +
   '}\n';
-
-/** A floor page: React and the labels, built with the app's plugins, base and target. */
-async function buildFloor(outDir: string, name: string, main: string): Promise<void> {
-  // Inside the project, so that React resolves from its node_modules as the app's does.
-  const root = path.join(projectRoot, 'node_modules', '.cache', `bench-${name}`);
-  mkdirSync(path.join(root, 'src'), { recursive: true });
-  writeFileSync(
-    path.join(root, 'index.html'),
-    '<!doctype html><html lang="ru"><head><meta charset="UTF-8" />' +
-      `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>${name}</title></head>` +
-      '<body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>',
-  );
-  writeFileSync(path.join(root, 'src', 'main.tsx'), main);
-  await build({
-    root,
-    configFile: false,
-    plugins: [react()],
-    base: './',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
 
 interface Subject {
   name: string;
@@ -334,16 +312,6 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 
-function table(rows: string[][]): string[] {
-  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
-  return rows.map((row) =>
-    row
-      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
-      .join('   ')
-      .trimEnd(),
-  );
-}
-
 function report(profile: NetworkProfile, summaries: readonly Summary[]): string[] {
   const [app, empty, chain, base] = summaries as [Summary, Summary, Summary, Summary | undefined];
   const times = (s: Summary) => s.starts.map((start) => start.readyMs);
@@ -450,17 +418,7 @@ async function main(): Promise<void> {
       homeSection: name === 'app',
     });
   }
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   try {
     // One throw-away start each, so the server's compressed copies exist before anything is timed.
     for (const subject of subjects) await coldStart(browser, subject, PROFILES[0]!);

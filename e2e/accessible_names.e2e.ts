@@ -1,15 +1,10 @@
 // Every control a shopper can tap has a Russian accessible name and every dialog a name, checked with axe-core
 // on the main screens of the running app.
-import AxeBuilder from '@axe-core/playwright';
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect } from './support/fixtures';
 import { visiblePage } from './support/pages';
+import { accessibilityViolations } from './support/accessibility';
 
-const RULES = ['button-name', 'aria-dialog-name', 'aria-toggle-field-name', 'aria-input-field-name', 'label'];
-
-async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withRules(RULES).analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
-}
+const violations = accessibilityViolations;
 
 test('home, a list, the filter page, a product page and the cart name every button and dialog', async ({
   page,

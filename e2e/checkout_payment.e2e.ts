@@ -1,57 +1,29 @@
-// The end of the checkout in the running app: the payment type, the order summary with the account spending,
-// the confirmation on both roads, the demo bank's card form and the order-placed page. The steps before the
-// payment type are reached through the cart's order button; the recipient and carrier steps are stand-ins in
-// this build, so the flows go on from the signed-in checkout through the test build's route hook
-// (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST); without that build they are skipped.
-import { expect, type Page } from './support/fixtures';
-import { hooksDist, test, hook } from './support/hooks_build';
-import { checkoutRequestsSince, lastSeq, screenshots, visiblePage } from './support/pages';
+// The end of the checkout in the running app, from a cart of two through the cart's order button, the recipient,
+// carrier and courier address steps: the payment type, the order summary with the account spending, the
+// confirmation on both roads, the demo bank's card form and the order-placed page, with the requests each sends
+// checked in the demo server's request log. The cart and the sign-in go through the test build's hooks
+// (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST); without that build the flows are skipped.
+import { dropRefusedRequestReports, expect } from './support/fixtures';
+import { hooksDist, test } from './support/hooks_build';
+import { screenshots, visiblePage } from './support/pages';
+import { accessibilityViolations } from './support/accessibility';
+import {
+  KORDA,
+  bankFrame,
+  cartBadge,
+  checkoutOfTwo,
+  lastSeq,
+  payWith,
+  requestsSince,
+  signedIn,
+  tab,
+  toBankPage,
+  toPaymentStep,
+  toSummary,
+} from './support/checkout_flow';
 import type { DemoServer } from '../demo_server/server';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
-
-/** The seeded customer with a bonus and a personal account. */
-const PHONE = '9990000001';
-const KORDA = '/be/korda/cart/v1/api/';
-
-const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
-const cartBadge = (page: Page) => tab(page, 2).locator('.app-notification-marker__count');
-
-/** Signs in, puts two products in the cart and taps the cart's order button; resolves to the order number. */
-async function checkoutOfTwo(page: Page, demo: DemoServer, openApp: (l?: string) => Promise<void>): Promise<string> {
-  await page.request.delete(`${demo.url}/__demo/shop/carts`);
-  // The site back ends' switches outlive a flow; each flow here starts without them.
-  await page.request.delete(`${demo.url}/be/korda/__switches`);
-  await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
-  expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
-  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
-  await hook(page, 'signIn', PHONE, ((await reply.json()) as { code: string }).code);
-  await hook(page, 'addToCart', 200101);
-  await hook(page, 'addToCart', 230120);
-  await expect(cartBadge(page)).toHaveText('2');
-  await tab(page, 2).click();
-  const cart = visiblePage(page, 'CartPageProvider');
-  await cart.getByRole('button', { name: /оформить заказ/i }).click();
-  await expect(visiblePage(page, 'CheckoutStepOnePageProvider')).toBeVisible();
-  const token = demo.log.entries({ pathPrefix: KORDA + 'OrderIdToken/' }).at(-1);
-  const order = /OrderIdToken\/(\d+)$/.exec(token?.path ?? '')?.[1];
-  expect(order).toBeDefined();
-  return order!;
-}
-
-/** From the signed-in checkout to the summary with the given payment type. */
-async function toSummary(page: Page, order: string, type: 'Наличный расчёт' | 'Безналичный расчёт') {
-  await hook(page, 'openRoute', 'payment-methods', order);
-  const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
-  await expect(payment.getByRole('radio', { name: 'Безналичный расчёт' })).toBeVisible();
-  await payment.getByRole('radio', { name: type, exact: true }).click();
-  await expect(payment.getByRole('radio', { name: type, exact: true })).toHaveAttribute('aria-checked', 'true');
-  await payment.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
-  const summary = visiblePage(page, 'CheckoutStep3PageProvider');
-  await expect(summary.getByRole('region', { name: 'К оплате' })).toBeVisible();
-  return summary;
-}
 
 test('a cash order runs to the order-placed page, and "продолжить покупки" returns home with an empty cart', async ({
   page,
@@ -59,16 +31,32 @@ test('a cash order runs to the order-placed page, and "продолжить по
   openApp,
 }, testInfo) => {
   const order = await checkoutOfTwo(page, demo, openApp);
-  await hook(page, 'openRoute', 'payment-methods', order);
-  const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
+  const payment = await toPaymentStep(page);
   await expect(payment.getByText('Оплата банковской картой на защищённой странице банка')).toBeVisible();
   await screenshots(page, 'payment-methods', testInfo);
-  await page.goBack();
+  expect(await accessibilityViolations(page)).toEqual([]);
 
-  const summary = await toSummary(page, order, 'Наличный расчёт');
+  const summary = await payWith(page, payment, 'Наличный расчёт');
   await expect(summary.getByRole('region', { name: 'Оплата' })).toContainText('Наличный расчёт');
   await expect(summary.getByRole('region', { name: 'Личный счёт' })).toBeVisible();
   await screenshots(page, 'summary-cash', testInfo);
+  expect(await accessibilityViolations(page)).toEqual([]);
+  // The bottom section sits 80 px low at the top and comes into place once the summary is scrolled to its end.
+  const bottom = summary.getByTestId('step3-bottom');
+  await expect(bottom).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 80)');
+  await summary.getByTestId('step3-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(bottom).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  // The agreement link opens the offer in the web page view; back returns to the summary as it was.
+  await summary.getByRole('button', { name: 'Договором публичной оферты' }).click();
+  const offer = visiblePage(page, 'AppModalWebView');
+  await expect(offer.locator('[data-widget="AppBarWidget"]')).toContainText('Оферта');
+  await offer.getByRole('button', { name: 'Назад' }).click();
+  await expect(summary.getByRole('region', { name: 'К оплате' })).toBeVisible();
+  // "Изменить" of the payment opens the payment type step above the summary.
+  await summary.getByRole('button', { name: 'Изменить: Оплата' }).click();
+  await expect(visiblePage(page, 'ScreenSelectPaymentMethod')).toBeVisible();
+  await page.goBack();
+  await expect(summary.getByRole('region', { name: 'К оплате' })).toBeVisible();
 
   const from = lastSeq(demo);
   await summary.getByRole('button', { name: 'ОФОРМИТЬ ЗАКАЗ' }).click();
@@ -77,7 +65,8 @@ test('a cash order runs to the order-placed page, and "продолжить по
   await expect(placed.getByText('Поздравляем!')).toBeVisible();
   await expect(placed.getByText('7 (800) 000-00-00')).toBeVisible();
   await screenshots(page, 'order-placed', testInfo);
-  const requests = checkoutRequestsSince(demo, from);
+  expect(await accessibilityViolations(page)).toEqual([]);
+  const requests = requestsSince(demo, from);
   const at = (text: string) => requests.findIndex((r) => r.startsWith(text));
   const confirm = at('POST /be/korda/cart/v1/api/CheckoutOrder');
   const finish = at(`POST /be/korda/cart/v1/api/CheckoutOrderFinished/${order}`);
@@ -98,7 +87,6 @@ test('a cash order runs to the order-placed page, and "продолжить по
   await expect(visiblePage(page, 'CartPageProvider').getByRole('button', { name: /оформить заказ/i })).toHaveCount(0);
 });
 
-const bankFrame = (page: Page) => page.frameLocator('[data-page="ScreenPaymentPage"] iframe[data-web-view]');
 const reports = (demo: DemoServer, order: string) =>
   demo.log.entries({ method: 'PUT', pathPrefix: '/be/payment/v1/api/AlfaBankOrderRegister/' + order }).length;
 
@@ -108,7 +96,7 @@ test('a card order pays on the demo bank page: one payment report, the promo rem
   openApp,
 }, testInfo) => {
   const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Безналичный расчёт');
+  const summary = await toSummary(page, 'Безналичный расчёт');
   await expect(summary.getByRole('region', { name: 'Оплата' })).toContainText(
     'Оплата банковской картой на защищённой странице банка',
   );
@@ -121,7 +109,7 @@ test('a card order pays on the demo bank page: one payment report, the promo rem
   expect(decodeURIComponent(page.url())).not.toContain('/bank/form/');
   await expect(bank.getByText('Шаг 3 из 3')).toBeVisible();
   await screenshots(page, 'bank-page', testInfo);
-  const beforePay = checkoutRequestsSince(demo, from);
+  const beforePay = requestsSince(demo, from);
   expect(beforePay.filter((r) => r.includes('/CheckoutOrder')).length).toBe(2);
   const finish = beforePay.indexOf(`POST ${KORDA}CheckoutOrderFinished/${order}`);
   const reload = beforePay.findIndex((r, i) => i > finish && r === 'GET /be/mobile/cart/get/');
@@ -133,11 +121,17 @@ test('a card order pays on the demo bank page: one payment report, the promo rem
   const paid = lastSeq(demo);
   await bankFrame(page).getByRole('button', { name: 'Pay' }).click();
   await expect(visiblePage(page, 'CongratulationsPage').getByText(`Заказ № ${order} сформирован!`)).toBeVisible();
-  const afterPay = checkoutRequestsSince(demo, paid);
+  const afterPay = requestsSince(demo, paid);
   const report = afterPay.indexOf(`PUT /be/payment/v1/api/AlfaBankOrderRegister/${order}`);
   const promo = afterPay.findIndex((r, i) => i > report && r.startsWith('POST /be/mobile/cart/'));
   expect(report >= 0 && promo > report, afterPay.join('\n')).toBe(true);
   expect(reports(demo, order)).toBe(1);
+
+  // The link "Личном кабинете" ends on the profile tab with the checkout gone.
+  await visiblePage(page, 'CongratulationsPage').getByRole('button', { name: 'Личном кабинете' }).click();
+  await expect(visiblePage(page, 'ProfilePageProvider')).toBeVisible();
+  await expect(page.locator('[data-page="CongratulationsPage"]')).toHaveCount(0);
+  await expect(cartBadge(page)).toHaveText('0');
 });
 
 test('a declined card shows the failure and reports nothing; paying again from there reports once', async ({
@@ -145,13 +139,12 @@ test('a declined card shows the failure and reports nothing; paying again from t
   demo,
   openApp,
 }, testInfo) => {
-  const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Безналичный расчёт');
-  await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
+  const order = await toBankPage(page, demo, openApp);
   await bankFrame(page).getByRole('button', { name: 'Decline' }).click();
   const bank = visiblePage(page, 'ScreenPaymentPage');
   await expect(bank.getByRole('alert')).toContainText('Оплата не прошла');
   await screenshots(page, 'bank-declined', testInfo);
+  expect(await accessibilityViolations(page)).toEqual([]);
   expect(reports(demo, order)).toBe(0);
   await expect(page.locator('[data-page="CongratulationsPage"]')).toHaveCount(0);
 
@@ -161,13 +154,41 @@ test('a declined card shows the failure and reports nothing; paying again from t
   expect(reports(demo, order)).toBe(1);
 });
 
+test('a failed payment report shows the error with a retry; the retry reports once more and goes on', async ({
+  page,
+  demo,
+  openApp,
+  pageErrors,
+}) => {
+  const order = await toBankPage(page, demo, openApp);
+  demo.faults.set({ path: '/be/payment/v1/api/AlfaBankOrderRegister/' + order, method: 'PUT', status: 500, times: 1 });
+  await bankFrame(page).getByRole('button', { name: 'Pay' }).click();
+  const bank = visiblePage(page, 'ScreenPaymentPage');
+  await expect(bank.getByRole('alert').getByRole('button', { name: 'ПОПРОБОВАТЬ ЕЩЁ РАЗ' })).toBeVisible();
+  expect(reports(demo, order)).toBe(1);
+  await bank.getByRole('button', { name: 'ПОПРОБОВАТЬ ЕЩЁ РАЗ' }).click();
+  await expect(visiblePage(page, 'CongratulationsPage')).toBeVisible();
+  expect(reports(demo, order)).toBe(2);
+  dropRefusedRequestReports(pageErrors);
+});
+
+test('back on the bank page of a new order goes to the cart and reports nothing', async ({ page, demo, openApp }) => {
+  const order = await toBankPage(page, demo, openApp);
+  await expect(bankFrame(page).getByRole('button', { name: 'Pay' })).toBeVisible();
+  await visiblePage(page, 'ScreenPaymentPage').getByRole('button', { name: 'Назад' }).click();
+  await expect(visiblePage(page, 'CartPageProvider')).toBeVisible();
+  await expect(page.locator('[data-page="ScreenPaymentPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="CheckoutStep3PageProvider"]')).toHaveCount(0);
+  expect(reports(demo, order)).toBe(0);
+});
+
 test('the bank\'s "already paid" reply shows its message, and the retry never confirms the order again', async ({
   page,
   demo,
   openApp,
 }) => {
   const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Безналичный расчёт');
+  const summary = await toSummary(page, 'Безналичный расчёт');
   await page.request.post(`${demo.url}/be/korda/__switches`, { data: { bankErrorCode: 138 } });
   await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
   await expect(summary.getByText('Заказ был оплачен, обновление статуса будет позднее')).toBeVisible();
@@ -186,7 +207,7 @@ test('spending from the personal account: 300 reloads the summary, too much mark
   openApp,
 }, testInfo) => {
   const order = await checkoutOfTwo(page, demo, openApp);
-  const summary = await toSummary(page, order, 'Наличный расчёт');
+  const summary = await toSummary(page, 'Наличный расчёт');
   const open = async () => {
     await summary.getByRole('button', { name: 'Изменить: Личный счёт' }).click();
     const sheet = page.getByRole('dialog', { name: 'Списание с личного счёта' });
@@ -198,6 +219,7 @@ test('spending from the personal account: 300 reloads the summary, too much mark
   let sheet = await open();
   await expect(sheet).toContainText('1500  ₽');
   await screenshots(page, 'bonus-sheet', testInfo);
+  expect(await accessibilityViolations(page)).toEqual([]);
   await sheet.getByLabel('Сумма для списания').fill('300');
   await sheet.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
   await expect(sheet).toHaveCount(0);
@@ -230,8 +252,10 @@ test('the balances page shows the bonus card first, then the personal card', asy
   demo,
   openApp,
 }, testInfo) => {
-  await checkoutOfTwo(page, demo, openApp);
-  await hook(page, 'openRoute', 'bonuses', '0');
+  await signedIn(page, demo, openApp);
+  // From the profile tab's "Бонусы" row.
+  await tab(page, 4).click();
+  await visiblePage(page, 'ProfilePageProvider').getByRole('button', { name: 'Бонусы' }).click();
   const bonuses = visiblePage(page, 'BonusesPageAssembly');
   const cards = bonuses.getByRole('region');
   await expect(cards).toHaveCount(2);
@@ -240,4 +264,5 @@ test('the balances page shows the bonus card first, then the personal card', asy
   await expect(cards.nth(1)).toContainText('Личный счёт');
   await expect(cards.nth(1)).toContainText('1 501 ₽');
   await screenshots(page, 'bonuses', testInfo);
+  expect(await accessibilityViolations(page)).toEqual([]);
 });

@@ -109,8 +109,6 @@ test('the checkout state lives while a checkout route is open and goes with the 
 
 const STAND_INS: [TestRouteName, string, string][] = [
   ['pickup-location', 'PickupAddressPageProvider', 'Пункт выдачи'],
-  ['my-orders', 'OrdersPageProvider', 'Мои заказы'],
-  ['order-details', 'OrderDetailsPageProvider', 'Заказ № 500003'],
 ];
 
 test('every checkout and account route shows its stand-in with a title and a line for the shopper', async ({
@@ -128,9 +126,12 @@ test('every checkout and account route shows its stand-in with a title and a lin
   await page.screenshot({ path: testInfo.outputPath('stand-in-last-360.png') });
 });
 
-test('the order details location opens its stand-in at start', async ({ page, openApp }) => {
+test('the order details location opens at start, for a guest as the signed-out profile page', async ({
+  page,
+  openApp,
+}) => {
   await openApp('/order-details/v:123');
-  await expect(visiblePage(page, 'OrderDetailsPageProvider').getByRole('heading')).toHaveText('Заказ № 123', {
+  await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider').getByLabel('Телефон')).toBeVisible({
     timeout: 10_000,
   });
 });

@@ -7,19 +7,23 @@
 import { expect, type Page } from './support/fixtures';
 import type { Locator } from '@playwright/test';
 import { hook, hooksDist, test } from './support/hooks_build';
-import { checkoutRequestsSince, lastSeq, screenshots, switchDevToolsOn, visiblePage } from './support/pages';
+import { screenshots, switchDevToolsOn, visiblePage } from './support/pages';
+import {
+  KORDA,
+  PHONE,
+  bankFrame,
+  cartBadge,
+  lastSeq,
+  payWith,
+  requestsSince,
+  type PayType,
+} from './support/checkout_flow';
 import type { DemoServer } from '../demo_server/server';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
-/** The seeded customer with a name, addresses, a bonus and a personal account. */
-const PHONE = '9990000001';
-const KORDA = '/be/korda/cart/v1/api/';
-
 const tab = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
-const cartBadge = (page: Page) =>
-  page.locator('.app-bottom-nav-bar__item[data-tab-index="2"] .app-notification-marker__count');
 
 async function smsCode(page: Page, demo: DemoServer): Promise<string> {
   const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
@@ -133,16 +137,21 @@ async function courierAddressWithSuggestion(page: Page, testInfo: { outputPath: 
   await address.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
 }
 
-/** On the payment-type page, the type chosen and "ПРОДОЛЖИТЬ": the summary. */
-async function payWith(page: Page, type: 'Наличный расчёт' | 'Безналичный расчёт') {
-  const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
-  await payment.getByRole('radio', { name: type, exact: true }).click();
-  await expect(payment.getByRole('radio', { name: type, exact: true })).toHaveAttribute('aria-checked', 'true');
-  await payment.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
-  const summary = visiblePage(page, 'CheckoutStep3PageProvider');
-  await expect(summary.getByRole('region', { name: 'К оплате' })).toBeVisible();
+/** On the payment-type step, the type chosen: the summary, which shows it. */
+async function summaryPaidWith(page: Page, type: PayType) {
+  const summary = await payWith(page, visiblePage(page, 'ScreenSelectPaymentMethod'), type);
   await expect(summary.getByRole('region', { name: 'Оплата' })).toContainText(type);
   return summary;
+}
+
+/** The profile tab's "Заказы" row: the history, whose first order is the one given. */
+async function historyShowsFirst(page: Page, order: string, testInfo: { outputPath: (p: string) => string }) {
+  await tab(page, 'МОЙ КАБИНЕТ').click();
+  const profile = visiblePage(page, 'ProfilePageProvider');
+  await profile.getByRole('navigation', { name: 'Меню профиля' }).getByRole('button', { name: 'Заказы' }).click();
+  const cards = visiblePage(page, 'OrdersPageProvider').locator('.orders-page__card');
+  await expect(cards.first()).toHaveAttribute('data-order', order);
+  await screenshots(page, 'journey-history', testInfo);
 }
 
 /** The order-placed page; "ПРОДОЛЖИТЬ ПОКУПКИ" returns to the tabs with an empty cart. */
@@ -155,7 +164,7 @@ async function orderPlaced(page: Page, order: string, testInfo: { outputPath: (p
   await expect(cartBadge(page)).toHaveText('0');
 }
 
-test('a guest walks from the on-air hour to a cash order: size, cart, promo code, SMS sign-in, checkout, order placed', async ({
+test('a guest walks from the on-air hour to a cash order: size, cart, promo code, SMS sign-in, checkout, order placed, history', async ({
   page,
   demo,
   openApp,
@@ -165,18 +174,19 @@ test('a guest walks from the on-air hour to a cash order: size, cart, promo code
   const written = demo.log.entries({ method: 'PUT', pathPrefix: KORDA + 'OrderAddress/' + order });
   expect(written).toHaveLength(1);
   expect(JSON.parse(written[0]!.bodyText)).toMatchObject({ cityName: 'Москва', streetName: 'Тверская', flat: '3' });
-  const summary = await payWith(page, 'Наличный расчёт');
+  const summary = await summaryPaidWith(page, 'Наличный расчёт');
   const from = lastSeq(demo);
   await summary.getByRole('button', { name: 'ОФОРМИТЬ ЗАКАЗ' }).click();
   await orderPlaced(page, order, testInfo, 'journey-cash-placed');
-  const requests = checkoutRequestsSince(demo, from);
+  const requests = requestsSince(demo, from);
   const confirm = requests.indexOf(`POST ${KORDA}CheckoutOrder`);
   const finish = requests.indexOf(`POST ${KORDA}CheckoutOrderFinished/${order}`);
   expect(confirm >= 0 && finish > confirm, requests.join('\n')).toBe(true);
   expect(requests.filter((r) => r.startsWith('POST /be/payment/'))).toEqual([]);
+  await historyShowsFirst(page, order, testInfo);
 });
 
-test('a guest walks to a card order paid on the demo bank page, then the order-placed page', async ({
+test('a guest walks to a card order paid on the demo bank page, then the order-placed page and the history', async ({
   page,
   demo,
   openApp,
@@ -188,17 +198,17 @@ test('a guest walks to a card order paid on the demo bank page, then the order-p
   // The pick-up point page is a stand-in in this build: the way on to the payment types is the route hook.
   await expect(visiblePage(page, 'PickupAddressPageProvider')).toBeVisible();
   await hook(page, 'openRoute', 'payment-methods', order);
-  const summary = await payWith(page, 'Безналичный расчёт');
+  const summary = await summaryPaidWith(page, 'Безналичный расчёт');
   const from = lastSeq(demo);
   await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
-  const bank = page.frameLocator('[data-page="ScreenPaymentPage"] iframe[data-web-view]');
-  await bank.getByRole('button', { name: 'Pay' }).click();
+  await bankFrame(page).getByRole('button', { name: 'Pay' }).click();
   await orderPlaced(page, order, testInfo, 'journey-card-placed');
-  const requests = checkoutRequestsSince(demo, from);
+  const requests = requestsSince(demo, from);
   const finish = requests.indexOf(`POST ${KORDA}CheckoutOrderFinished/${order}`);
   const register = requests.indexOf('POST /be/payment/v1/api/AlfaBankOrderRegister');
   const report = requests.indexOf(`PUT /be/payment/v1/api/AlfaBankOrderRegister/${order}`);
   expect(finish >= 0 && register > finish && report > register, requests.join('\n')).toBe(true);
+  await historyShowsFirst(page, order, testInfo);
 });
 
 test('the developer tools move the catalogue back end at run time: the next page asks the new address', async ({

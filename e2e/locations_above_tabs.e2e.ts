@@ -13,7 +13,8 @@ const stillSameDocument = (page: Page) =>
   page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
 
 for (const [above, provider] of [
-  ['/order-details/v:77', 'OrderDetailsPageProvider'],
+  // A guest's order details location shows the signed-out profile page above the tabs.
+  ['/order-details/v:77', 'ProfileNotAuthorizedPageProvider'],
   ['/profile/smssignin/v:9990000001', 'SmsSignInPageProvider'],
 ] as const) {
   test(`a catalogue location typed over ${above} opens on the catalogue tab`, async ({ page, openApp }) => {

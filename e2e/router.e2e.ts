@@ -103,15 +103,14 @@ test('back pops the home tab, brings the home tab from another tab at its home, 
   await expect(visiblePage(page, 'HomePageProvider')).toBeVisible();
   await expect(visiblePage(page, 'ProductDetailsPageProvider')).toHaveCount(0);
 
-  // A full-screen master route over the tabs goes first.
+  // A full-screen master route over the tabs goes first (a guest's order details: the signed-out page).
   await restartAppAt(page, openApp, '/order-details/v:77');
-  await expect(visiblePage(page, 'OrderDetailsPageProvider').locator('[data-detail="orderId"]')).toHaveText('77', {
-    timeout: 10_000,
-  });
+  const aboveTabs = page.locator('[data-page="ProfileNotAuthorizedPageProvider"][data-above-tabs="true"]');
+  await expect(aboveTabs).toBeVisible({ timeout: 10_000 });
   await expect(tabsView(page)).toBeHidden();
   await page.goBack();
   await expect(tabsView(page)).toBeVisible();
-  await expect(visiblePage(page, 'OrderDetailsPageProvider')).toHaveCount(0);
+  await expect(aboveTabs).toHaveCount(0);
   await expect(visiblePage(page, 'HomePageProvider')).toBeVisible();
 
   // The profile tab at its home: one Back brings the home tab.

@@ -425,6 +425,14 @@ export function kordaBackend(state: SiteState): DemoBackend {
       });
       on('DELETE', '/v2.1/api/order/:order', (req) => {
         const id = digitsParam(req, 'order');
+        // The switch refuses before anything is cancelled.
+        const refusal = refused('cancelOrder');
+        if (refusal !== null) return refusal;
+        const known = [...state.customers.values()].flatMap((c) => c.orders).find((o) => o.id === id);
+        if (known === undefined)
+          return written(CommonResponseCodeScheme, { code: 1, message: 'Заказ не найден', data: null });
+        if (!known.canCancel)
+          return written(CommonResponseCodeScheme, { code: 2, message: 'Заказ уже нельзя отменить', data: null });
         for (const c of state.customers.values()) {
           c.orders = c.orders.map((o) =>
             o.id === id && o.canCancel

@@ -4,6 +4,7 @@ import { CitiesTreeRequestScheme } from '../../src/rest_api/models/schemes_lk/ci
 import { SearchCityScheme } from '../../src/rest_api/models/schemes_lk/search_city';
 import { bodyOf, withSiteCredential } from './site_http';
 import { demoSuggestions } from './site_seed';
+import { pictureSvg } from '../shop/shop_images';
 
 const MAX_SUGGESTIONS = 10;
 
@@ -15,7 +16,9 @@ function words(text: string): string[] {
     .filter((w) => w.length > 0);
 }
 
-/** The account back end's address suggestions (/be/lk, path /api/Dadata/). */
+const ORDER_IMAGE_COLOURS = ['blue', 'red', 'green', 'grey', 'white'];
+
+/** The account back end's address suggestions (/be/lk, path /api/Dadata/) and the order lines' pictures. */
 export function lkBackend(): DemoBackend {
   const suggestions = demoSuggestions();
   return {
@@ -44,6 +47,16 @@ export function lkBackend(): DemoBackend {
       });
       routes.on('POST', '/Dadata/', answer);
       routes.on('POST', '/api/Dadata/', answer);
+      // An order line's picture by its offer number, as the order details load it (an image needs no credential).
+      routes.on('GET', '/Image/:offer', (req) => {
+        const offer = req.params.offer ?? '';
+        if (!/^\d{1,12}$/.test(offer)) return { status: 404, body: 'No such picture' };
+        const colour = ORDER_IMAGE_COLOURS[Number(offer) % ORDER_IMAGE_COLOURS.length] ?? 'grey';
+        return {
+          headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+          body: Buffer.from(pictureSvg('Товар ' + offer, colour, 200, 200), 'utf8'),
+        };
+      });
     },
   };
 }

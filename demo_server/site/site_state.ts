@@ -94,6 +94,7 @@ export const SWITCHABLE_OPERATIONS = [
   'applyBonuses',
   'activateKavel',
   'fivePost',
+  'cancelOrder',
 ] as const;
 
 export function defaultSwitches(): SiteSwitches {
@@ -107,11 +108,15 @@ export function phoneCore(phone: string): string | null {
 }
 
 const ORDERS_IN_HISTORY = 40;
+/** The one order of the second seeded customer. */
+export const OTHER_CUSTOMERS_ORDER = 20001;
 /** `onlinePayStatus` of an online order: awaiting payment, paid. */
 export const ONLINE_AWAITING_PAYMENT = 1;
 export const ONLINE_PAID = 2;
 /** What the delivery of every order in the seeded history cost. */
 const HISTORY_DELIVERY_SUM = 299;
+/** The carrier of the history's shipped orders (Russian Post). */
+const HISTORY_CARRIER = 210;
 
 export class SiteState {
   readonly customers = new Map<number, DemoCustomer>();
@@ -146,7 +151,14 @@ export class SiteState {
     anna.kavel = { active: true, cardNumber: DEMO_CARD_NUMBER, expirationDate: '2027-12-31T00:00:00' };
     anna.orders = seedHistory(7);
     anna.record = { ...anna.record, genderId: GENDER_FEMALE };
-    this.addCustomer(8, '9990000002', { firstName: NO_NAME, surname: NO_NAME, patronymic: NO_NAME }, null);
+    const unnamed = this.addCustomer(
+      8,
+      '9990000002',
+      { firstName: NO_NAME, surname: NO_NAME, patronymic: NO_NAME },
+      null,
+    );
+    // One order of another customer: nobody else may see it.
+    unnamed.orders = [{ ...(seedHistory(8).at(-1) as MyOrder), id: OTHER_CUSTOMERS_ORDER }];
     // Born more than 95 years ago: the birth date lies outside the range the app's date picker offers.
     const oleg = this.addCustomer(
       9,
@@ -242,7 +254,8 @@ export class SiteState {
       order = {
         id,
         clientId: history?.clientId ?? null,
-        carrierId: null,
+        // A shipped order of the history went by Russian Post; the others have no carrier written yet.
+        carrierId: history !== null && (history.order.parcels?.length ?? 0) > 0 ? HISTORY_CARRIER : null,
         deliveryTypeId: null,
         pickpoint: null,
         address: null,
@@ -366,7 +379,8 @@ function seedHistory(clientId: number): MyOrder[] {
       parcels: delivered
         ? [{ id: id * 10, rpoNumber: 'RA' + String(100000000 + id) + 'RU', status: 'Вручено', shipmentDate: null }]
         : [],
-      positions: lines,
+      // The delivery travels as a position of id 0, as the site lists it.
+      positions: [...lines, line(0, 0, 'Доставка', '', '', 1, HISTORY_DELIVERY_SUM, HISTORY_DELIVERY_SUM)],
       children: i % 10 === 5 ? [{ ...childOf(id, clientId, lines[0] as OrderPosition) }] : null,
     });
   }

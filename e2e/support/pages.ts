@@ -36,18 +36,3 @@ export async function switchDevToolsOn(page: Page) {
     }
   });
 }
-
-/** The requests the demo server received after `from` below the site, cart and payment back ends, as "METHOD path". */
-export function checkoutRequestsSince(demo: DemoServer, from: number): string[] {
-  return demo.log
-    .entries()
-    .filter(
-      (e) =>
-        e.seq > from &&
-        (e.path.startsWith('/be/korda/') || e.path.startsWith('/be/mobile/cart') || e.path.startsWith('/be/payment/')),
-    )
-    .map((e) => `${e.method} ${e.path}`);
-}
-
-/** The number of the last request in the demo server's log (0 when none). */
-export const lastSeq = (demo: DemoServer) => demo.log.entries().at(-1)?.seq ?? 0;

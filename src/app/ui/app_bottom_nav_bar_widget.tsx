@@ -19,7 +19,7 @@ import {
   HomeIconWidget,
   ProfileIconWidget,
   type AppIconComponent,
-} from '../../ui_kit/icons/app_icons';
+} from '../../ui_kit/icons/app_tab_icons';
 import { defaultIconColor } from '../../ui_kit/icons/app_icon_widget';
 import { useAppTheme } from '../../ui_kit/theme/app_theme';
 import { colorToCss, type Color } from '../../ui_kit/theme/color';

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { loadDeferredCodeSoon } from '../../drivers/di/deferred_code';
 import { useAppFeatures } from '../../config/app_config';
 import { resolveDependency } from '../../drivers/di/dependencies';
@@ -29,11 +29,13 @@ interface TabsState {
   readonly keys: ReadonlyMap<TabRouterName, NavigatorKey>;
 }
 
-/** One tab's nested router view, over a new delegate at each build. */
-function RouterTab({ router, navigatorKey }: { router: AppRouter; navigatorKey: NavigatorKey }) {
-  const delegate = new AppRouterDelegate(router, navigatorKey);
-  return <>{delegate.build()}</>;
-}
+/**
+ * One tab's nested router view. Its navigator follows its own router, so a switch of tabs leaves a kept tab's
+ * pages as they are instead of drawing them again.
+ */
+const RouterTab = memo(function RouterTab({ router, navigatorKey }: { router: AppRouter; navigatorKey: NavigatorKey }) {
+  return <>{new AppRouterDelegate(router, navigatorKey).build()}</>;
+});
 
 /**
  * The page the master router shows once the app is initialised: one

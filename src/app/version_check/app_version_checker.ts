@@ -1,6 +1,6 @@
 import type { DeviceInfoPort } from '../../drivers/platform/device_info_port';
 import { AppCheckerResult } from './app_checker_result';
-import { platformStoreGet, type StoreGet } from './store_http';
+import type { StoreGet } from './store_http';
 import type { StoreSettings } from './store_settings';
 
 /** The Android store to look the app up in; only Google Play is built. */
@@ -19,7 +19,8 @@ export class AppVersionChecker {
     private readonly _settings: StoreSettings,
     readonly currentVersion: string | null = null,
     readonly androidStore: AndroidStore = AndroidStore.googlePlayStore,
-    private readonly _get: StoreGet = platformStoreGet,
+    /** None: the platform's GET (`platformStoreGet`), which comes with the lookups. */
+    private readonly _get?: StoreGet,
     private readonly _limitMs: number = STORE_LOOKUP_LIMIT_MS,
   ) {}
 
@@ -63,6 +64,7 @@ export class AppVersionChecker {
 /** What a store lookup needs of the checker. */
 export interface StoreLookup {
   readonly settings: StoreSettings;
-  readonly get: StoreGet;
+  /** None: the platform's GET. */
+  readonly get?: StoreGet;
   readonly limitMs: number;
 }

@@ -1,7 +1,7 @@
 import { parseJsonText, type JsonValue } from '../../serdes_json/json_value';
 import { AppCheckerResult } from './app_checker_result';
 import type { StoreLookup } from './app_version_checker';
-import { getWithLimit } from './store_http';
+import { getWithLimit, platformStoreGet } from './store_http';
 
 /** The Play store page's version, as the page writes it. */
 const PLAY_VERSION = /,\[\[\["([0-9,.]*)"]],/;
@@ -51,7 +51,7 @@ export async function appStoreLookup(
   const uri = lookup.settings.appStoreLookupUrl + '/lookup?' + query.toString();
   const notFound = "Can't find an app in the Apple Store with the id: " + packageName;
   try {
-    const reply = await getWithLimit(lookup.get, uri, lookup.limitMs);
+    const reply = await getWithLimit(lookup.get ?? platformStoreGet, uri, lookup.limitMs);
     if (reply.status === 408) return new AppCheckerResult(compared, platform, null, null, 'Timeout with uri: ' + uri);
     if (reply.status !== 200) return new AppCheckerResult(compared, platform, null, null, notFound);
     const results = field(parseJsonText(reply.body), 'results');
@@ -76,7 +76,7 @@ export async function googlePlayLookup(
   const uri =
     lookup.settings.playStoreUrl + '/store/apps/details?' + new URLSearchParams([['id', packageName]]).toString();
   try {
-    const reply = await getWithLimit(lookup.get, uri, lookup.limitMs);
+    const reply = await getWithLimit(lookup.get ?? platformStoreGet, uri, lookup.limitMs);
     if (reply.status === 408) return new AppCheckerResult(compared, platform, null, null, 'Timeout with uri: ' + uri);
     if (reply.status !== 200) {
       const message = "Can't find an app in the Google Play Store with the id: " + packageName;

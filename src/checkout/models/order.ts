@@ -56,3 +56,26 @@ export class OrderDetailsData {
     readonly canCancel: boolean,
   ) {}
 }
+
+/** One loaded state of the order history: every order loaded so far and where the paging stands. */
+export class MyOrdersData {
+  static readonly PAGE_SIZE = 15;
+  readonly pageSize = MyOrdersData.PAGE_SIZE;
+
+  constructor(
+    readonly orders: readonly Order[],
+    /** The last page loaded, from 1. */
+    readonly page: number,
+    /** The page count the server reported. */
+    readonly totalPages: number,
+  ) {}
+
+  copyWith(orders: readonly Order[], page: number, totalPages: number): MyOrdersData {
+    return new MyOrdersData(orders, page, totalPages);
+  }
+
+  /** Whether a page after the last loaded one exists. */
+  get hasNextPage(): boolean {
+    return this.page < this.totalPages;
+  }
+}

@@ -234,20 +234,6 @@ export class WebViewPathConfiguration extends WebPageConfiguration {
   readonly location = [new PathStrConst('web_view'), new PathDeadEnd()];
 }
 
-/** The order history: "my-orders". */
-export class MyOrdersPathConfiguration extends CheckoutRoutePathConfiguration {
-  readonly location = [new PathStrConst('my-orders')];
-
-  override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('OrdersPageProvider', { title: 'Мои заказы', note: 'Здесь будет история ваших заказов.' }),
-      ),
-    ];
-  }
-}
-
 /** Pushes the carrier step. */
 export class ShippingMethodPath implements AppRoute<null> {
   constructor(
@@ -376,12 +362,5 @@ export class WebViewPath implements AppRoute<void> {
 
   open(router: AppRouter): Promise<void> {
     return replace(router, [new HelpPathConfiguration(), new WebViewPathConfiguration(this.url, this.title)]);
-  }
-}
-
-/** Pushes the order history. */
-export class MyOrdersPath implements AppRoute<null> {
-  open(router: AppRouter): Promise<null> {
-    return push(router, new MyOrdersPathConfiguration());
   }
 }

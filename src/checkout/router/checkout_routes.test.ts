@@ -35,8 +35,6 @@ import {
   CongratulationsPath,
   HelpPath,
   HelpPathConfiguration,
-  MyOrdersPath,
-  MyOrdersPathConfiguration,
   PaymentMethodPath,
   PaymentMethodPathConfiguration,
   PaymentWebViewConfiguration,
@@ -54,6 +52,7 @@ import {
   WebViewPathCheckoutConfiguration,
   WebViewPathConfiguration,
 } from './checkout_route_configurations';
+import { MyOrdersPath, MyOrdersPathConfiguration } from './my_orders_route_configuration';
 import { OrderDetailsPath, OrderDetailsPathConfiguration } from './order_details_path_configuration';
 
 let routers: RegisteredRouters;

@@ -1,4 +1,9 @@
-import { standIn } from '../../app/router/placeholder_page';
+import { createElement } from 'react';
+import { AppGlobalStateToken } from '../../app/state/app_global_state';
+import { resolveDependency } from '../../drivers/di/dependencies';
+import { LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider } from '../../profile/ui/pages/sign_in_page_providers';
+import { LazyOrderDetailsPageProvider } from '../ui/pages/order_page_providers';
+import { hasNoOwnOrders } from './own_orders_rule';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
 import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
@@ -27,16 +32,15 @@ export class OrderDetailsPathConfiguration extends CheckoutRoutePathConfiguratio
     return [configuration];
   }
 
+  /** A shopper without orders of their own sees the signed-out profile page, decided anew at every page build. */
   override generatePages(key: string): RoutePage[] {
-    const orderId = this.orderId.value.value;
+    const state = resolveDependency(AppGlobalStateToken);
     return [
       routePage(
         key,
-        standIn(
-          'OrderDetailsPageProvider',
-          { title: 'Заказ № ' + orderId, note: 'Здесь будут состав заказа, доставка и оплата.' },
-          { orderId },
-        ),
+        hasNoOwnOrders(state)
+          ? createElement(ProfileNotAuthorizedPageProvider, { aboveTabs: true })
+          : createElement(LazyOrderDetailsPageProvider, { orderId: this.orderId.value }),
       ),
     ];
   }

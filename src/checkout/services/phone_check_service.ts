@@ -7,6 +7,4 @@ import { Token } from '../../drivers/di/service_locator';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PhoneCheckService {}
 
-export class PhoneCheckServiceImpl implements PhoneCheckService {}
-
 export const PhoneCheckServiceToken = new Token<PhoneCheckService>('PhoneCheckService');

@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ImageVariant, StateError } from './image_variant';
 import { ImageVariantProgressWidget } from './image_variant_progress_widget';
@@ -57,6 +57,55 @@ describe('ImageVariantProgressWidget', () => {
     fireEvent.load(img);
     expect(view.queryByRole('progressbar')).toBeNull();
     expect(img.className).toBe('image-variant__cover');
+  });
+
+  it('turns its spinner only while the loading picture is on screen, and stops watching once it has loaded', () => {
+    let report: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | null = null;
+    const watched = new Set<Element>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe(target: Element) {
+          watched.add(target);
+        }
+        unobserve(target: Element) {
+          watched.delete(target);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const view = render(
+        <>
+          <ImageVariantProgressWidget
+            variant={ImageVariant.network('https://cdn.example/a.jpg')}
+            width={80}
+            height={80}
+          />
+          <ImageVariantProgressWidget
+            variant={ImageVariant.network('https://cdn.example/b.jpg')}
+            width={80}
+            height={80}
+          />
+        </>,
+      );
+      const centers = [...view.container.querySelectorAll<HTMLElement>('.image-variant__center')];
+      expect(centers).toHaveLength(2);
+      expect(watched.size).toBe(2);
+      // Below the fold: still, until the observer says it is on screen.
+      expect(centers.map((c) => c.hasAttribute('data-on-screen'))).toEqual([false, false]);
+      act(() => report!([{ target: centers[0]!, isIntersecting: true }]));
+      expect(centers.map((c) => c.hasAttribute('data-on-screen'))).toEqual([true, false]);
+      act(() => report!([{ target: centers[0]!, isIntersecting: false }]));
+      expect(centers[0]!.hasAttribute('data-on-screen')).toBe(false);
+      fireEvent.load(view.container.querySelector('img')!);
+      expect(watched.size).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('with infinite width and height fills the box it sits in', () => {

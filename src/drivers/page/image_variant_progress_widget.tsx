@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ImageVariant } from './image_variant';
 import './image_variant_progress_widget.css';
 
@@ -21,7 +21,38 @@ function sizeOf(value: number): string {
   return Number.isFinite(value) ? `${value}px` : '100%';
 }
 
-/** Draws an `ImageVariant` in a box: a spinner while a network image loads, an error icon when it fails. */
+/** Marks the boxes of loading pictures that are on screen; one observer serves every picture. */
+// Kept with the class it was made from: a test may put another observer class in place.
+let onScreenObserver: { observer: IntersectionObserver; made: typeof IntersectionObserver } | null = null;
+
+function markOnScreen(box: HTMLElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    box.dataset.onScreen = '';
+    return () => undefined;
+  }
+  if (onScreenObserver?.made !== IntersectionObserver) {
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        if (entry.isIntersecting) target.dataset.onScreen = '';
+        else delete target.dataset.onScreen;
+      }
+    });
+    onScreenObserver = { observer, made: IntersectionObserver };
+  }
+  const { observer } = onScreenObserver;
+  observer.observe(box);
+  return () => {
+    observer.unobserve(box);
+    delete box.dataset.onScreen;
+  };
+}
+
+/**
+ * Draws an `ImageVariant` in a box: a spinner while a network image loads, an error icon when it fails. The spinner
+ * turns only while its box is on screen: a picture below the fold, or on a page or tab that is hidden, shows it
+ * still, and an idle screen draws no frames for it.
+ */
 export function ImageVariantProgressWidget(props: ImageVariantProgressWidgetProps): ReactNode {
   const { variant, width, height, borderRadius, progressColor = '#000000', showErrorIcon = true, loading } = props;
   const style: CSSProperties = {
@@ -57,6 +88,9 @@ function NetworkImage(props: {
   loading?: 'eager' | 'lazy';
 }): ReactNode {
   const [phase, setPhase] = useState<LoadPhase>('loading');
+  const center = useRef<HTMLDivElement>(null);
+  const loadingShown = phase === 'loading';
+  useLayoutEffect(() => (loadingShown && center.current ? markOnScreen(center.current) : undefined), [loadingShown]);
   if (phase === 'failed') {
     return props.showErrorIcon ? (
       <div className="image-variant__center">
@@ -76,7 +110,7 @@ function NetworkImage(props: {
         onError={() => setPhase('failed')}
       />
       {phase === 'loading' && (
-        <div className="image-variant__center">
+        <div ref={center} className="image-variant__center">
           <ProgressIndicator color={props.progressColor} />
         </div>
       )}

@@ -146,6 +146,36 @@ describe('AppNavigatorWidget', () => {
     expect(container.textContent).not.toContain('second');
   });
 
+  it('draws a page under another one only again once it is back on top', async () => {
+    const renders: string[] = [];
+    function Noted({ name }: { name: string }) {
+      renders.push(name);
+      return <span>{name}</span>;
+    }
+    class NotedStep extends Step {
+      override generatePages(key: string): RoutePage[] {
+        return [routePage(key, <Noted name={this.name} />)];
+      }
+    }
+    const router = new TestRouter();
+    router.openPathSegments([new NotedStep('a')]);
+    render(<AppNavigatorWidget router={router} navigatorKey={new NavigatorKey('test')} />);
+    router.pushPathSegment(new NotedStep('b'));
+    await settle();
+    renders.length = 0;
+    // Two more versions of the router with "a" under "b": only the top page is drawn.
+    router.pushPathSegment(new NotedStep('c'));
+    await settle();
+    router.onPopPage(undefined);
+    await settle();
+    expect(renders).not.toContain('a');
+    expect(renders).toContain('b');
+    router.onPopPage(undefined);
+    await settle();
+    expect(renders).toContain('a');
+    expect(screen.getByText('a').closest('[data-page-key]')?.hasAttribute('hidden')).toBe(false);
+  });
+
   it('keeps every page of the stack mounted and shows only the top one', async () => {
     const router = new TestRouter();
     const key = new NavigatorKey('test');

@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { AppRouter } from './app_router';
 import type { NavigatorHandle, NavigatorKey } from './navigator_key';
 import { PageNavigationScope, type PageNavigation } from './page_navigation';
@@ -36,20 +46,16 @@ export interface AppNavigatorWidgetProps {
   onChanged?: () => void;
 }
 
-function StackPage({
-  page,
-  isTop,
-  isFirst,
-  handlers,
-  navigatorKey,
-}: {
+interface StackPageProps {
   page: RoutePage;
   isTop: boolean;
   /** Whether the page is the first of its navigator (nothing below it to go back to). */
   isFirst: boolean;
   handlers: Map<string, WillPopHandler>;
   navigatorKey: NavigatorKey;
-}): ReactNode {
+}
+
+function StackPageView({ page, isTop, isFirst, handlers, navigatorKey }: StackPageProps): ReactNode {
   const setWillPop = useCallback(
     (handler: WillPopHandler | null) => {
       if (handler) handlers.set(page.key, handler);
@@ -71,19 +77,21 @@ function StackPage({
     [isFirst, navigatorKey],
   );
   return (
-    <div
-      className="app-navigator__page"
-      data-page-key={page.key}
-      hidden={!isTop}
-      aria-hidden={!isTop}
-      style={isTop ? undefined : { display: 'none' }}
-    >
+    <div className="app-navigator__page" data-page-key={page.key} hidden={!isTop} aria-hidden={!isTop}>
       <PageScopeContext.Provider value={scope}>
         <PageNavigationScope navigation={navigation}>{page.child}</PageNavigationScope>
       </PageScopeContext.Provider>
     </div>
   );
 }
+
+/**
+ * A page under another one is not drawn again while it stays there: the router builds new elements for every page
+ * at each of its versions, and a hidden page would redraw for nothing. It takes the latest element when it comes
+ * back on top.
+ */
+// (The handlers and the key are the navigator's own, the same for all its versions.)
+const StackPage = memo(StackPageView, (before, after) => !before.isTop && !after.isTop);
 
 /**
  * Shows a router's pages as a keyed stack: every page stays mounted, only the

@@ -14,7 +14,7 @@ import {
   AppProductsGridLayoutWidget,
   AppProductsProviderWidget,
 } from '../../products/ui/components/products/app_products_provider_widget';
-import { usePagingScroller } from '../../products/ui/pages/products/products_page';
+import { usePagingScroller } from '../../drivers/views/use_paging_scroller';
 import '../../products/ui/pages/products/products_page.css';
 import './favorites_page.css';
 import { AppBarWidget } from '../../ui_kit/app_bars/app_bar_widget';

@@ -76,3 +76,18 @@ export class MyOrderNotFoundException extends Error {
     super('No order in the reply for the order number ' + orderNumber);
   }
 }
+
+/** The site API refused to cancel the order; the text is the back end's (or a default when it gives none). */
+export class OrderCancelRefusedException extends LogicException {
+  override name = 'OrderCancelRefusedException';
+  readonly reason: string;
+
+  constructor(reason: string) {
+    super(reason);
+    this.reason = reason;
+  }
+
+  get localizedMessage(): LocalizableMessage {
+    return this.reason;
+  }
+}

@@ -12,13 +12,15 @@ import { ClientId } from '../../checkout/models/client_id';
 import { OrderId } from '../../checkout/models/order_id';
 import { DEMO_KORDA_TOKEN } from '../../../demo_server/site/site_credentials';
 import type { Client as AccountClient } from '../models/schemes_lk/client';
-import { ApiGatewayKordaImpl } from './api_gateway_korda_impl';
+import { ApiGatewayKordaImpl, CANCEL_REFUSED_DEFAULT, cancelRefusalOf } from './api_gateway_korda_impl';
+import { jsonFromPlain } from '../../serdes_json/json_value';
 import {
   FailedToChangeOrderPaymentType,
   FailedToSaveClientAdditionalAddress,
   FailedToSaveClientMainAddress,
   FailedToSelectOrderCarrier,
   MyOrderNotFoundException,
+  OrderCancelRefusedException,
   NotEnoughBonusesException,
 } from './api_gateway_korda_exceptions';
 import { failureOf, startSiteTestBed, type SiteTestBed } from './site_gateways_test_support';
@@ -418,14 +420,21 @@ describe('ApiGatewayKordaImpl order history and payment text', () => {
     expect(third.data[0]?.id).not.toBe(first.data[0]?.id);
   });
 
-  it('takes the order whose number was asked for, not another order the search matched', async () => {
+  it('takes the order whose number was asked for, and no other order the search matched', async () => {
     const found = await gateway.getMyOrderById(7, new OrderId('1010')).execute();
     expect(found.id).toBe(1010);
+    // "100" is part of 10100 and 1000–1009, none of them order 100.
+    expect(await failureOf(gateway.getMyOrderById(7, new OrderId('100')).execute())).toBeInstanceOf(
+      MyOrderNotFoundException,
+    );
     bed.server.faults.set({
       path: PREFIX + '/cart/v1/api/ClientOrderNested/7/',
       body: { code: 0, totalPages: 1, totalItems: 2, data: [historyOrder(555), historyOrder(556)] },
     });
-    expect((await gateway.getMyOrderById(7, new OrderId('1010')).execute()).id).toBe(555);
+    expect(await failureOf(gateway.getMyOrderById(7, new OrderId('1010')).execute())).toBeInstanceOf(
+      MyOrderNotFoundException,
+    );
+    expect((await gateway.getMyOrderById(7, new OrderId('0556')).execute()).id).toBe(556);
     bed.server.faults.set({
       path: PREFIX + '/cart/v1/api/ClientOrderNested/7/',
       body: { code: 0, totalPages: 0, totalItems: 0, data: [] },
@@ -439,6 +448,19 @@ describe('ApiGatewayKordaImpl order history and payment text', () => {
     await gateway.cancelOrder(new OrderId('1039')).execute();
     const found = await gateway.getMyOrderById(7, new OrderId('1039')).execute();
     expect(found.isCanceled).toBe(true);
+  });
+
+  it("reports a refused cancellation with the server's text and cancels nothing", async () => {
+    bed.state.switches.codes.cancelOrder = { code: 3, message: 'Заказ уже передан в доставку' };
+    const error = await failureOf(gateway.cancelOrder(new OrderId('1038')).execute());
+    expect(error).toBeInstanceOf(OrderCancelRefusedException);
+    expect((error as OrderCancelRefusedException).localizedMessage).toBe('Заказ уже передан в доставку');
+    bed.state.switches.codes = {};
+    expect((await gateway.getMyOrderById(7, new OrderId('1038')).execute()).isCanceled).toBe(false);
+    // A delivered order cannot be cancelled: the demo back end says so.
+    expect(await failureOf(gateway.cancelOrder(new OrderId('1000')).execute())).toBeInstanceOf(
+      OrderCancelRefusedException,
+    );
   });
 
   it.each([
@@ -527,3 +549,20 @@ function historyOrder(id: number) {
     onlinePayStatus: 0,
   };
 }
+
+describe('cancelRefusalOf', () => {
+  it.each([
+    ['code 0', { code: 0, message: 'ok' }, null],
+    ['no code, no success', { data: null }, null],
+    ['a list', [1, 2], null],
+    ['no body', null, null],
+    ['code 2 with a message', { code: 2, message: 'Заказ уже нельзя отменить' }, 'Заказ уже нельзя отменить'],
+    ['code -1 without a message', { code: -1 }, CANCEL_REFUSED_DEFAULT],
+    ['code 5 with a blank message', { code: 5, message: '  ' }, CANCEL_REFUSED_DEFAULT],
+    ['success false', { success: false, message: 'Нельзя' }, 'Нельзя'],
+    ['success true, code 0', { success: true, code: 0 }, null],
+    ['code as text', { code: '3' }, null],
+  ])('%s', (_name, body, expected) => {
+    expect(cancelRefusalOf(body === null ? undefined : jsonFromPlain(body))).toBe(expected);
+  });
+});

@@ -5,7 +5,15 @@ import type { BasicTokenAuthSession } from '../../drivers/api/basic_token_auth_s
 import type { Session } from '../../drivers/api/session';
 import type { ClientId } from '../../checkout/models/client_id';
 import type { OrderId } from '../../checkout/models/order_id';
-import { jsonInt, jsonNull, jsonObject, jsonText, jsonToText, type JsonObject } from '../../serdes_json/json_value';
+import {
+  isJsonValue,
+  jsonInt,
+  jsonNull,
+  jsonObject,
+  jsonText,
+  jsonToText,
+  type JsonObject,
+} from '../../serdes_json/json_value';
 import { transformJsonListOfMapOrNull } from '../../serdes_json/json_reading';
 import { addressEditionToJson, type AddressEdition } from '../models/schemes_korda/address_edition';
 import {
@@ -69,6 +77,7 @@ import {
   FailedToSaveClientMainAddress,
   FailedToSelectOrderCarrier,
   MyOrderNotFoundException,
+  OrderCancelRefusedException,
   NotEnoughBonusesException,
 } from './api_gateway_korda_exceptions';
 import { ContentTypeSession, JSON_CONTENT_TYPE, TEXT_CONTENT_TYPE } from './content_type_session';
@@ -383,9 +392,9 @@ export class ApiGatewayKordaImpl implements ApiGatewayKorda {
       const path = CART + 'ClientOrderNested/' + integerPathValue(clientId, 'Customer id') + '/?search=' + number;
       const reply = await this.client.get(path, token, { session: this.session });
       const orders = MyOrdersScheme.readObject(this.client.getJsonBody(reply)).data;
-      // The search may match part of a number: take the order with exactly this number when there is one.
+      // The search matches any part of a number: only the order with exactly this number is the one asked for.
       const wanted = number.replace(/^0+(?=\d)/, '');
-      const order = orders.find((o) => String(o.id) === wanted) ?? orders[0];
+      const order = orders.find((o) => String(o.id) === wanted);
       if (order === undefined) throw new MyOrderNotFoundException(number);
       return order;
     });
@@ -393,7 +402,9 @@ export class ApiGatewayKordaImpl implements ApiGatewayKorda {
 
   cancelOrder(orderId: OrderId): DioCancelable<void> {
     return new DioCancelable(async (token) => {
-      await this.client.delete('/v2.1/api/order/' + orderPathValue(orderId), token, this.session);
+      const reply = await this.client.delete('/v2.1/api/order/' + orderPathValue(orderId), token, this.session);
+      const refusal = cancelRefusalOf(reply.data);
+      if (refusal !== null) throw new OrderCancelRefusedException(refusal);
     });
   }
 
@@ -442,4 +453,22 @@ export class ApiGatewayKordaImpl implements ApiGatewayKorda {
 
 function clientPath(clientId: ClientId): string {
   return integerPathValue(clientId.value, 'Customer id');
+}
+
+/** What the cancellation's refusals say when they carry no text of their own. */
+export const CANCEL_REFUSED_DEFAULT = 'Заказ не может быть отменён';
+
+/**
+ * Whether a cancellation's reply refuses it: a reply object whose "code" is an integer other than 0, or whose
+ * "success" is false. Its "message" text (else a default) is the refusal; any other reply (no body, another
+ * kind of body, an object without either field, code 0) is the cancellation done.
+ */
+export function cancelRefusalOf(body: unknown): string | null {
+  if (!isJsonValue(body) || body.kind !== 'object') return null;
+  const code = body.entries.get('code');
+  const success = body.entries.get('success');
+  const refused = (code?.kind === 'int' && code.value !== 0) || (success?.kind === 'bool' && !success.value);
+  if (!refused) return null;
+  const message = body.entries.get('message');
+  return message?.kind === 'text' && message.value.trim() !== '' ? message.value : CANCEL_REFUSED_DEFAULT;
 }

@@ -99,7 +99,7 @@ export function AppSizeButtonWidget({ label, isSelected, margin, onTap }: AppSiz
       widget="AppSizeButtonWidget"
     >
       {() => (
-        <FittedLabel>
+        <FittedLabel label={label}>
           <AppH4TextWidget text={label} color={isSelected ? white : dark} maxLines={1} />
         </FittedLabel>
       )}
@@ -112,9 +112,9 @@ const minLabelSize = 9;
 
 /**
  * Keeps a label inside its 28 px square: a label wider than the box ("XXL", "3XL") is drawn smaller, 1 px at a
- * time, instead of being cut.
+ * time, instead of being cut. The box is fixed, so the label is measured when it changes, not at every render.
  */
-function FittedLabel({ children }: { children: ReactNode }) {
+function FittedLabel({ label, children }: { label: string; children: ReactNode }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const box = ref.current;
@@ -127,7 +127,7 @@ function FittedLabel({ children }: { children: ReactNode }) {
       size -= 1;
       text.style.fontSize = `${size}px`;
     }
-  });
+  }, [label]);
   return (
     <span ref={ref} className="app-size-box__label">
       {children}

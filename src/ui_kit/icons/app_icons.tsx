@@ -1,11 +1,6 @@
-import type { JSX } from 'react';
-import { AppIconWidget, type AppIconProps } from './app_icon_widget';
-import homeUrl from '../assets/images/icons/home.svg?no-inline';
+import * as tabIcons from './app_tab_icons';
+import { appIcon, type AppIconComponent } from './app_tab_icons';
 import playUrl from '../assets/images/icons/play.svg?no-inline';
-import catalogueUrl from '../assets/images/icons/catalogue.svg?no-inline';
-import basketUrl from '../assets/images/icons/basket.svg?no-inline';
-import heartUrl from '../assets/images/icons/heart.svg?no-inline';
-import profileUrl from '../assets/images/icons/profile.svg?no-inline';
 import arrowLeftUrl from '../assets/images/icons/arrow_left.svg?no-inline';
 import chevronUrl from '../assets/images/icons/chevron.svg?no-inline';
 import callUrl from '../assets/images/icons/call.svg?no-inline';
@@ -40,33 +35,7 @@ import backArrowUrl from '../assets/images/icons/back_arrow.svg?no-inline';
 import chevronRightUrl from '../assets/images/icons/chevron_right.svg?no-inline';
 import cartGiftUrl from '../assets/images/icons/cart_gift.svg?no-inline';
 
-/** An icon component: one fixed image drawn tinted at its default size unless told otherwise. */
-export interface AppIconComponent {
-  (props: AppIconProps): JSX.Element;
-  readonly displayName: string;
-  /** The image's asset path. */
-  readonly assetPath: string;
-  readonly defaultSize: number;
-}
-
-function appIcon(name: string, assetPath: string, src: string, defaultSize: number): AppIconComponent {
-  const Icon = ({ size, color, className }: AppIconProps) => (
-    <AppIconWidget src={src} assetPath={assetPath} size={size ?? defaultSize} color={color} className={className} />
-  );
-  return Object.assign(Icon, { displayName: name, assetPath, defaultSize });
-}
-
-export const HomeIconWidget = appIcon('HomeIconWidget', 'assets/images/icons/home.svg', homeUrl, 24);
 export const PlayIconWidget = appIcon('PlayIconWidget', 'assets/images/icons/play.svg', playUrl, 24);
-export const CatalogueIconWidget = appIcon(
-  'CatalogueIconWidget',
-  'assets/images/icons/catalogue.svg',
-  catalogueUrl,
-  24,
-);
-export const BasketIconWidget = appIcon('BasketIconWidget', 'assets/images/icons/basket.svg', basketUrl, 24);
-export const HeartIconWidget = appIcon('HeartIconWidget', 'assets/images/icons/heart.svg', heartUrl, 24);
-export const ProfileIconWidget = appIcon('ProfileIconWidget', 'assets/images/icons/profile.svg', profileUrl, 24);
 export const ArrowLeftIconWidget = appIcon(
   'ArrowLeftIconWidget',
   'assets/images/icons/arrow_left.svg',
@@ -153,14 +122,17 @@ export const ChevronRightIconWidget = appIcon(
 /** The gift mark of a cart line the shop added for a promo code. */
 export const CartGiftIconWidget = appIcon('CartGiftIconWidget', 'assets/images/icons/cart_gift.svg', cartGiftUrl, 24);
 
+// The bottom bar's icons come with the start; every other icon with the pages that draw it.
+export * from './app_tab_icons';
+
 /** Every icon of the kit, in catalogue order (the last two are the bars' back arrow and the rows' chevron). */
 export const allAppIcons: readonly AppIconComponent[] = [
-  HomeIconWidget,
+  tabIcons.HomeIconWidget,
   PlayIconWidget,
-  CatalogueIconWidget,
-  BasketIconWidget,
-  HeartIconWidget,
-  ProfileIconWidget,
+  tabIcons.CatalogueIconWidget,
+  tabIcons.BasketIconWidget,
+  tabIcons.HeartIconWidget,
+  tabIcons.ProfileIconWidget,
   ArrowLeftIconWidget,
   ChevronIconWidget,
   CallIconWidget,

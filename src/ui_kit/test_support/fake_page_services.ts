@@ -1,26 +1,16 @@
 import { vi } from 'vitest';
-import { AppErrorId, AppErrorWithId } from '../../app/errors/app_error_id';
-import type { ErrorsService } from '../../app/errors/errors_service';
-import { AppError } from '../../drivers/exceptions/app_error';
+import type { AppErrorWithId } from '../../app/errors/app_error_id';
 import type { PopupService } from '../services/popup_service';
 import type { AppRouter } from '../../drivers/router/app_router';
 import type { ToastNotificationsService } from '../services/toast_notifications_service';
 
-/** An errors service that numbers what it is given and keeps it in `registered`. */
-export class FakeErrorsService implements ErrorsService {
-  readonly registered: unknown[] = [];
+// The page tests' fakes in one place: the errors service is the shared one.
+export { FakeErrorsService } from './fake_errors_service';
 
-  registerError(error: unknown): Promise<AppErrorWithId> {
-    this.registered.push(error);
-    return Promise.resolve(new AppErrorWithId(new AppErrorId(this.registered.length), new AppError(error)));
-  }
-
-  getErrorById(): Promise<AppError> {
-    return Promise.reject(new Error('not kept by the fake'));
-  }
-}
-
-/** A toast service that writes what it would show into `shown`, as "tiny: <text>" or "error: <error>". */
+/**
+ * A toast service that writes what it would show into `shown`, as "tiny: <text>" (at the top), "tiny bottom: <text>"
+ * or "error: <error>".
+ */
 export class FakeToastNotifications implements ToastNotificationsService {
   readonly shown: string[] = [];
 
@@ -29,8 +19,8 @@ export class FakeToastNotifications implements ToastNotificationsService {
   show(text: string): void {
     this.shown.push('toast: ' + text);
   }
-  showTiny(text: string): void {
-    this.shown.push('tiny: ' + text);
+  showTiny(text: string, options?: { isBottomPosition?: boolean }): void {
+    this.shown.push((options?.isBottomPosition === true ? 'tiny bottom: ' : 'tiny: ') + text);
   }
   showError(error: AppErrorWithId): void {
     const cause = error.data.error;

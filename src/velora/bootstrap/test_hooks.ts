@@ -22,7 +22,6 @@ import {
   CitySelectPath,
   CongratulationsPath,
   HelpPath,
-  MyOrdersPath,
   PaymentMethodPath,
   PickupLocationPath,
   ScreenPaymentPath,
@@ -32,6 +31,7 @@ import {
   WebViewPath,
   WebViewPathCheckout,
 } from '../../checkout/router/checkout_route_configurations';
+import { MyOrdersPath } from '../../checkout/router/my_orders_route_configuration';
 import { OrderDetailsPath } from '../../checkout/router/order_details_path_configuration';
 import { CheckoutPresenterStateToken } from '../../checkout/states/checkout_presenter_state';
 import { BonusesPath, MyDataPath, WebViewPathProfile } from '../../profile/router/account_route_configurations';

@@ -34,7 +34,7 @@ export { ProductsFiltersServiceImpl } from '../../filters/services/products_filt
 export { ProductsServiceImpl } from '../../products/services/products_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
-export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_service';
+export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_service_impl';
 export { PaymentMethodServiceImpl } from '../../checkout/services/payment_method_service_impl';
 export { buildPageObject } from './page_code_builders';
 export { KavelCardServiceImpl } from '../../profile/services/kavel_card_service_impl';
@@ -76,9 +76,11 @@ export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/p
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
 export { MyDataPresenterImpl } from '../../checkout/presenters/impl/my_data_presenter_impl';
 export { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_presenter_impl';
-export { PhoneCheckPresenterImpl } from '../../checkout/presenters/phone_check_presenter';
+export { PhoneCheckPresenterImpl } from '../../checkout/presenters/impl/phone_check_presenter_impl';
 export { PaymentMethodPagePresenterImpl } from '../../checkout/presenters/impl/payment_method_page_presenter_impl';
 export { CheckoutStep3PagePresenterImpl } from '../../checkout/presenters/impl/checkout_step3_page_presenter_impl';
+export { MyOrdersPresenterImpl } from '../../checkout/presenters/impl/my_orders_presenter_impl';
+export { OrderDetailsPagePresenterImpl } from '../../checkout/presenters/impl/order_details_page_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
 export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
 export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';

@@ -58,6 +58,10 @@ import { CheckoutStep3PagePresenterImpl } from '../../checkout/presenters/impl/c
 import { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
 import { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
 import { MyDataPresenterImpl } from '../../checkout/presenters/impl/my_data_presenter_impl';
+import { MyOrdersPresenterImpl } from '../../checkout/presenters/impl/my_orders_presenter_impl';
+import { OrderDetailsPagePresenterImpl } from '../../checkout/presenters/impl/order_details_page_presenter_impl';
+import { MyOrdersPresenterToken } from '../../checkout/presenters/my_orders_presenter';
+import { OrderDetailsPagePresenterToken } from '../../checkout/presenters/order_details_page_presenter';
 import { SelectTagsPresenterImpl } from '../../filters/presenters/impl/select_tags_presenter_impl';
 import { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
 import { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_presenter_impl';
@@ -234,6 +238,23 @@ function buildMyDataPresenter() {
   );
 }
 
+function buildMyOrdersPresenter() {
+  return new MyOrdersPresenterImpl(
+    resolveDependency(CheckoutServiceToken),
+    resolveDependency(AuthorizationServiceToken),
+    resolveDependency(OrderAdapterToken),
+  );
+}
+
+function buildOrderDetailsPagePresenter() {
+  return new OrderDetailsPagePresenterImpl(
+    resolveDependency(CheckoutServiceToken),
+    resolveDependency(PaymentMethodServiceToken),
+    resolveDependency(AuthorizationServiceToken),
+    resolveDependency(OrderAdapterToken),
+  );
+}
+
 function buildSelectTagsPresenter() {
   return new SelectTagsPresenterImpl(
     resolveDependency(ProductsFiltersServiceToken),
@@ -365,6 +386,8 @@ const BUILDERS = new Map<Token<unknown>, () => unknown>([
   [CheckoutStep3PagePresenterToken, buildCheckoutStep3PagePresenter],
   [ProfileNotAuthorizedPresenterToken, buildProfileNotAuthorizedPresenter],
   [SmsSignInPresenterToken, buildSmsSignInPresenter],
+  [MyOrdersPresenterToken, buildMyOrdersPresenter],
+  [OrderDetailsPagePresenterToken, buildOrderDetailsPagePresenter],
   [MyDataPresenterToken, buildMyDataPresenter],
   [SelectTagsPresenterToken, buildSelectTagsPresenter],
   [CheckoutPresenterToken, buildCheckoutPresenter],

@@ -347,12 +347,11 @@ const GROUPS: readonly { group: string; rows: () => WiringRow[]; table: readonly
         'KavelCardAdapter',
         'MyDataAdapter',
       ]),
-      lifecycle(
-        'MyOrdersPresenter',
-        'MyOrdersPresenterImpl',
-        ['CheckoutService', 'AuthorizationService', 'OrderAdapter'],
-        PENDING,
-      ),
+      lifecycle('MyOrdersPresenter', 'MyOrdersPresenterImpl', [
+        'CheckoutService',
+        'AuthorizationService',
+        'OrderAdapter',
+      ]),
       lifecycle('CheckoutStepOnePagePresenter', 'CheckoutStepOnePagePresenterImpl', [
         'CheckoutPresenterState',
         'CheckoutService',
@@ -388,12 +387,12 @@ const GROUPS: readonly { group: string; rows: () => WiringRow[]; table: readonly
         'CheckoutService',
       ]),
       lifecycle('SmsSignInPresenter', 'SmsSignInPresenterImpl', ['AuthorizationService']),
-      lifecycle(
-        'OrderDetailsPagePresenter',
-        'OrderDetailsPagePresenterImpl',
-        ['CheckoutService', 'PaymentMethodService', 'AuthorizationService', 'OrderAdapter'],
-        PENDING,
-      ),
+      lifecycle('OrderDetailsPagePresenter', 'OrderDetailsPagePresenterImpl', [
+        'CheckoutService',
+        'PaymentMethodService',
+        'AuthorizationService',
+        'OrderAdapter',
+      ]),
       lifecycle('MyDataPresenter', 'MyDataPresenterImpl', [
         'MyDataService',
         'MyDataAdapter',

@@ -192,6 +192,8 @@ const BUILT_PRESENTERS = new Set([
   'AddressPagePresenter',
   'CheckoutStepOnePagePresenter',
   'ShippingMethodPagePresenter',
+  'MyOrdersPresenter',
+  'OrderDetailsPagePresenter',
 ]);
 
 const GATEWAYS = [

@@ -36,6 +36,8 @@ import { CitySelectPagePresenterToken } from '../../../checkout/presenters/city_
 import { AddressPagePresenterToken } from '../../../checkout/presenters/address_page_presenter';
 import { CheckoutStepOnePagePresenterToken } from '../../../checkout/presenters/checkout_step_one_page_presenter';
 import { ShippingMethodPagePresenterToken } from '../../../checkout/presenters/shipping_method_page_presenter';
+import { MyOrdersPresenterToken } from '../../../checkout/presenters/my_orders_presenter';
+import { OrderDetailsPagePresenterToken } from '../../../checkout/presenters/order_details_page_presenter';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -67,6 +69,7 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(AddressPagePresenterToken, fromPageCode(AddressPagePresenterToken)),
     lifecycleDependencyRow(HelpPagePresenterToken, () => new (pageCode.get().HelpPagePresenterImpl)()),
     lifecycleDependencyRow(ProfilePresenterToken, fromPageCode(ProfilePresenterToken)),
+    lifecycleDependencyRow(MyOrdersPresenterToken, fromPageCode(MyOrdersPresenterToken)),
     lifecycleDependencyRow(CheckoutStepOnePagePresenterToken, fromPageCode(CheckoutStepOnePagePresenterToken)),
     lifecycleDependencyRow(CheckoutStep3PagePresenterToken, fromPageCode(CheckoutStep3PagePresenterToken)),
     lifecycleDependencyRow(ProfileNotAuthorizedPresenterToken, fromPageCode(ProfileNotAuthorizedPresenterToken)),
@@ -74,6 +77,7 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(PhoneCheckPresenterToken, () => new (pageCode.get().PhoneCheckPresenterImpl)()),
     lifecycleDependencyRow(PaymentMethodPagePresenterToken, fromPageCode(PaymentMethodPagePresenterToken)),
     lifecycleDependencyRow(SmsSignInPresenterToken, fromPageCode(SmsSignInPresenterToken)),
+    lifecycleDependencyRow(OrderDetailsPagePresenterToken, fromPageCode(OrderDetailsPagePresenterToken)),
     lifecycleDependencyRow(MyDataPresenterToken, fromPageCode(MyDataPresenterToken)),
     lifecycleDependencyRow(SelectTagsPresenterToken, fromPageCode(SelectTagsPresenterToken)),
     lifecycleDependencyRow(CheckoutPresenterToken, fromPageCode(CheckoutPresenterToken)),

@@ -48,6 +48,11 @@ export interface AppSetBonusesWidgetProps {
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
+/** The sheet's title, which also names its dialog. */
+export function setBonusesTitle(type: AmountType): string {
+  return type === AmountType.personal ? 'Списание с личного счёта' : 'Списание с бонусного счёта';
+}
+
 /** The sheet that spends one account on the order. */
 export function AppSetBonusesWidget({ orderId, type, close }: AppSetBonusesWidgetProps) {
   const bloc = usePageBlocProvider<SetBonusesEvent, SetBonusesState, SetBonusesBloc>(
@@ -68,10 +73,10 @@ export function AppSetBonusesWidget({ orderId, type, close }: AppSetBonusesWidge
   useEffect(() => {
     if (applied) close(true);
   }, [applied, close]);
-  const title = type === AmountType.personal ? 'Списание с личного счёта' : 'Списание с бонусного счёта';
+  const title = setBonusesTitle(type);
   return (
     <BlocProvider bloc={bloc}>
-      <div className="set-bonuses" role="dialog" aria-label={title} data-testid="set-bonuses-sheet">
+      <div className="set-bonuses" data-testid="set-bonuses-sheet">
         <div className="set-bonuses__handle" />
         <button type="button" className="set-bonuses__back" aria-label="Назад" onClick={() => close(false)}>
           <ArrowLeftIconWidget size={24} />

@@ -9,6 +9,7 @@ import { usePageBlocProvider } from '../../../../drivers/bloc/use_page_bloc_prov
 import { resolveDependency, resolveLifecycleDependency } from '../../../../drivers/di/dependencies';
 import { AppPage } from '../../../../drivers/page/app_page';
 import { AppRouterToken, type AppRouter } from '../../../../drivers/router/app_router';
+import { addScrollEndListener } from '../../../../drivers/views/scroll_end';
 import { AmountType, type Bonus } from '../../../../profile/models/bonus';
 import { AppBarStepWidget } from '../../../../ui_kit/app_bars/app_bar_step_widget';
 import { AppContainedButtonMWidget } from '../../../../ui_kit/buttons/app_contained_button_m_widget';
@@ -46,7 +47,7 @@ import { CheckoutStep3PagePresenterToken } from '../../../presenters/checkout_st
 import { CheckoutPath } from '../../../router/checkout_path_configuration';
 import { PaymentMethodPath, ShippingMethodPath } from '../../../router/checkout_route_configurations';
 import { CheckoutStepErrorView } from '../../components/checkout_step_error_view';
-import { AppSetBonusesWidget } from '../../components/set_bonuses/app_set_bonuses_widget';
+import { AppSetBonusesWidget, setBonusesTitle } from '../../components/set_bonuses/app_set_bonuses_widget';
 import { useBackToCart } from '../../components/use_back_to_cart';
 import './checkout_step3_page.css';
 
@@ -111,6 +112,11 @@ interface ScrollNote {
   readonly after: number;
 }
 
+/** How far the scroller is from its top and from its end. */
+function extentsOf(element: HTMLElement): { before: number; after: number } {
+  return { before: element.scrollTop, after: element.scrollHeight - element.scrollTop - element.clientHeight };
+}
+
 interface LoadedProps extends CheckoutStep3PageProviderProps {
   data: Step3PageData;
   router: AppRouter;
@@ -121,18 +127,19 @@ function Loaded({ data, orderId, processing, router }: LoadedProps) {
   const host = useOverlayHost();
   const notes = useMemo(() => new Subject<ScrollNote>(), []);
   useEffect(() => () => notes.complete(), [notes]);
-  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (endTimer.current !== null) clearTimeout(endTimer.current);
-    },
-    [],
-  );
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    return addScrollEndListener(element, () => notes.next({ kind: 'end', ...extentsOf(element) }));
+  }, [notes]);
 
   const openSheet = (type: AmountType) => {
-    void showModalBottomSheet<boolean>(host, (close) => (
-      <AppSetBonusesWidget orderId={orderId} orderProcessing={processing} type={type} close={close} />
-    )).then((applied) => {
+    void showModalBottomSheet<boolean>(
+      host,
+      (close) => <AppSetBonusesWidget orderId={orderId} orderProcessing={processing} type={type} close={close} />,
+      setBonusesTitle(type),
+    ).then((applied) => {
       if (applied === true) bloc.add(new OnLoad(orderId));
     });
   };
@@ -147,14 +154,8 @@ function Loaded({ data, orderId, processing, router }: LoadedProps) {
       <div
         className="step3-page__scroll"
         data-testid="step3-scroll"
-        onScroll={(event) => {
-          const el = event.currentTarget;
-          const note = { before: el.scrollTop, after: el.scrollHeight - el.scrollTop - el.clientHeight };
-          notes.next({ kind: 'update', ...note });
-          // A scroll ends when no scroll event follows for a moment.
-          if (endTimer.current !== null) clearTimeout(endTimer.current);
-          endTimer.current = setTimeout(() => notes.next({ kind: 'end', ...note }), 120);
-        }}
+        ref={scroller}
+        onScroll={(event) => notes.next({ kind: 'update', ...extentsOf(event.currentTarget) })}
       >
         <DetailCard title="Получатель" onChange={() => void router.open(new CheckoutPath('orderToken', orderId))}>
           <div className="step3-page__line">

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Subject, type Observable } from 'rxjs';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { Observable } from 'rxjs';
 import { ErrorsServiceToken } from '../../../../app/errors/errors_service';
 import { BlocProvider, usePageBloc } from '../../../../drivers/bloc/bloc_provider';
 import { useBlocState } from '../../../../drivers/bloc/use_bloc_state';
@@ -51,13 +51,12 @@ import {
   firstBrandOffset,
 } from './brand_chips_scroll';
 import { addScrollEndListener } from '../../../../drivers/views/scroll_end';
+import { usePagingScroller } from '../../../../drivers/views/use_paging_scroller';
 import './products_page.css';
 import { SEARCH_TEXT_MAX_CHARS } from '../../../models/search_text';
 
 export const PRODUCTS_LOAD_FAILED = 'Ошибка при загрузке продуктов';
 export const PRODUCTS_SEARCH_HINT = 'Номер лота или ключевое слово';
-/** A scroll end closer than this to the list's end loads the next page. */
-export const NEXT_PAGE_DISTANCE = 50;
 
 function reportOpenError(error: unknown): void {
   console.error('could not open the search', error);
@@ -134,39 +133,6 @@ export function ProductsPage({ router }: { router: AppRouter }) {
       <div className="products-page__body">{body}</div>
     </div>
   );
-}
-
-/**
- * The vertical scroller of a paging list: every scroll is passed on to the card list's stream, and a scroll end
- * closer than `NEXT_PAGE_DISTANCE` to the end (of a downward scroll only, when `downwardOnly`) calls `onNearEnd`.
- */
-export function usePagingScroller(onNearEnd: () => void, downwardOnly: boolean) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const notifications = useMemo(() => new Subject<unknown>(), []);
-  useEffect(() => () => notifications.complete(), [notifications]);
-  const lastTop = useRef(0);
-  const downward = useRef(false);
-  const nearEnd = useRef(onNearEnd);
-  nearEnd.current = onNearEnd;
-  useEffect(() => {
-    if (!scroller) return undefined;
-    const onScroll = () => {
-      downward.current = scroller.scrollTop >= lastTop.current;
-      lastTop.current = scroller.scrollTop;
-      notifications.next(scroller.scrollTop);
-    };
-    const onScrollEnd = () => {
-      const remaining = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-      if ((!downwardOnly || downward.current) && remaining < NEXT_PAGE_DISTANCE) nearEnd.current();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    const stopScrollEnd = addScrollEndListener(scroller, onScrollEnd);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      stopScrollEnd();
-    };
-  }, [scroller, notifications, downwardOnly]);
-  return { scroller, setScroller, notifications };
 }
 
 /** The card grid of a paging list over its scroller, with the spinner while the next page loads. */

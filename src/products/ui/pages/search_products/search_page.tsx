@@ -28,7 +28,8 @@ import {
 import type { AllProductsPageData } from '../../../models/ui/all_products';
 import { SearchProductsPagePresenterToken } from '../../../presenters/search_products_page_presenter';
 import { SearchByQueryPath } from '../../../router/product_routes';
-import { PagingProductsGrid, PRODUCTS_SEARCH_HINT, usePagingScroller } from '../products/products_page';
+import { PagingProductsGrid, PRODUCTS_SEARCH_HINT } from '../products/products_page';
+import { usePagingScroller } from '../../../../drivers/views/use_paging_scroller';
 import '../products/products_page.css';
 import { SEARCH_TEXT_MAX_CHARS } from '../../../models/search_text';
 

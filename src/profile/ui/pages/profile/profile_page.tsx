@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { ErrorsServiceToken } from '../../../../app/errors/errors_service';
 import { PlatformToastPortToken } from '../../../../app/launcher/platform_toast_port';
-import { MyOrdersPath } from '../../../../checkout/router/checkout_route_configurations';
+import { MyOrdersPath } from '../../../../checkout/router/my_orders_route_configuration';
 import { BlocProvider, usePageBloc } from '../../../../drivers/bloc/bloc_provider';
 import { useBlocState } from '../../../../drivers/bloc/use_bloc_state';
 import { useObservableValue } from '../../../../drivers/bloc/use_observable_value';

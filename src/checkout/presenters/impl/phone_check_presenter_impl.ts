@@ -1,0 +1,7 @@
+import type { PhoneCheckPresenter } from '../phone_check_presenter';
+
+export class PhoneCheckPresenterImpl implements PhoneCheckPresenter {
+  initLifecycle(): void {}
+
+  disposeLifecycle(): void {}
+}
