@@ -66,7 +66,13 @@ export function boxberryPoints(c: DemoCity): BoxberryMarkers[] {
   }));
 }
 
-export function boxberryDescription(point: BoxberryMarkers): BoxBerryMarker {
+/** Where the Boxberry stand-in serves a point's photo. */
+export function boxberryPhotoUrl(origin: string, code: string, index: number): string {
+  return origin + '/be/shipping-boxberry/photos/' + encodeURIComponent(code) + '-' + String(index) + '.svg';
+}
+
+/** The point's description; every point but the third of a city comes with two photos. */
+export function boxberryDescription(point: BoxberryMarkers, origin = 'http://127.0.0.1'): BoxBerryMarker {
   const texts: Record<string, string> = Object.fromEntries(BOXBERRY_MARKER_TEXT_KEYS.map((k) => [k, '']));
   const days = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
   for (const d of days) {
@@ -107,7 +113,8 @@ export function boxberryDescription(point: BoxberryMarkers): BoxBerryMarker {
     CountryCode: point.CountryCode,
     Terminal: '0',
   });
-  return { Reception: true, ...texts, photoLinks: [] } as unknown as BoxBerryMarker;
+  const photoLinks = point.Code.endsWith('03') ? [] : [1, 2].map((i) => boxberryPhotoUrl(origin, point.Code, i));
+  return { Reception: true, ...texts, photoLinks } as unknown as BoxBerryMarker;
 }
 
 export function drhlPoints(c: DemoCity): DrhlPoint[] {

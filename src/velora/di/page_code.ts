@@ -27,6 +27,7 @@ export { PromotionServiceImpl } from '../../promotion/services/promotion_service
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
+export { PickupLocationServiceImpl } from '../../checkout/services/pickup_location_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';

@@ -90,13 +90,11 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ProductCategoriesService'],
   ['factory ProductsService'],
   ['factory ProductsFiltersService'],
-  ...[
-    'CitySelectService',
-    'PhoneCheckService',
-    'ShippingMethodService',
-    'PaymentMethodService',
-    'PickupLocationService',
-  ].map((key): Row => [`factory ${key}`, P]),
+  ...['CitySelectService', 'PhoneCheckService', 'ShippingMethodService', 'PaymentMethodService'].map((key): Row => [
+    `factory ${key}`,
+    P,
+  ]),
+  ['factory PickupLocationService'],
   ['factory PromotionService'],
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],

@@ -36,6 +36,8 @@ import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { DeferredFlocktoryGateway } from '../../../rest_api/services/flocktory_gateway_deferred';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
+import { ApiShippingLkGatewayToken } from '../../../rest_api/services/api_shipping_lk_gateway';
+import { PickupLocationServiceToken } from '../../../checkout/services/pickup_location_service';
 import { ApiCacheToken } from '../states';
 import { pageCode } from '../page_code_slot';
 import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
@@ -78,6 +80,10 @@ export function launchDomainRows(): WiringRow[] {
     factoryRow(
       ProductsFiltersServiceToken,
       () => new (pageCode.get().ProductsFiltersServiceImpl)(resolveDependency(ProductsApiCacheToken)),
+    ),
+    factoryRow(
+      PickupLocationServiceToken,
+      () => new (pageCode.get().PickupLocationServiceImpl)(resolveDependency(ApiShippingLkGatewayToken)),
     ),
     factoryRow(
       PromotionServiceToken,
