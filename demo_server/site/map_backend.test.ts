@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
-import { GeocoderResultsScheme } from '../../src/rest_api/models/schemes_map/geocoder_results';
+import { GeocoderResultsScheme } from '../../src/drivers/platform/map/geocoder_results';
 import { DEMO_BOXBERRY_TOKEN, DEMO_KORDA_TOKEN } from './site_credentials';
 import { siteBackends } from './site_backends';
 

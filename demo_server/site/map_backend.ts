@@ -1,5 +1,5 @@
 import type { DemoBackend, DemoRequest } from '../core/types';
-import { GeocoderResultsScheme, type GeocoderResult } from '../../src/rest_api/models/schemes_map/geocoder_results';
+import { GeocoderResultsScheme, type GeocoderResult } from '../../src/drivers/platform/map/geocoder_results';
 import { DEMO_STREETS, SUGGESTED_CITIES } from './site_seed';
 import { written } from './site_http';
 

@@ -7,6 +7,8 @@ import type { FivePostPoint } from '../../src/rest_api/models/schemes_pickup_loc
 import { DEMO_CITIES, DEMO_STREETS, type DemoCity } from './site_seed';
 
 const POINTS_PER_CITY = 3;
+/** How far each next point of a city lies from the city's centre, in degrees north and west. */
+export const POINT_STEP = { lat: 0.03, lon: 0.045 };
 
 function streetsOf(c: DemoCity): string[] {
   const names = DEMO_STREETS.filter((s) => s.city === c).map((s) => s.type + ' ' + s.name);
@@ -29,8 +31,9 @@ function spots(c: DemoCity): Spot[] {
       index: i + 1,
       address: c.postalCode + ', ' + c.type + ' ' + c.name + ', ' + short,
       short,
-      lat: Math.round((c.lat + 0.004 * (i + 1)) * 1e6) / 1e6,
-      lon: Math.round((c.lon - 0.006 * (i + 1)) * 1e6) / 1e6,
+      // A few kilometres apart, so that the pins stand apart at the city's zoom.
+      lat: Math.round((c.lat + POINT_STEP.lat * (i + 1)) * 1e6) / 1e6,
+      lon: Math.round((c.lon - POINT_STEP.lon * (i + 1)) * 1e6) / 1e6,
     };
   });
 }

@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { standIn } from '../../app/router/placeholder_page';
+import { lazyPage } from '../../drivers/page/lazy_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
 import { PathDeadEnd, PathStrConst, QueryParameter } from '../../drivers/router/path_descriptors';
@@ -10,6 +12,11 @@ import { StringNotEmptyValidator } from '../../drivers/validators/string_not_emp
 import type { OrderId } from '../models/order_id';
 import type { OrderProcessing } from '../models/order_processing';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
+
+// The map page is a chunk of its own (it carries the map library), loaded when its route first opens.
+const PickupAddressPageProvider = lazyPage('PickupAddressPageProvider', () =>
+  import('../ui/pages/pickup_location/pickup_location_page').then((m) => m.PickupAddressPageProvider),
+);
 
 /** A query value read from a location must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
@@ -81,16 +88,7 @@ export class PickupLocationPathConfiguration extends OrderStepConfiguration {
   readonly location = [new PathStrConst('pickup-location')];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'PickupAddressPageProvider',
-          { title: 'Пункт выдачи', note: 'Здесь вы выберете на карте пункт выдачи заказа.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(PickupAddressPageProvider, { orderId: this.orderId, order: this.order }))];
   }
 }
 

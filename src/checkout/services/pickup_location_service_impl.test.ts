@@ -10,7 +10,7 @@ import {
   DEMO_KORDA_TOKEN,
   DEMO_RU_COUNTRY_CODE,
 } from '../../../demo_server/site/site_credentials';
-import { boxberryPoints, drhlPoints, fivePostPoints } from '../../../demo_server/site/site_points';
+import { POINT_STEP, boxberryPoints, drhlPoints, fivePostPoints } from '../../../demo_server/site/site_points';
 import { DEMO_CITIES, TVER, type DemoCity } from '../../../demo_server/site/site_seed';
 import { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
 import {
@@ -69,10 +69,10 @@ describe('PickupLocationServiceImpl markers', () => {
     );
     const five = await service.getMapMarkers(ShippingMethods.fivepost, cityOf('Москва'));
     expect(five.map((m) => m.code)).toEqual(fivePostPoints(moscow).map((p) => p.code));
-    expect(five[0]?.latitude).toBeCloseTo(moscow.lat + 0.004, 6);
+    expect(five[0]?.latitude).toBeCloseTo(moscow.lat + POINT_STEP.lat, 6);
     const box = await service.getMapMarkers(ShippingMethods.boxberry, cityOf('Москва'));
     expect(box.map((m) => [m.code, m.name])).toEqual(boxberryPoints(moscow).map((p) => [p.Code, p.Name]));
-    expect(box[2]?.longitude).toBeCloseTo(moscow.lon - 0.018, 6);
+    expect(box[2]?.longitude).toBeCloseTo(moscow.lon - 3 * POINT_STEP.lon, 6);
     // Each marker keeps the record it was made from.
     expect((drhl[0]?.point as DrhlPoint).shopId).toBe(drhl[0]?.code);
   });

@@ -7,6 +7,8 @@ import { CrashReportingPortToken, type CrashReportingPort } from '../../drivers/
 import { DeviceInfoPortToken, type DeviceInfoPort } from '../../drivers/platform/device_info_port';
 import { platformDeviceInfo } from '../../drivers/platform/device_info_port_platform';
 import { GuardedExternalUrlPort, type ExternalUrlPort } from '../../drivers/platform/external_url_port';
+import { GeolocationPortToken, type GeolocationPort } from '../../drivers/platform/geolocation_port';
+import { PlatformGeolocationPort } from '../../drivers/platform/geolocation_port_capacitor';
 import {
   LocalNotificationsPortToken,
   PushPortToken,
@@ -27,6 +29,7 @@ export interface PlatformPorts {
   readonly deviceInfo?: () => DeviceInfoPort;
   readonly push?: () => { push: PushPort; localNotifications: LocalNotificationsPort };
   readonly storeUrl?: () => ExternalUrlPort;
+  readonly geolocation?: () => GeolocationPort;
 }
 
 /** The store pages the update prompt may open, through the master router's URL opener. */
@@ -42,7 +45,7 @@ function platformStoreUrlPort(): ExternalUrlPort {
  * The platform ports, each registered only when the entry (the bootstrap)
  * or a test has not registered its own first: the local store, crash
  * reporting, the protected store, device information, push and local
- * notifications, and the store-page opener.
+ * notifications, the store-page opener and the device location.
  */
 export function platformRows(ports: PlatformPorts): WiringRow[] {
   const rows: WiringRow[] = [];
@@ -58,6 +61,7 @@ export function platformRows(ports: PlatformPorts): WiringRow[] {
   once(PushPortToken, () => bothPushPorts().push);
   once(LocalNotificationsPortToken, () => bothPushPorts().localNotifications);
   once(StoreUrlPortToken, ports.storeUrl ?? platformStoreUrlPort);
+  once(GeolocationPortToken, ports.geolocation ?? (() => new PlatformGeolocationPort()));
   return rows;
 }
 

@@ -175,6 +175,7 @@ const BUILT_PRESENTERS = new Set([
   'CheckoutPresenter',
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
+  'PickupLocationPagePresenter',
 ]);
 
 const GATEWAYS = [
@@ -295,6 +296,7 @@ const OUTSIDE_THE_GROUPS = new Set([
   'singleton PushPort',
   'singleton LocalNotificationsPort',
   'singleton StoreUrlPort',
+  'singleton GeolocationPort',
   'singleton AppBootstrapService',
 ]);
 

@@ -1,4 +1,8 @@
 import { ProductsFiltersAdapterToken } from '../../../filters/adapters/products_filters_adapter';
+import { PickupLocationPagePresenterToken } from '../../../checkout/presenters/pickup_location_page_presenter';
+import { PickupLocationServiceToken } from '../../../checkout/services/pickup_location_service';
+import { CheckoutPresenterStateToken } from '../../../checkout/states/checkout_presenter_state';
+import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import {
   FilterPagePresenterToken,
   SelectTagsPresenterToken,
@@ -153,6 +157,22 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductsAdapterToken),
         ),
     ),
+    lifecycleDependencyRow(PickupLocationPagePresenterToken, () => {
+      const korda = resolveDependency(ApiGatewayKordaToken);
+      return new (pageCode.get().PickupLocationPagePresenterImpl)(
+        resolveDependency(CheckoutPresenterStateToken),
+        resolveDependency(PickupLocationServiceToken),
+        // INTERIM: the carrier and recalculation calls straight on the site gateway.
+        {
+          selectOrderCarrier: (carrierId, pickPointId, orderId) =>
+            korda.selectOrderCarrier(2, carrierId, pickPointId, orderId).execute(),
+        },
+        {
+          countDelivery: (orderId) => korda.countShipping(orderId).execute(),
+          cartDiscount: (orderId) => korda.cartDiscount(orderId).execute(),
+        },
+      );
+    }),
     lifecycleDependencyRow(
       SmsSignInPresenterToken,
       () => new (pageCode.get().SmsSignInPresenterImpl)(resolveDependency(AuthorizationServiceToken)),

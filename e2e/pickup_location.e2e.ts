@@ -1,0 +1,199 @@
+// The pick-up point map page in the running app: the carrier's points on the map, a tapped point's
+// details, the choice written to the order and on to the payment step, the carriers' city messages,
+// a city without points and the location button. The checkout's carrier outcome is written into its
+// shared state through the test build's hooks (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST).
+import { expect, type Page } from './support/fixtures';
+import { hooksDist, test, hook } from './support/hooks_build';
+import { screenshots, visiblePage } from './support/pages';
+import { DEMO_CITIES, TVER, type DemoCity } from '../demo_server/site/site_seed';
+import { POINT_STEP, boxberryPoints, drhlPoints, fivePostPoints } from '../demo_server/site/site_points';
+import type { DemoServer } from '../demo_server/server';
+
+test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
+
+const PHONE = '9161234567';
+const ORDER = '500001';
+const CARRIERS = { boxberry: [610, 'Boxberry'], svyaznoy: [1110, 'Связной/МТС'], fivepost: [1410, '5Post'] } as const;
+
+const city = (name: string): DemoCity => [...DEMO_CITIES, TVER].find((c) => c.name === name) as DemoCity;
+
+/** Signs in, opens the checkout of the order and the carrier step, as the cart's order button and the steps do. */
+async function signedInCheckout(page: Page, demo: DemoServer, openApp: (location?: string) => Promise<void>) {
+  await openApp('/');
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeAttached({ timeout: 10_000 });
+  expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
+  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
+  const { code } = (await reply.json()) as { code: string };
+  await hook(page, 'signIn', PHONE, code);
+  await hook(page, 'openCheckout', ORDER, 'ot-' + ORDER + '-demo');
+  await hook(page, 'openRoute', 'shipping-method', ORDER);
+  await expect(visiblePage(page, 'ShippingMethodPageProvider')).toBeVisible();
+}
+
+/** The carrier step's outcome for the city, then the map page as the carrier step opens it. */
+async function openMap(page: Page, carrier: keyof typeof CARRIERS, cityName: string) {
+  const c = city(cityName);
+  const [id, name] = CARRIERS[carrier];
+  // Profile cities carry no position: the page must find its way without one.
+  await hook(page, 'setCheckoutDelivery', id, name, {
+    cityName: c.name.toLocaleUpperCase('ru-RU'),
+    cityCode: c.kladr,
+    cityFiasCode: c.fias,
+    regionCode: c.regionKladr,
+  });
+  await hook(page, 'openRoute', 'pickup-location', ORDER);
+  const map = visiblePage(page, 'PickupAddressPageProvider');
+  await expect(map.locator('[data-widget="AppBarWidget"]')).toContainText('Выбрать адрес');
+  return map;
+}
+
+async function camera(page: Page) {
+  const host = visiblePage(page, 'PickupAddressPageProvider').getByTestId('pickup-map');
+  return {
+    latitude: Number(await host.getAttribute('data-map-latitude')),
+    longitude: Number(await host.getAttribute('data-map-longitude')),
+    zoom: Number(await host.getAttribute('data-map-zoom')),
+  };
+}
+
+/** Every request the page made that did not go to the demo server. */
+function outsideRequests(page: Page, demo: DemoServer): string[] {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(demo.url + '/') && !url.startsWith('data:') && !url.startsWith('blob:')) outside.push(url);
+  });
+  return outside;
+}
+
+test('Москва with each carrier shows its pins; a tap shows the panel at zoom 16 without a new map; "Выбрать" writes the point and opens the payment step', async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
+  const outside = outsideRequests(page, demo);
+  await signedInCheckout(page, demo, openApp);
+  const moscow = city('Москва');
+  const codes = {
+    svyaznoy: drhlPoints(moscow).map((p) => p.shopId),
+    fivepost: fivePostPoints(moscow).map((p) => p.code),
+    boxberry: boxberryPoints(moscow).map((p) => p.Code),
+  };
+  for (const carrier of ['svyaznoy', 'fivepost'] as const) {
+    const map = await openMap(page, carrier, 'Москва');
+    await expect(map.locator('[data-pin-code]')).toHaveCount(3);
+    expect(
+      await map.locator('[data-pin-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-pin-code'))),
+    ).toEqual(codes[carrier]);
+    const first = await camera(page);
+    expect(first.zoom).toBe(10);
+    expect(first.latitude).toBeCloseTo(moscow.lat + POINT_STEP.lat, 5);
+    await screenshots(page, `pickup-map-${carrier}`, testInfo);
+    await page.goBack();
+    await expect(visiblePage(page, 'ShippingMethodPageProvider')).toBeVisible();
+  }
+
+  demo.log.clear();
+  const map = await openMap(page, 'boxberry', 'Москва');
+  await expect(map.locator('[data-pin-code]')).toHaveCount(3);
+  const host = map.getByTestId('pickup-map');
+  await host.evaluate((el) => el.setAttribute('data-flow-mark', 'first map'));
+  const second = boxberryPoints(moscow)[1]!;
+  await map.locator(`[data-pin-code="${second.Code}"]`).click();
+  const panel = map.getByTestId('marker-details');
+  await expect(panel.getByRole('heading')).toHaveText(second.Name);
+  await expect(panel).toContainText('Срок доставки:' + '4 дн.');
+  await expect(panel).toContainText('Как добраться:' + second.TripDescription);
+  await expect(panel.getByRole('img')).toHaveAttribute('src', /photos\/6802-1\.svg$/);
+  await expect(map.locator(`[data-pin-code="${second.Code}"]`)).toHaveAttribute('data-pin-selected', 'true');
+  await expect(map.locator('[data-pin-selected="true"]')).toHaveCount(1);
+  // The same map element: the tap changed the panel and the camera, not the page.
+  await expect(host).toHaveAttribute('data-flow-mark', 'first map');
+  await expect.poll(async () => (await camera(page)).zoom).toBe(16);
+  expect((await camera(page)).latitude).toBeCloseTo(moscow.lat + 2 * POINT_STEP.lat, 5);
+  // The map takes a third of the body, the panel two thirds.
+  const [mapBox, panelBox] = [await host.boundingBox(), await panel.boundingBox()];
+  expect(Math.round(panelBox!.height / mapBox!.height)).toBe(2);
+  await screenshots(page, 'pickup-map-details', testInfo);
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await panel.getByRole('button', { name: 'ВЫБРАТЬ' }).click();
+  const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
+  await expect(payment.getByRole('heading')).toHaveText('Способ оплаты');
+  const calls = demo.log
+    .entries({ pathPrefix: '/be/' })
+    .filter((e) => e.method !== 'GET')
+    .map((e) => e.method + ' ' + e.path.replace(/^.*\/cart\/v1\/api\//, ''));
+  expect(calls).toEqual(['PUT OrderCarrier/' + ORDER, 'POST CalcDelivery/' + ORDER, 'POST CalcDiscounts/' + ORDER]);
+  const put = demo.log.entries({ pathPrefix: '/be/korda/cart/v1/api/OrderCarrier' }).find((e) => e.method === 'PUT');
+  expect(JSON.parse(put!.bodyText)).toEqual({ carrierId: 610, deliveryTypeId: 2, pickPointId: second.Code });
+  expect(await hook(page, 'checkoutPickPointCode')).toBe(second.Code);
+
+  // Back from the payment step: the same point and panel.
+  await page.goBack();
+  await expect(map.getByTestId('marker-details').getByRole('heading')).toHaveText(second.Name);
+  await expect(map.locator(`[data-pin-code="${second.Code}"]`)).toHaveAttribute('data-pin-selected', 'true');
+  await expect.poll(async () => (await camera(page)).zoom).toBe(16);
+  expect(outside).toEqual([]);
+});
+
+test('the carriers say which cities they do not serve, and Тверь with Boxberry shows the city without points', async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
+  const outside = outsideRequests(page, demo);
+  await signedInCheckout(page, demo, openApp);
+  for (const [carrier, name, via] of [
+    ['boxberry', 'Нижний Новгород', 'Boxberry'],
+    ['svyaznoy', 'Казань', 'Связной/МТС'],
+    ['fivepost', 'Санкт-Петербург', '5post'],
+  ] as const) {
+    const map = await openMap(page, carrier, name);
+    const shown = name.slice(0, 1) + name.slice(1).toLocaleLowerCase('ru-RU');
+    await expect(
+      map.getByText('Населённый пункт ' + shown + ' не найден в списке доступных для доставки через ' + via),
+    ).toBeVisible();
+    await expect(map.getByTestId('pickup-map')).toHaveCount(0);
+    if (carrier === 'boxberry') await screenshots(page, 'pickup-map-city-not-found', testInfo);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goBack();
+    await expect(visiblePage(page, 'ShippingMethodPageProvider')).toBeVisible();
+  }
+  // No toast for a carrier's own message.
+  await expect(page.getByText('Ошибка при загрузке страницы')).toHaveCount(0);
+
+  const map = await openMap(page, 'boxberry', 'Тверь');
+  await expect(map.getByRole('status')).toHaveText(
+    'В городе Тверь нет пунктов выдачи Boxberry. Пожалуйста, выберите другой способ доставки',
+  );
+  await expect(map.locator('[data-pin-code]')).toHaveCount(0);
+  await expect.poll(async () => (await camera(page)).zoom).toBe(10);
+  expect((await camera(page)).latitude).toBeCloseTo(TVER.lat, 4);
+  expect(demo.log.entries({ pathPrefix: '/be/map/geocoder' }).map((e) => e.query.text?.[0])).toContain('Тверь');
+  await screenshots(page, 'pickup-map-no-points', testInfo);
+  expect(outside).toEqual([]);
+});
+
+test('the location button centres on a granted position and says so when the permission is refused', async ({
+  page,
+  context,
+  demo,
+  openApp,
+}) => {
+  await signedInCheckout(page, demo, openApp);
+  const map = await openMap(page, 'svyaznoy', 'Москва');
+  await expect(map.locator('[data-pin-code]')).toHaveCount(3);
+  const before = await camera(page);
+  await context.clearPermissions();
+  await map.getByRole('button', { name: 'Моё местоположение' }).click();
+  await expect(page.getByText('Нет доступа к геопозиции')).toBeVisible();
+  expect(await camera(page)).toEqual(before);
+
+  await context.grantPermissions(['geolocation'], { origin: demo.url });
+  await context.setGeolocation({ latitude: 55.7601, longitude: 37.6101, accuracy: 30 });
+  await map.getByRole('button', { name: 'Моё местоположение' }).click();
+  await expect.poll(async () => (await camera(page)).latitude).toBeCloseTo(55.7601, 5);
+  expect((await camera(page)).longitude).toBeCloseTo(37.6101, 5);
+  await expect(map.locator('[data-user-position]')).toHaveCount(1);
+});
