@@ -110,7 +110,6 @@ test('the checkout state lives while a checkout route is open and goes with the 
 const STAND_INS: [TestRouteName, string, string][] = [
   ['shipping-method', 'ShippingMethodPageProvider', 'Способ доставки'],
   ['address', 'AddressPageProvider', 'Адрес доставки'],
-  ['pickup-location', 'PickupAddressPageProvider', 'Пункт выдачи'],
   ['city-select', 'CitySelectPageProvider', 'Выбор города'],
   ['payment-methods', 'ScreenSelectPaymentMethod', 'Способ оплаты'],
   ['step-3', 'CheckoutStep3PageProvider', 'Ваш заказ'],

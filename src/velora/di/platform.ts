@@ -8,7 +8,6 @@ import { DeviceInfoPortToken, type DeviceInfoPort } from '../../drivers/platform
 import { platformDeviceInfo } from '../../drivers/platform/device_info_port_platform';
 import { GuardedExternalUrlPort, type ExternalUrlPort } from '../../drivers/platform/external_url_port';
 import { GeolocationPortToken, type GeolocationPort } from '../../drivers/platform/geolocation_port';
-import { PlatformGeolocationPort } from '../../drivers/platform/geolocation_port_capacitor';
 import {
   LocalNotificationsPortToken,
   PushPortToken,
@@ -19,7 +18,8 @@ import { platformPushPorts } from '../../drivers/platform/push_port_platform';
 import { SecureStorePortToken, type SecureStorePort } from '../../drivers/platform/secure_store_port';
 import { platformSecureStore } from '../../drivers/platform/secure_store_platform';
 import { BoxStorePortToken, type BoxStorePort } from '../../drivers/storage/box_store_port';
-import { registerRows, singletonRow, type WiringRow } from './wiring_row';
+import { pageCode } from './page_code_slot';
+import { lazySingletonRow, registerRows, singletonRow, type WiringRow } from './wiring_row';
 
 /** The platform services the wiring builds on. */
 export interface PlatformPorts {
@@ -61,7 +61,15 @@ export function platformRows(ports: PlatformPorts): WiringRow[] {
   once(PushPortToken, () => bothPushPorts().push);
   once(LocalNotificationsPortToken, () => bothPushPorts().localNotifications);
   once(StoreUrlPortToken, ports.storeUrl ?? platformStoreUrlPort);
-  once(GeolocationPortToken, ports.geolocation ?? (() => new PlatformGeolocationPort()));
+  // Only the map page asks for the location, so the port's code comes with the page code.
+  if (!serviceLocator.isRegistered(GeolocationPortToken)) {
+    rows.push(
+      lazySingletonRow(
+        GeolocationPortToken,
+        ports.geolocation ?? (() => new (pageCode.get().PlatformGeolocationPort)()),
+      ),
+    );
+  }
   return rows;
 }
 

@@ -296,7 +296,7 @@ const OUTSIDE_THE_GROUPS = new Set([
   'singleton PushPort',
   'singleton LocalNotificationsPort',
   'singleton StoreUrlPort',
-  'singleton GeolocationPort',
+  'lazy GeolocationPort',
   'singleton AppBootstrapService',
 ]);
 
