@@ -87,6 +87,8 @@ test('Москва with each carrier shows its pins; a tap shows the panel at zo
     ).toEqual(codes[carrier]);
     const first = await camera(page);
     expect(first.zoom).toBe(10);
+    // The search is off unless its switch is on.
+    await expect(map.getByRole('button', { name: 'Поиск по карте' })).toHaveCount(0);
     expect(first.latitude).toBeCloseTo(moscow.lat + POINT_STEP.lat, 5);
     await screenshots(page, `pickup-map-${carrier}`, testInfo);
     await page.goBack();
@@ -196,4 +198,41 @@ test('the location button centres on a granted position and says so when the per
   await expect.poll(async () => (await camera(page)).latitude).toBeCloseTo(55.7601, 5);
   expect((await camera(page)).longitude).toBeCloseTo(37.6101, 5);
   await expect(map.locator('[data-user-position]')).toHaveCount(1);
+});
+
+test('with the map search switched on, the search spans every point, keeps the text across taps and moves to a result', async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('config.:features', JSON.stringify({ 'config:mapSearch': true }));
+  });
+  await signedInCheckout(page, demo, openApp);
+  const map = await openMap(page, 'fivepost', 'Москва');
+  await expect(map.locator('[data-pin-code]')).toHaveCount(3);
+  await map.getByRole('button', { name: 'Поиск по карте' }).click();
+  await map.getByPlaceholder('Поиск').fill('Твер');
+  const results = map.getByRole('list', { name: 'Найденные места' });
+  await expect(results.getByRole('button')).toHaveText(['ул Тверская', 'Тверь']);
+  // The box runs from the southern-westernmost point to the northern-easternmost one.
+  const points = fivePostPoints(city('Москва'));
+  const lats = points.map((p) => Number(p.gps.split(',')[0]));
+  const lons = points.map((p) => Number(p.gps.split(',')[1]));
+  const asked = demo.log.entries({ pathPrefix: '/be/map/geocoder/search' }).at(-1)!;
+  expect(asked.query.bbox?.[0]?.split(',').map(Number)).toEqual([
+    Math.min(...lats),
+    Math.min(...lons),
+    Math.max(...lats),
+    Math.max(...lons),
+  ]);
+  await screenshots(page, 'pickup-map-search', testInfo);
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // A tap on a pin keeps the field and its text.
+  await map.locator(`[data-pin-code="${points[0]!.code}"]`).click();
+  await expect(map.getByTestId('marker-details').getByRole('heading')).toHaveText(points[0]!.name);
+  await expect(map.getByPlaceholder('Поиск')).toHaveValue('Твер');
+  await results.getByRole('button', { name: 'ул Тверская' }).click();
+  await expect.poll(async () => (await camera(page)).zoom).toBe(15);
 });

@@ -1,25 +1,20 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ErrorsServiceToken } from '../../../../app/errors/errors_service';
 import { useAppFeatures } from '../../../../config/app_config';
-import { LatestRequest } from '../../../../drivers/bloc/latest_request';
 import { BlocProvider, usePageBloc } from '../../../../drivers/bloc/bloc_provider';
 import { useBlocState } from '../../../../drivers/bloc/use_bloc_state';
 import { usePageBlocProvider } from '../../../../drivers/bloc/use_page_bloc_provider';
 import { resolveDependency, resolveLifecycleDependency } from '../../../../drivers/di/dependencies';
 import { AppPage } from '../../../../drivers/page/app_page';
 import { GeolocationPortToken, type GeoPosition } from '../../../../drivers/platform/geolocation_port';
-import type { GeocoderResult } from '../../../../drivers/platform/map/geocoder_results';
 import type { GeoBox, MapCamera, MapPin, MapView } from '../../../../drivers/platform/map/map_view_port';
 import { AppRouterToken } from '../../../../drivers/router/app_router';
 import { AppEmptyPageWidget } from '../../../../drivers/views/app_empty_page_widget';
 import { AppLoadingErrorWidget } from '../../../../drivers/views/app_loading_error_widget';
 import { AppBarWidget } from '../../../../ui_kit/app_bars/app_bar_widget';
 import { AppLoadingIndicatorWidget } from '../../../../ui_kit/components/app_loading_indicator_widget';
-import { TextEditingController } from '../../../../ui_kit/controllers/text_editing_controller';
-import { AppTextFieldReadOnlyWidget } from '../../../../ui_kit/inputs/app_text_field_read_only_widget';
 import { ToastNotificationsServiceToken } from '../../../../ui_kit/services/toast_notifications_service';
 import locationButtonUrl from '../../../assets/images/location-button.svg';
-import searchIconUrl from '../../../assets/images/search-icon.svg';
 import {
   EmptyErrorState,
   LoadedState,
@@ -38,6 +33,7 @@ import type { OrderId } from '../../../models/order_id';
 import type { OrderProcessing } from '../../../models/order_processing';
 import { PickupLocationPagePresenterToken } from '../../../presenters/pickup_location_page_presenter';
 import { MarkerDetailsData } from '../../components/marker_details_data';
+import { MapSearch } from './map_search';
 import { useMapViewPort } from '../../components/map_view_port_context';
 import { PickupMap } from './pickup_map';
 import './pickup_location_page.css';
@@ -45,7 +41,6 @@ import './pickup_location_page.css';
 /** Zoom levels of the camera: the first point, a tapped point, a search result, the city without points. */
 export const FIRST_POINT_ZOOM = 10;
 export const TAPPED_POINT_ZOOM = 16;
-export const SEARCH_RESULT_ZOOM = 15;
 const CITY_ZOOM = 10;
 /** Where the camera waits while the city without points is looked up: most of Russia. */
 const COUNTRY_CAMERA: MapCamera = { latitude: 58, longitude: 60, zoom: 3 };
@@ -221,7 +216,7 @@ function Loaded({ state }: { state: LoadedState }) {
 }
 
 /** The carrier has no point in the city: the camera goes to the city (looked up by name) and says so. */
-function EmptyCity({ place, viewRef }: { place: EmptyPlace; viewRef: React.RefObject<MapView | null> }) {
+function EmptyCity({ place, viewRef }: { place: EmptyPlace; viewRef: RefObject<MapView | null> }) {
   const port = useMapViewPort();
   useEffect(() => {
     if (place.cityName === '') return;
@@ -251,7 +246,7 @@ function LocationButton({
   viewRef,
   onPosition,
 }: {
-  viewRef: React.RefObject<MapView | null>;
+  viewRef: RefObject<MapView | null>;
   onPosition: (position: GeoPosition) => void;
 }) {
   const bloc = usePageBloc(PickupLocationBloc);
@@ -288,69 +283,5 @@ function LocationButton({
     >
       <img src={locationButtonUrl} alt="" width={48} height={48} />
     </button>
-  );
-}
-
-/** The place search over the map: a field that the search icon shows or hides, and the found names. */
-function MapSearch({ box, viewRef }: { box: GeoBox | null; viewRef: React.RefObject<MapView | null> }) {
-  const port = useMapViewPort();
-  const [view] = useState(() => ({ controller: new TextEditingController(), searches: new LatestRequest() }));
-  const [shown, setShown] = useState(false);
-  const [results, setResults] = useState<readonly GeocoderResult[]>([]);
-  useEffect(
-    () => () => {
-      view.searches.dropAll();
-      view.controller.dispose();
-    },
-    [view],
-  );
-  const search = (text: string) => {
-    const ticket = view.searches.begin();
-    port.search(text, box, new AbortController().signal).then(
-      (found) => {
-        // The last search asked for wins, whatever order the answers come in.
-        if (ticket.isCurrent) setResults(found);
-      },
-      () => {
-        if (ticket.isCurrent) setResults([]);
-      },
-    );
-  };
-  return (
-    <>
-      <div className="pickup-map__search">
-        <button
-          type="button"
-          className="pickup-map__search-toggle"
-          aria-label={shown ? 'Скрыть поиск' : 'Поиск по карте'}
-          aria-expanded={shown}
-          onClick={() => setShown((s) => !s)}
-        >
-          <img src={searchIconUrl} alt="" width={40} height={40} />
-        </button>
-        <div className="pickup-map__search-field" hidden={!shown}>
-          <AppTextFieldReadOnlyWidget hintText="Поиск" controller={view.controller} onChanged={search} />
-        </div>
-      </div>
-      {shown && results.length > 0 && (
-        <ul className="pickup-map__results" aria-label="Найденные места">
-          {results.map((result, index) => (
-            <li key={index + ':' + result.name}>
-              <button
-                type="button"
-                onClick={() => {
-                  const at = result.geometry[0];
-                  if (at !== undefined) {
-                    viewRef.current?.moveCamera({ latitude: at.lat, longitude: at.lon, zoom: SEARCH_RESULT_ZOOM });
-                  }
-                }}
-              >
-                {result.name}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </>
   );
 }
