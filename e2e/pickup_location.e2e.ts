@@ -172,7 +172,7 @@ test('the carriers say which cities they do not serve, and Тверь with Boxbe
   await expect(map.locator('[data-pin-code]')).toHaveCount(0);
   await expect.poll(async () => (await camera(page)).zoom).toBe(10);
   expect((await camera(page)).latitude).toBeCloseTo(TVER.lat, 4);
-  expect(demo.log.entries({ pathPrefix: '/be/map/geocoder' }).map((e) => e.query.text?.[0])).toContain('Тверь');
+  expect(demo.log.entries({ pathPrefix: '/be/map/search' }).map((e) => e.query.text?.[0])).toContain('Тверь');
   await screenshots(page, 'pickup-map-no-points', testInfo);
   expect(outside).toEqual([]);
 });
@@ -219,7 +219,7 @@ test('with the map search switched on, the search spans every point, keeps the t
   const points = fivePostPoints(city('Москва'));
   const lats = points.map((p) => Number(p.gps.split(',')[0]));
   const lons = points.map((p) => Number(p.gps.split(',')[1]));
-  const asked = demo.log.entries({ pathPrefix: '/be/map/geocoder/search' }).at(-1)!;
+  const asked = demo.log.entries({ pathPrefix: '/be/map/search' }).at(-1)!;
   expect(asked.query.bbox?.[0]?.split(',').map(Number)).toEqual([
     Math.min(...lats),
     Math.min(...lons),

@@ -18,24 +18,21 @@ const names = async (path: string) =>
 
 describe('demo map stand-in', () => {
   it('draws a plain tile for every tile of the world and nothing outside it', async () => {
-    const tile = await call('/be/map/tiles/10/619/320.svg');
+    const tile = await call('/be/map/10/619/320.svg');
     expect(tile.headers.get('content-type')).toBe('image/svg+xml');
     expect(await tile.text()).toMatch(/^<svg [^>]*width="256" height="256"/);
-    for (const wrong of ['/be/map/tiles/2/4/0.svg', '/be/map/tiles/20/0/0.svg', '/be/map/tiles/1/0/0.png']) {
+    for (const wrong of ['/be/map/2/4/0.svg', '/be/map/20/0/0.svg', '/be/map/1/0/0.png']) {
       expect((await call(wrong)).status).toBe(404);
     }
   });
 
   it('finds the demo cities and streets by the beginnings of their words, those in the box first', async () => {
-    expect(await names('/be/map/geocoder/search?text=' + encodeURIComponent('тверь'))).toEqual(['Тверь']);
+    expect(await names('/be/map/search?text=' + encodeURIComponent('тверь'))).toEqual(['Тверь']);
     // "Твер" begins Тверь and Тверская: the street in Moscow leads when the box is around Moscow.
     const near = '&bbox=55.7,37.5,55.8,37.7';
-    expect(await names('/be/map/geocoder/search?text=' + encodeURIComponent('Твер') + near)).toEqual([
-      'ул Тверская',
-      'Тверь',
-    ]);
-    expect(await names('/be/map/geocoder/search?text=')).toEqual([]);
-    expect((await call('/be/map/geocoder/search?text=a&bbox=1,2,3')).status).toBe(400);
+    expect(await names('/be/map/search?text=' + encodeURIComponent('Твер') + near)).toEqual(['ул Тверская', 'Тверь']);
+    expect(await names('/be/map/search?text=')).toEqual([]);
+    expect((await call('/be/map/search?text=a&bbox=1,2,3')).status).toBe(400);
   });
 
   it('serves the Boxberry point photos it names and Тверь among the cities without points', async () => {

@@ -68,7 +68,7 @@ function boxOf(text: string | null): [number, number, number, number] | null {
 }
 
 /**
- * The map stand-in (/be/map): plain tiles at "/tiles/{z}/{x}/{y}.svg" and a geocoder at "/geocoder/search"
+ * The map stand-in (/be/map): plain tiles at "/{z}/{x}/{y}.svg" and a geocoder at "/search"
  * over the demo cities and streets. Places inside the box (widened by half a degree) come first.
  */
 export function mapBackend(): DemoBackend {
@@ -76,7 +76,7 @@ export function mapBackend(): DemoBackend {
   return {
     prefix: '/be/map',
     register(routes) {
-      routes.on('GET', '/tiles/:z/:x/:y', (req) => {
+      routes.on('GET', '/:z/:x/:y', (req) => {
         const tile = tileOf(req);
         if (tile === null) return { status: 404, body: 'No such tile' };
         return {
@@ -84,7 +84,7 @@ export function mapBackend(): DemoBackend {
           body: Buffer.from(tileSvg(tile), 'utf8'),
         };
       });
-      routes.on('GET', '/geocoder/search', (req) => {
+      routes.on('GET', '/search', (req) => {
         const asked = words(req.query.get('text') ?? '');
         const box = boxOf(req.query.get('bbox'));
         if (req.query.has('bbox') && box === null) return { status: 400, body: { message: 'Bad "bbox"' } };

@@ -33,7 +33,7 @@ export interface BuildSettings {
   videoEmbedHost: string;
   /** The map's tile address template with "{z}", "{x}" and "{y}" (and optionally "{s}"). */
   mapTilesUrl: string;
-  /** The map service's geocoder root; the search is "<root>/search". No trailing "/". */
+  /** The map service's geocoder root; the search is "<root>/search". */
   mapGeocoderUrl: string;
 }
 
@@ -77,8 +77,8 @@ export function readBuildSettings(env: Env = import.meta.env ?? {}, origin: stri
     flocktoryApiBaseUrl: setting(env, 'VITE_FLOCKTORY_API_BASE_URL', at(DEMO_PREFIXES.flocktory)),
     crashCollectorUrl: setting(env, 'VITE_CRASH_COLLECTOR_URL', at(DEMO_PREFIXES.crashes)),
     videoEmbedHost: setting(env, 'VITE_VIDEO_EMBED_HOST', at(DEMO_PREFIXES.videoEmbed)).replace(/\/+$/, ''),
-    mapTilesUrl: setting(env, 'VITE_MAP_TILES_URL', at(DEMO_PREFIXES.map) + '/tiles/{z}/{x}/{y}.svg'),
-    mapGeocoderUrl: setting(env, 'VITE_MAP_GEOCODER_URL', at(DEMO_PREFIXES.map) + '/geocoder').replace(/\/+$/, ''),
+    mapTilesUrl: setting(env, 'VITE_MAP_TILES_URL', at(DEMO_PREFIXES.map) + '/{z}/{x}/{y}.svg'),
+    mapGeocoderUrl: setting(env, 'VITE_MAP_GEOCODER_URL', at(DEMO_PREFIXES.map)),
   };
 }
 

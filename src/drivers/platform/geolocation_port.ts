@@ -1,5 +1,3 @@
-import { Token } from '../di/service_locator';
-
 /** Where the device is, with the accuracy radius in metres and the heading in degrees (null when unknown). */
 export interface GeoPosition {
   readonly latitude: number;
@@ -23,8 +21,6 @@ export interface GeolocationPort {
   /** Follows the position after a granted `locate`; the returned function stops it. */
   watch(listener: (position: GeoPosition) => void): () => void;
 }
-
-export const GeolocationPortToken = new Token<GeolocationPort>('GeolocationPort');
 
 /** How long one position may take before it counts as unavailable. */
 export const LOCATE_TIMEOUT_MS = 15_000;

@@ -20,7 +20,6 @@ export { FlocktoryGatewayImpl } from '../../rest_api/services/flocktory_gateway_
 export { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
 export { ApiGatewayPaymentImpl } from '../../rest_api/services/api_gateway_payment_impl';
 export { PochtaGatewayImpl } from '../../rest_api/services/pochta_gateway_impl';
-export { PlatformGeolocationPort } from '../../drivers/platform/geolocation_port_capacitor';
 
 export { ProductCategoriesServiceImpl } from '../../products/services/product_categories_service_impl';
 export { OnAirServiceImpl } from '../../on_air/services/on_air_service_impl';

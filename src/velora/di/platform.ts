@@ -7,7 +7,6 @@ import { CrashReportingPortToken, type CrashReportingPort } from '../../drivers/
 import { DeviceInfoPortToken, type DeviceInfoPort } from '../../drivers/platform/device_info_port';
 import { platformDeviceInfo } from '../../drivers/platform/device_info_port_platform';
 import { GuardedExternalUrlPort, type ExternalUrlPort } from '../../drivers/platform/external_url_port';
-import { GeolocationPortToken, type GeolocationPort } from '../../drivers/platform/geolocation_port';
 import {
   LocalNotificationsPortToken,
   PushPortToken,
@@ -18,8 +17,7 @@ import { platformPushPorts } from '../../drivers/platform/push_port_platform';
 import { SecureStorePortToken, type SecureStorePort } from '../../drivers/platform/secure_store_port';
 import { platformSecureStore } from '../../drivers/platform/secure_store_platform';
 import { BoxStorePortToken, type BoxStorePort } from '../../drivers/storage/box_store_port';
-import { pageCode } from './page_code_slot';
-import { lazySingletonRow, registerRows, singletonRow, type WiringRow } from './wiring_row';
+import { registerRows, singletonRow, type WiringRow } from './wiring_row';
 
 /** The platform services the wiring builds on. */
 export interface PlatformPorts {
@@ -29,7 +27,6 @@ export interface PlatformPorts {
   readonly deviceInfo?: () => DeviceInfoPort;
   readonly push?: () => { push: PushPort; localNotifications: LocalNotificationsPort };
   readonly storeUrl?: () => ExternalUrlPort;
-  readonly geolocation?: () => GeolocationPort;
 }
 
 /** The store pages the update prompt may open, through the master router's URL opener. */
@@ -45,7 +42,7 @@ function platformStoreUrlPort(): ExternalUrlPort {
  * The platform ports, each registered only when the entry (the bootstrap)
  * or a test has not registered its own first: the local store, crash
  * reporting, the protected store, device information, push and local
- * notifications, the store-page opener and the device location.
+ * notifications, and the store-page opener.
  */
 export function platformRows(ports: PlatformPorts): WiringRow[] {
   const rows: WiringRow[] = [];
@@ -61,15 +58,6 @@ export function platformRows(ports: PlatformPorts): WiringRow[] {
   once(PushPortToken, () => bothPushPorts().push);
   once(LocalNotificationsPortToken, () => bothPushPorts().localNotifications);
   once(StoreUrlPortToken, ports.storeUrl ?? platformStoreUrlPort);
-  // Only the map page asks for the location, so the port's code comes with the page code.
-  if (!serviceLocator.isRegistered(GeolocationPortToken)) {
-    rows.push(
-      lazySingletonRow(
-        GeolocationPortToken,
-        ports.geolocation ?? (() => new (pageCode.get().PlatformGeolocationPort)()),
-      ),
-    );
-  }
   return rows;
 }
 

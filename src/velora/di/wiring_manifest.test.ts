@@ -296,7 +296,6 @@ const OUTSIDE_THE_GROUPS = new Set([
   'singleton PushPort',
   'singleton LocalNotificationsPort',
   'singleton StoreUrlPort',
-  'lazy GeolocationPort',
   'singleton AppBootstrapService',
 ]);
 

@@ -164,7 +164,7 @@ export class LeafletMapViewPort implements MapViewPort {
     if (box !== null) {
       query.set('bbox', [box.south, box.west, box.north, box.east].map((v) => v.toFixed(6)).join(','));
     }
-    const body = await this.fetchText(this.geocoderUrl + '/search?' + query.toString(), signal);
+    const body = await this.fetchText(this.geocoderUrl.replace(/\/+$/, '') + '/search?' + query.toString(), signal);
     return [...GeocoderResultsScheme.fromText(body).results];
   }
 }

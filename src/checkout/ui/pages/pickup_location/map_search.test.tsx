@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { GeocoderResult } from '../../../../drivers/platform/map/geocoder_results';
 import type { GeoBox, MapView, MapViewPort } from '../../../../drivers/platform/map/map_view_port';
 import { renderThemed } from '../../../../ui_kit/test_support/render_themed';
-import { MapViewPortContext } from '../../components/map_view_port_context';
+import { MapPlatformContext } from '../../components/map_platform_context';
+import { FakeGeolocationPort } from '../../../../drivers/platform/geolocation_port_fake';
 import { MapSearch, SEARCH_RESULT_ZOOM } from './map_search';
 
 const place = (name: string, lat: number): GeocoderResult => ({
@@ -34,9 +35,9 @@ describe('MapSearch', () => {
     const view = { current: { moveCamera } as unknown as MapView };
     const box = { south: 55.7, west: 37.5, north: 55.9, east: 37.7 };
     renderThemed(
-      <MapViewPortContext.Provider value={port}>
+      <MapPlatformContext.Provider value={{ map: port, geolocation: new FakeGeolocationPort() }}>
         <MapSearch box={box} viewRef={view} />
-      </MapViewPortContext.Provider>,
+      </MapPlatformContext.Provider>,
     );
     expect(screen.getByPlaceholderText('Поиск').closest('[hidden]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Поиск по карте' }));

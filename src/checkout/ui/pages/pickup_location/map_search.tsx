@@ -5,7 +5,7 @@ import type { GeoBox, MapView } from '../../../../drivers/platform/map/map_view_
 import { TextEditingController } from '../../../../ui_kit/controllers/text_editing_controller';
 import { AppTextFieldReadOnlyWidget } from '../../../../ui_kit/inputs/app_text_field_read_only_widget';
 import searchIconUrl from '../../../assets/images/search-icon.svg';
-import { useMapViewPort } from '../../components/map_view_port_context';
+import { useMapViewPort } from '../../components/map_platform_context';
 
 /** The zoom a tapped search result is shown at. */
 export const SEARCH_RESULT_ZOOM = 15;

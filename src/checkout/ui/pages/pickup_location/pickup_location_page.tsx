@@ -6,7 +6,7 @@ import { useBlocState } from '../../../../drivers/bloc/use_bloc_state';
 import { usePageBlocProvider } from '../../../../drivers/bloc/use_page_bloc_provider';
 import { resolveDependency, resolveLifecycleDependency } from '../../../../drivers/di/dependencies';
 import { AppPage } from '../../../../drivers/page/app_page';
-import { GeolocationPortToken, type GeoPosition } from '../../../../drivers/platform/geolocation_port';
+import type { GeoPosition } from '../../../../drivers/platform/geolocation_port';
 import type { GeoBox, MapCamera, MapPin, MapView } from '../../../../drivers/platform/map/map_view_port';
 import { AppRouterToken } from '../../../../drivers/router/app_router';
 import { AppEmptyPageWidget } from '../../../../drivers/views/app_empty_page_widget';
@@ -34,7 +34,7 @@ import type { OrderProcessing } from '../../../models/order_processing';
 import { PickupLocationPagePresenterToken } from '../../../presenters/pickup_location_page_presenter';
 import { MarkerDetailsData } from '../../components/marker_details_data';
 import { MapSearch } from './map_search';
-import { useMapViewPort } from '../../components/map_view_port_context';
+import { useGeolocationPort, useMapViewPort } from '../../components/map_platform_context';
 import { PickupMap } from './pickup_map';
 import './pickup_location_page.css';
 
@@ -250,13 +250,13 @@ function LocationButton({
   onPosition: (position: GeoPosition) => void;
 }) {
   const bloc = usePageBloc(PickupLocationBloc);
+  const geolocation = useGeolocationPort();
   const [busy, setBusy] = useState(false);
   const stopRef = useRef<(() => void) | null>(null);
   useEffect(() => () => stopRef.current?.(), []);
   const locate = async () => {
     if (busy) return;
     setBusy(true);
-    const geolocation = resolveDependency(GeolocationPortToken);
     const result = await geolocation.locate();
     setBusy(false);
     if (result.kind !== 'position') {
