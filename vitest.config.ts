@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo_server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo_server/**/*.test.ts', 'scripts/*.test.ts'],
     environment: 'happy-dom',
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,

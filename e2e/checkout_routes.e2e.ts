@@ -115,15 +115,12 @@ const STAND_INS: [TestRouteName, string, string][] = [
   ['step-3', 'CheckoutStep3PageProvider', 'Ваш заказ'],
   ['payment', 'ScreenPaymentPage', 'Оплата заказа'],
   ['congratulations', 'CongratulationsPage', 'Заказ оформлен'],
-  ['web_view_checkout', 'AppModalWebView', 'Оферта'],
   ['version', 'AppVersionView', 'О приложении'],
   ['help', 'HelpPageAssembly', 'Помощь'],
-  ['web_view', 'AppModalWebView', 'Доставка'],
   ['my-orders', 'OrdersPageProvider', 'Мои заказы'],
   ['order-details', 'OrderDetailsPageProvider', 'Заказ № 500003'],
   ['mydata', 'MyDataPageProvider', 'Мои данные'],
   ['bonuses', 'BonusesPageAssembly', 'Бонусы'],
-  ['web_view_profile', 'AppModalWebView', 'Политика конфиденциальности'],
 ];
 
 test('every checkout and account route shows its stand-in with a title and a line for the shopper', async ({

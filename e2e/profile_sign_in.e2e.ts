@@ -226,12 +226,13 @@ test('the agreement links open their web pages over the profile root, and the he
   const signedOut = await startOnProfileTab(page, openApp);
   await signedOut.getByRole('button', { name: 'Договором публичной оферты' }).click();
   const web = visiblePage(page, 'AppModalWebView');
-  await expect(web.getByRole('heading')).toHaveText('Оферта');
-  await expect(web.locator('[data-detail="url"]')).toHaveText(/\/739219-oferta\/\?wv$/);
+  await expect(web.locator('.app-bar-title')).toHaveText('Оферта');
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/739219-oferta\/\?wv$/);
+  await expect(web.frameLocator('iframe').getByRole('heading')).toHaveText('Оферта');
   await page.goBack();
   await signedOut.getByRole('button', { name: 'Политикой обработки персональной информации' }).click();
-  await expect(web.getByRole('heading')).toHaveText('Политика обработки данных');
-  await expect(web.locator('[data-detail="url"]')).toHaveText(/\/privacy-policy\/\?wv$/);
+  await expect(web.locator('.app-bar-title')).toHaveText('Политика обработки данных');
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/privacy-policy\/\?wv$/);
   await page.goBack();
   await signedOut.getByRole('button', { name: 'Помощь' }).click();
   await expect(visiblePage(page, 'HelpPageAssembly')).toBeVisible();

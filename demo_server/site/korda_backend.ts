@@ -42,7 +42,7 @@ import { FivePostMarkersScheme } from '../../src/rest_api/models/schemes_pickup_
 import { int, optional, record, text } from '../../src/serdes_json/record_scheme';
 import { BadDemoRequest, bodyOf, digitsParam, guarded, withSiteCredential, written } from './site_http';
 import { cityByFias, fivePostPoints, boxberryPoints, drhlPoints } from './site_points';
-import { DEMO_CARRIERS, DEMO_CITIES } from './site_seed';
+import { COURIER_DELIVERY_TYPE_ID, DEMO_CARRIERS, DEMO_CITIES, carriersForCity } from './site_seed';
 import {
   NO_NAME,
   SWITCHABLE_OPERATIONS,
@@ -238,19 +238,31 @@ export function kordaBackend(state: SiteState): DemoBackend {
       });
       on('GET', CART + 'OrderCarrier/:order', (req) => {
         order(req);
-        const methods = DEMO_CARRIERS.map((c) => c.method);
-        return written(ShippingMethodResponseScheme, { data: methods });
+        for (const key of ['regionCode', 'districtCode', 'cityCode', 'cityFiasCode']) {
+          if (!req.query.has(key)) throw new BadDemoRequest('"' + key + '" is required');
+        }
+        const cityCode = req.query.get('cityCode') ?? 'null';
+        return written(ShippingMethodResponseScheme, { data: carriersForCity(cityCode === 'null' ? null : cityCode) });
       });
       on('PUT', CART + 'OrderCarrier/:order', (req) => {
         const o = order(req);
         const asked = bodyOf(req, OrderCarrierBody);
         const no = refused('selectOrderCarrier');
         if (no !== null) return no;
-        if (!DEMO_CARRIERS.some((c) => c.method.id === asked.carrierId)) {
+        const known = DEMO_CARRIERS.find((c) => c.method.id === asked.carrierId);
+        if (known === undefined) {
           return written(CommonResponseCodeScheme, { code: 3, message: 'Неизвестный способ доставки', data: null });
         }
+        // Like the site, the delivery type must be the carrier's own: a courier is not a pick-up point.
+        if (known.method.deliveryTypeId !== asked.deliveryTypeId) {
+          return written(CommonResponseCodeScheme, { code: 4, message: 'Неверный тип доставки', data: null });
+        }
         o.carrierId = asked.carrierId;
-        o.pickpoint = pickpointOf(asked.carrierId, asked.pickPointId ?? null);
+        o.deliveryTypeId = asked.deliveryTypeId;
+        o.pickpoint =
+          asked.deliveryTypeId === COURIER_DELIVERY_TYPE_ID
+            ? null
+            : pickpointOf(asked.carrierId, asked.pickPointId ?? null);
         return ok();
       });
       on('PUT', CART + 'OrderPayType', (req) => {

@@ -29,7 +29,13 @@ export function lkBackend(): DemoBackend {
             ? []
             : suggestions
                 .filter((s) => {
-                  const have = words(s.value);
+                  // The address pages put the region and the city before the typed street, as the real service
+                  // understands; the region is matched too, though the one-line value leaves it out for a city.
+                  const have = [
+                    ...words(s.value),
+                    ...words(s.data.region_with_type ?? ''),
+                    ...words(s.data.region ?? ''),
+                  ];
                   return asked.every((w) => have.some((h) => h.startsWith(w)));
                 })
                 .slice(0, MAX_SUGGESTIONS);

@@ -334,13 +334,37 @@ export function demoAddress(
 export const street = (name: string): DemoStreet => DEMO_STREETS.find((s) => s.name === name) as DemoStreet;
 
 /** The carriers every order is offered, with the delivery price each charges. */
+/** Delivery type of a courier carrier (to the door); pick-up carriers have type 2. */
+export const COURIER_DELIVERY_TYPE_ID = 1;
+
 export const DEMO_CARRIERS: readonly { method: ShippingMethod; deliverySum: number }[] = [
-  { method: carrier(210, 'Почта России', 1), deliverySum: 350 },
-  { method: carrier(310, 'Курьер Velora', 1), deliverySum: 300 },
+  { method: carrier(210, 'Почта России', COURIER_DELIVERY_TYPE_ID), deliverySum: 350 },
+  { method: carrier(310, 'Курьер Velora', COURIER_DELIVERY_TYPE_ID), deliverySum: 300 },
   { method: carrier(610, 'Boxberry', 2), deliverySum: 250 },
   { method: carrier(1110, 'Связной/МТС', 2), deliverySum: 199 },
   { method: carrier(1410, '5Post', 2), deliverySum: 149 },
 ];
+
+/**
+ * The carriers offered per demo city (by city KLADR code), in the order the site lists them. The Velora courier
+ * works only in the two capitals; every pick-up carrier is listed in every city, also where it has no point (its
+ * point list then says the city is not served). Any other city gets Russian Post only.
+ */
+const CARRIERS_BY_CITY: Readonly<Record<string, readonly number[]>> = {
+  '7700000000000': [210, 310, 610, 1110, 1410],
+  '7800000000000': [310, 210, 1110, 610, 1410],
+  '1600000100000': [210, 1410, 610, 1110],
+  '5200000100000': [210, 1110, 1410, 610],
+  // Тверь: Boxberry lists the city but has no point there yet.
+  '6900000100000': [210, 610],
+};
+const OTHER_CITY_CARRIERS: readonly number[] = [210];
+
+/** The carriers the site offers for a city KLADR code (null or unknown: any other city). */
+export function carriersForCity(cityKladr: string | null): ShippingMethod[] {
+  const ids = (cityKladr !== null ? CARRIERS_BY_CITY[cityKladr] : undefined) ?? OTHER_CITY_CARRIERS;
+  return ids.map((id) => DEMO_CARRIERS.find((c) => c.method.id === id)?.method as ShippingMethod);
+}
 
 function carrier(id: number, name: string, deliveryTypeId: number): ShippingMethod {
   return { id, name, deliveryTypeId, widgetToken: null, weight: 1200, sumoc: 2990, width: 30, height: 20, depth: 10 };

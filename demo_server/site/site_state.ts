@@ -31,6 +31,8 @@ export interface DemoOrder {
   id: number;
   clientId: number | null;
   carrierId: number | null;
+  /** The delivery type written with the carrier (1 courier, 2 pick-up point); null before any carrier write. */
+  deliveryTypeId: number | null;
   pickpoint: Pickpoint | null;
   address: CheckoutAddress | null;
   payTypeId: number | null;
@@ -202,6 +204,7 @@ export class SiteState {
         id,
         clientId: history?.clientId ?? null,
         carrierId: null,
+        deliveryTypeId: null,
         pickpoint: null,
         address: null,
         payTypeId: null,

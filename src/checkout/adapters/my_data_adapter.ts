@@ -21,6 +21,7 @@ export interface MyDataAdapter {
   createClientAdditionalAddress(address: UserAddress): AddressEdition;
   createClientEditionAdditionalAddress(address: UserAddress): AddressEdition;
   createFullName(name: FullName | null | undefined): string | null;
+  /** The id's text; raises `ValidationException` for an id without a value or with anything but digits. */
   getAddressId(id: AddressId): string;
 }
 

@@ -143,8 +143,8 @@ describe('customer record from the page', () => {
 describe('additional address bodies and names', () => {
   const city = new City({ ...HOUSE, buildName: '12', blockType: 'к', block: '1', regionType: null, id: 'id-10/5' });
 
-  it('sends an empty flat as "НЕТ", joins the block to the house and strips the id to its digits', () => {
-    const address = new UserAddress(city, true, new AddressId('id-10/5'));
+  it('sends an empty flat as "НЕТ", joins the block to the house and sends the id as it is', () => {
+    const address = new UserAddress(city, true, new AddressId('105'));
     expect(adapter.createClientAdditionalAddress(address)).toMatchObject({
       id: null,
       flat: 'НЕТ',
@@ -155,6 +155,13 @@ describe('additional address bodies and names', () => {
     });
     expect(adapter.createClientEditionAdditionalAddress(address).id).toBe('105');
     expect(() => adapter.getAddressId(new AddressId())).toThrow('Invalid address id');
+  });
+
+  it.each(['id-10/5', '10 5', '', '١٢', '12\n'])('refuses the address id %j instead of stripping it', (id) => {
+    expect(() => adapter.getAddressId(new AddressId(id))).toThrow('Invalid address id');
+    expect(() => adapter.createClientEditionAdditionalAddress(new UserAddress(city, true, new AddressId(id)))).toThrow(
+      'Invalid address id',
+    );
   });
 
   it.each<[FullName | null, string | null]>([

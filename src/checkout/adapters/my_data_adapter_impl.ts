@@ -182,8 +182,9 @@ export class MyDataAdapterImpl implements MyDataAdapter {
   }
 
   getAddressId(id: AddressId): string {
-    if (id.value === null) throw new ValidationException('Invalid address id');
-    return id.value.replace(/[^0-9]/g, '');
+    // An id that is not all digits is refused: stripping it to its digits could name another address.
+    if (id.value === null || !/^\d+$/.test(id.value)) throw new ValidationException('Invalid address id');
+    return id.value;
   }
 
   /** The stored (or picked) date while the shown date still reads as it; else the shown date read back. */

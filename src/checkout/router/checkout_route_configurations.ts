@@ -10,6 +10,7 @@ import { CompositeValidator } from '../../drivers/validators/composite_validator
 import { NonNullableValidator } from '../../drivers/validators/non_nullable_validator';
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import type { OrderId } from '../models/order_id';
+import { LazyAppModalWebView } from '../ui/pages/help_page_providers';
 import type { OrderProcessing } from '../models/order_processing';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 
@@ -238,16 +239,7 @@ abstract class WebPageConfiguration extends CheckoutRoutePathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'AppModalWebView',
-          { title: this.title.value, note: 'Здесь откроется страница сайта.' },
-          { url: this.url.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyAppModalWebView, { url: this.url.value, title: this.title.value }))];
   }
 }
 

@@ -17,6 +17,12 @@ export class CheckoutPresenterState implements RouteLifecycle {
   userAddress: UserAddress | null = null;
   /** The tapped pick-up point's code, sent as the pick-point id when the point is confirmed. */
   pickPointCode: string | null = null;
+  /**
+   * The recipient's phone as typed on the recipient page (digits), null until it was edited. It is the order's
+   * phone, never the account's: the customer record keeps its own number, and step one's reloads put this back
+   * into the shown profile.
+   */
+  recipientPhone: string | null = null;
 
   init(): void {}
 

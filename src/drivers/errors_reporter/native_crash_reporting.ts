@@ -40,12 +40,21 @@ export class NativeCrashReporting extends MaskingCrashReporting {
 
 let nativePlugin: CrashReportingNativePlugin | undefined;
 
-/** The native plugin where the shell has one, else the web implementation. */
+/**
+ * The native plugin where the shell has one and the build names a cloud project, else the web
+ * implementation (a shell built without cloud options has the plugin, whose calls then fail).
+ */
 export function createCrashReporting(options: {
   collectorUrl: string | null;
   secretValues?: SecretValuesSource;
+  /** Whether this build carries the cloud project's options for the platform it runs on (asked only in a shell). */
+  cloudConfigured: () => boolean;
 }): CrashReportingPort {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NATIVE_CRASH_REPORTING_PLUGIN)) {
+  if (
+    Capacitor.isNativePlatform() &&
+    options.cloudConfigured() &&
+    Capacitor.isPluginAvailable(NATIVE_CRASH_REPORTING_PLUGIN)
+  ) {
     nativePlugin ??= registerPlugin<CrashReportingNativePlugin>(NATIVE_CRASH_REPORTING_PLUGIN);
     return new NativeCrashReporting(nativePlugin, options.secretValues);
   }

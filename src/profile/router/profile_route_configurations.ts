@@ -4,6 +4,7 @@ import {
   LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider,
   LazySmsSignInPageProvider as SmsSignInPageProvider,
 } from '../ui/pages/sign_in_page_providers';
+import { LazyAppModalWebView } from '../../checkout/ui/pages/help_page_providers';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -160,16 +161,7 @@ export class WebViewPathProfileConfiguration extends RouterPathConfiguration {
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'AppModalWebView',
-          { title: this.title.value, note: 'Здесь откроется страница сайта.' },
-          { url: this.url.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyAppModalWebView, { url: this.url.value, title: this.title.value }))];
   }
 }
 

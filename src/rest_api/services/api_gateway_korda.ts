@@ -52,6 +52,7 @@ export interface ApiGatewayKorda {
     cityFiasCode: string | null | undefined,
     orderId: OrderId,
   ): DioCancelable<ShippingMethod[]>;
+  /** Writes the order's carrier with its delivery type (2 for a pick-up point) and the pick-up point, if any. */
   selectOrderCarrier(
     deliveryTypeId: number,
     carrierId: number,

@@ -170,10 +170,10 @@ describe('ApiGatewayKordaImpl requests', () => {
     ],
     [
       'selectOrderCarrier',
-      () => gateway.selectOrderCarrier(5, 1410, '12', order),
+      () => gateway.selectOrderCarrier(1, 310, null, order),
       'PUT',
       '/cart/v1/api/OrderCarrier/1001',
-      '{"carrierId":1410,"deliveryTypeId":2,"pickPointId":"12"}',
+      '{"carrierId":310,"deliveryTypeId":1,"pickPointId":null}',
     ],
     [
       'changeOrderPayType',

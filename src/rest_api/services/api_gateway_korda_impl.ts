@@ -82,8 +82,6 @@ import {
 
 const LK = '/v2.1/lk/api/';
 const CART = '/cart/v1/api/';
-/** Every carrier selection is a delivery to a pick-up point. */
-const PICK_POINT_DELIVERY_TYPE_ID = 2;
 /** Orders per page of the history. */
 const ORDERS_PAGE_SIZE = 15;
 
@@ -267,7 +265,7 @@ export class ApiGatewayKordaImpl implements ApiGatewayKorda {
   }
 
   selectOrderCarrier(
-    _deliveryTypeId: number,
+    deliveryTypeId: number,
     carrierId: number,
     pickPointId: string | null | undefined,
     orderId: OrderId,
@@ -275,7 +273,7 @@ export class ApiGatewayKordaImpl implements ApiGatewayKorda {
     return new DioCancelable(async (token) => {
       const body = jsonObject([
         ['carrierId', jsonInt(carrierId)],
-        ['deliveryTypeId', jsonInt(PICK_POINT_DELIVERY_TYPE_ID)],
+        ['deliveryTypeId', jsonInt(deliveryTypeId)],
         ['pickPointId', pickPointId === null || pickPointId === undefined ? jsonNull : jsonText(pickPointId)],
       ]);
       const reply = await this.putJson(CART + 'OrderCarrier/' + orderPathValue(orderId), token, body);

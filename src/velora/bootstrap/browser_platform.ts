@@ -12,7 +12,7 @@ import { platformOrientationPort } from '../../drivers/platform/orientation_port
 import { SecureStorePortToken } from '../../drivers/platform/secure_store_port';
 import { PreferencesBoxStore } from '../../drivers/storage/preferences_box_store';
 import { initializeCloudServices } from './cloud_services';
-import { DefaultFirebaseOptions } from './default_firebase_options';
+import { DefaultFirebaseOptions, hasCloudProject } from './default_firebase_options';
 import type { RootErrorCallbacks } from './guarded_zone';
 import { simulatedPlatformKind, simulatedPlatformPorts } from './simulated_platform';
 import type { VeloraPlatform } from './velora_bootstrap';
@@ -60,6 +60,7 @@ export function browserPlatform(locator: ServiceLocator, win: Window = window): 
       createCrashReporting({
         collectorUrl: BUILD_SETTINGS.crashCollectorUrl,
         secretValues: () => locator.get(AppConfigSpecToken).secretValues(),
+        cloudConfigured: () => hasCloudProject(DefaultFirebaseOptions.currentPlatform),
       }),
     boxStore: () => new PreferencesBoxStore(),
     toast: () => platformToastPort(name),

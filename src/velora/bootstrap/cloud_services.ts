@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { CloudAnalyticsPort } from '../../app/launcher/cloud_analytics_port';
 import { launcherLog } from '../../app/launcher/launcher_log';
-import type { FirebaseOptions } from './default_firebase_options';
+import { hasCloudProject, type FirebaseOptions } from './default_firebase_options';
 
 /** Name under which the Android and iOS shells register their analytics plugin. */
 export const NATIVE_ANALYTICS_PLUGIN = 'FirebaseAnalytics';
@@ -41,12 +41,16 @@ export interface CloudServices {
 
 /**
  * Starts the cloud services with the platform's options. The native SDK of the
- * shells reads its own copy of the options; the app checks that the options are
- * there and picks the analytics of the platform: the shell's plugin where it has
- * one, the web reporter elsewhere.
+ * shells reads its own copy of the options (written from the same build settings);
+ * the app picks the analytics of the platform: the shell's plugin where it has one
+ * and the build names a cloud project, the web reporter elsewhere (a shell built
+ * without cloud options has the plugin but no SDK to send through).
  */
 export async function initializeCloudServices(platform: string, options: FirebaseOptions): Promise<CloudServices> {
-  const native = (platform === 'android' || platform === 'ios') && Capacitor.isPluginAvailable(NATIVE_ANALYTICS_PLUGIN);
+  const native =
+    (platform === 'android' || platform === 'ios') &&
+    hasCloudProject(options) &&
+    Capacitor.isPluginAvailable(NATIVE_ANALYTICS_PLUGIN);
   const analytics = native
     ? new NativeCloudAnalytics(registerPlugin<AnalyticsNativePlugin>(NATIVE_ANALYTICS_PLUGIN))
     : new WebCloudAnalytics();

@@ -18,6 +18,14 @@ export interface FirebaseOptions {
   readonly iosBundleId?: string;
 }
 
+/**
+ * Whether a record names a cloud project the native SDK can start with: an API key and an app id.
+ * A shell built without them has the vendor's plug-ins but no configured SDK to send through.
+ */
+export function hasCloudProject(options: FirebaseOptions): boolean {
+  return options.apiKey !== '' && options.appId !== '';
+}
+
 /** Start-up on a platform the app has no cloud options for. */
 export class UnsupportedPlatformException extends Error {
   override name = 'UnsupportedPlatformException';

@@ -11,6 +11,7 @@ export { ProductDetailsAdapterImpl } from '../../products/adapters/product_detai
 export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
 export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
+export { ShippingMethodAdapterImpl } from '../../checkout/adapters/shipping_method_adapter_impl';
 export { SetFeaturesAdapterImpl } from '../../cart/adapters/set_features_adapter_impl';
 export { OnAirAdapterImpl } from '../../on_air/adapters/on_air_adapter_impl';
 
@@ -27,12 +28,15 @@ export { PromotionServiceImpl } from '../../promotion/services/promotion_service
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
+export { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
+export { ShippingMethodServiceImpl } from '../../checkout/services/shipping_method_service_impl';
 export { PickupLocationServiceImpl } from '../../checkout/services/pickup_location_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
 export { CopyUIServiceImpl } from '../../ui_kit/services/copy_ui_service_impl';
 export { ToastNotificationsOverlayImpl } from '../../ui_kit/services/toast_notifications_overlay_impl';
+export { platformWebViewPort } from '../../drivers/platform/web_view_port_platform';
 
 export {
   currentConfigSpec,

@@ -1,6 +1,7 @@
 import { MasterRouterToken } from '../../app/router/master_router';
 import { StoreUrlPortToken } from '../../app/version_check/ui/store_url_port';
 import { readStoreSettings } from '../../app/version_check/store_settings';
+import { BUILD_SETTINGS } from '../../config/build_settings';
 import { resolveDependency } from '../../drivers/di/dependencies';
 import { serviceLocator, type Token } from '../../drivers/di/service_locator';
 import { CrashReportingPortToken, type CrashReportingPort } from '../../drivers/platform/crash_reporting_port';
@@ -16,8 +17,10 @@ import {
 import { platformPushPorts } from '../../drivers/platform/push_port_platform';
 import { SecureStorePortToken, type SecureStorePort } from '../../drivers/platform/secure_store_port';
 import { platformSecureStore } from '../../drivers/platform/secure_store_platform';
+import { WebViewPortToken, type WebViewPort } from '../../drivers/platform/web_view_port';
 import { BoxStorePortToken, type BoxStorePort } from '../../drivers/storage/box_store_port';
-import { registerRows, singletonRow, type WiringRow } from './wiring_row';
+import { pageCode } from './page_code_slot';
+import { lazySingletonRow, registerRows, singletonRow, type WiringRow } from './wiring_row';
 
 /** The platform services the wiring builds on. */
 export interface PlatformPorts {
@@ -27,6 +30,7 @@ export interface PlatformPorts {
   readonly deviceInfo?: () => DeviceInfoPort;
   readonly push?: () => { push: PushPort; localNotifications: LocalNotificationsPort };
   readonly storeUrl?: () => ExternalUrlPort;
+  readonly webView?: () => WebViewPort;
 }
 
 /** The store pages the update prompt may open, through the master router's URL opener. */
@@ -42,7 +46,8 @@ function platformStoreUrlPort(): ExternalUrlPort {
  * The platform ports, each registered only when the entry (the bootstrap)
  * or a test has not registered its own first: the local store, crash
  * reporting, the protected store, device information, push and local
- * notifications, and the store-page opener.
+ * notifications, the store-page opener and the embedded web view (its
+ * classes come with the page code: only pages open it).
  */
 export function platformRows(ports: PlatformPorts): WiringRow[] {
   const rows: WiringRow[] = [];
@@ -58,6 +63,14 @@ export function platformRows(ports: PlatformPorts): WiringRow[] {
   once(PushPortToken, () => bothPushPorts().push);
   once(LocalNotificationsPortToken, () => bothPushPorts().localNotifications);
   once(StoreUrlPortToken, ports.storeUrl ?? platformStoreUrlPort);
+  if (!serviceLocator.isRegistered(WebViewPortToken)) {
+    rows.push(
+      lazySingletonRow(
+        WebViewPortToken,
+        ports.webView ?? (() => pageCode.get().platformWebViewPort(BUILD_SETTINGS.sitePagesUrl)),
+      ),
+    );
+  }
   return rows;
 }
 

@@ -90,10 +90,10 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ProductCategoriesService'],
   ['factory ProductsService'],
   ['factory ProductsFiltersService'],
-  ...['CitySelectService', 'PhoneCheckService', 'ShippingMethodService', 'PaymentMethodService'].map((key): Row => [
-    `factory ${key}`,
-    P,
-  ]),
+  ['factory CitySelectService'],
+  ['factory PhoneCheckService', P],
+  ['factory ShippingMethodService'],
+  ['factory PaymentMethodService', P],
   ['factory PickupLocationService'],
   ['factory PromotionService'],
   ['factory CartService'],
@@ -149,6 +149,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'OnAirAdapter',
   'CartAdapter',
   'SetFeaturesAdapter',
+  'ShippingMethodAdapter',
   'AddressAdapter',
   'CheckoutAdapter',
   'MyDataAdapter',
@@ -296,6 +297,7 @@ const OUTSIDE_THE_GROUPS = new Set([
   'singleton PushPort',
   'singleton LocalNotificationsPort',
   'singleton StoreUrlPort',
+  'lazy WebViewPort',
   'singleton AppBootstrapService',
 ]);
 

@@ -13,6 +13,7 @@ import { FakeLocalNotificationsPort, FakePushPort } from '../../drivers/platform
 import { MemorySecureStore } from '../../drivers/platform/secure_store_memory';
 import { setupDependencies } from './full_wiring';
 import { pageCode } from './page_code_slot';
+import { FakeWebViewPort } from '../../drivers/platform/web_view_port_fake';
 import { setupLauncherDependencies } from './launch_wiring';
 import { setupPlatformDependencies } from './platform';
 import type { TabsViewBuilder } from './router';
@@ -41,6 +42,7 @@ export function specsWith(config: Record<string, unknown> = {}, features: Record
 export interface TestApp {
   boxes: MemoryBoxStore;
   crashReporting: FakeCrashReporting;
+  webView: FakeWebViewPort;
 }
 
 /** A fresh locator with fake platform ports, the bootstrap service and the launch wiring. */
@@ -53,6 +55,7 @@ export async function launchForTest(
   await pageCode.load();
   const boxes = new MemoryBoxStore();
   const crashReporting = new FakeCrashReporting();
+  const webView = new FakeWebViewPort();
   await setupPlatformDependencies({
     boxes: () => boxes,
     crashReporting: () => crashReporting,
@@ -60,10 +63,11 @@ export async function launchForTest(
     deviceInfo: () => new FakeDeviceInfoPort('web'),
     push: () => ({ push: new FakePushPort(), localNotifications: new FakeLocalNotificationsPort() }),
     storeUrl: () => new FakeExternalUrlPort(),
+    webView: () => webView,
   });
   serviceLocator.registerSingleton(AppBootstrapServiceToken, new WiringBootstrapService());
   await setupLauncherDependencies({ tabsView, preset });
-  return { boxes, crashReporting };
+  return { boxes, crashReporting, webView };
 }
 
 /** `setupConfig` with the given changes over RELEASE (no notification), then the full wiring. */

@@ -5,13 +5,9 @@ import type { ShippingMethodData } from '../../models/shipping_method_data';
 import { ShippingMethods } from '../../models/shipping_methods';
 import type { PickupLocationService } from '../../services/pickup_location_service';
 import type { CheckoutPresenterState } from '../../states/checkout_presenter_state';
-import type { OrderRecalculation } from '../checkout_step_cycle';
+import type { CheckoutService } from '../../services/checkout_service';
+import type { ShippingMethodService } from '../../services/shipping_method_service';
 import type { PickupLocationPagePresenter } from '../pickup_location_page_presenter';
-
-/** What the page needs of the carrier service: writing the carrier and the point to the order. */
-export interface OrderCarrierWriter {
-  selectOrderCarrier(carrierId: number, pickPointCode: string | null, orderId: OrderId): Promise<void>;
-}
 
 /** The page has no carrier to show points of (the checkout state lost it). */
 export class NoShippingMethodError extends Error {
@@ -37,8 +33,8 @@ export class PickupLocationPagePresenterImpl implements PickupLocationPagePresen
   constructor(
     private readonly _state: CheckoutPresenterState,
     private readonly _pickupLocationService: PickupLocationService,
-    private readonly _shippingMethodService: OrderCarrierWriter,
-    private readonly _checkoutService: OrderRecalculation,
+    private readonly _shippingMethodService: ShippingMethodService,
+    private readonly _checkoutService: CheckoutService,
   ) {}
 
   initLifecycle(): void {}

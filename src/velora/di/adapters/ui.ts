@@ -6,6 +6,7 @@ import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
 import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
+import { ShippingMethodAdapterToken } from '../../../checkout/adapters/shipping_method_adapter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsAdapterImpl } from '../../../products/adapters/products_adapter_impl';
@@ -57,7 +58,7 @@ export function uiAdapterRows(): WiringRow[] {
       () => new CartAdapterImpl(resolveDependency(CartServiceToken), resolveDependency(PriceAdapterToken)),
     ),
     factoryRow(SetFeaturesAdapterToken, () => new (pageCode.get().SetFeaturesAdapterImpl)()),
-    // ShippingMethodAdapter joins here.
+    factoryRow(ShippingMethodAdapterToken, () => new (pageCode.get().ShippingMethodAdapterImpl)()),
     factoryRow(AddressAdapterToken, () => new (pageCode.get().AddressAdapterImpl)()),
     factoryRow(CheckoutAdapterToken, () => new (pageCode.get().CheckoutAdapterImpl)()),
     factoryRow(

@@ -2,7 +2,7 @@ import { ProductsFiltersAdapterToken } from '../../../filters/adapters/products_
 import { PickupLocationPagePresenterToken } from '../../../checkout/presenters/pickup_location_page_presenter';
 import { PickupLocationServiceToken } from '../../../checkout/services/pickup_location_service';
 import { CheckoutPresenterStateToken } from '../../../checkout/states/checkout_presenter_state';
-import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
+import { ShippingMethodServiceToken } from '../../../checkout/services/shipping_method_service';
 import {
   FilterPagePresenterToken,
   SelectTagsPresenterToken,
@@ -157,22 +157,16 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductsAdapterToken),
         ),
     ),
-    lifecycleDependencyRow(PickupLocationPagePresenterToken, () => {
-      const korda = resolveDependency(ApiGatewayKordaToken);
-      return new (pageCode.get().PickupLocationPagePresenterImpl)(
-        resolveDependency(CheckoutPresenterStateToken),
-        resolveDependency(PickupLocationServiceToken),
-        // INTERIM: the carrier and recalculation calls straight on the site gateway.
-        {
-          selectOrderCarrier: (carrierId, pickPointId, orderId) =>
-            korda.selectOrderCarrier(2, carrierId, pickPointId, orderId).execute(),
-        },
-        {
-          countDelivery: (orderId) => korda.countShipping(orderId).execute(),
-          cartDiscount: (orderId) => korda.cartDiscount(orderId).execute(),
-        },
-      );
-    }),
+    lifecycleDependencyRow(
+      PickupLocationPagePresenterToken,
+      () =>
+        new (pageCode.get().PickupLocationPagePresenterImpl)(
+          resolveDependency(CheckoutPresenterStateToken),
+          resolveDependency(PickupLocationServiceToken),
+          resolveDependency(ShippingMethodServiceToken),
+          resolveDependency(CheckoutServiceToken),
+        ),
+    ),
     lifecycleDependencyRow(
       SmsSignInPresenterToken,
       () => new (pageCode.get().SmsSignInPresenterImpl)(resolveDependency(AuthorizationServiceToken)),

@@ -28,6 +28,9 @@ import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ProfileServiceToken } from '../../../profile/services/profile_service';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
+import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
+import { ShippingMethodServiceToken } from '../../../checkout/services/shipping_method_service';
+import { ApiLkGatewayToken } from '../../../rest_api/services/api_lk_gateway';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
 import { ProductsServiceToken } from '../../../products/services/products_service';
 import { ProductsServiceImpl } from '../../../products/services/products_service_impl';
@@ -81,6 +84,20 @@ export function launchDomainRows(): WiringRow[] {
       ProductsFiltersServiceToken,
       () => new (pageCode.get().ProductsFiltersServiceImpl)(resolveDependency(ProductsApiCacheToken)),
     ),
+    factoryRow(
+      CitySelectServiceToken,
+      () =>
+        new (pageCode.get().CitySelectServiceImpl)(
+          resolveDependency(ApiLkGatewayToken),
+          resolveDependency(ApiGatewayKordaToken),
+        ),
+    ),
+    // PhoneCheckService joins here.
+    factoryRow(
+      ShippingMethodServiceToken,
+      () => new (pageCode.get().ShippingMethodServiceImpl)(resolveDependency(ApiGatewayKordaToken)),
+    ),
+    // PaymentMethodService joins here.
     factoryRow(
       PickupLocationServiceToken,
       () => new (pageCode.get().PickupLocationServiceImpl)(resolveDependency(ApiShippingLkGatewayToken)),

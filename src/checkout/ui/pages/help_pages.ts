@@ -1,0 +1,2 @@
+// The help page and the pages it opens share one chunk: a tap on an item shows its page at once.
+export { AppModalWebView } from './web_view/app_modal_web_view';
