@@ -20,6 +20,25 @@ function contentSecurityPolicyPlugin(): Plugin {
 }
 
 /**
+ * The shop site (where the bank sends the shopper back) has a demo default, the page origin, that no
+ * release should ship with: a build without the setting says so, a setting that is not https fails.
+ */
+function shopSiteSettingCheck(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: 'shop-site-setting-check',
+    apply: 'build',
+    buildStart() {
+      const value = env.VITE_SHOP_SITE_URL?.trim() ?? '';
+      if (value === '') {
+        this.warn('VITE_SHOP_SITE_URL is not set: the bank returns to the page origin (demo server only)');
+        return;
+      }
+      if (!/^https:\/\/[^/?#\s]+/.test(value)) this.error(`VITE_SHOP_SITE_URL must be an https address: ${value}`);
+    },
+  };
+}
+
+/**
  * Leaves axios' fetch adapter (and the multipart and data-URL helpers only it uses) out of the
  * bundle: in a browser axios takes XMLHttpRequest first, which the engines' time-outs rely on.
  */
@@ -72,7 +91,13 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' };
   if (env.VITE_TEST_HOOKS === 'on') input.ui_kit_preview = 'ui_kit_preview.html';
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(), axiosWithoutFetchAdapter(), eagerCompileHintForEntry()],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(),
+      shopSiteSettingCheck(env),
+      axiosWithoutFetchAdapter(),
+      eagerCompileHintForEntry(),
+    ],
     resolve: {
       // rxjs' default browser build is ES5 with tslib helpers; its ES2015 build is the same code
       // with native classes, smaller and without tslib (the target is es2022 anyway).

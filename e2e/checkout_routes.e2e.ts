@@ -111,16 +111,9 @@ const STAND_INS: [TestRouteName, string, string][] = [
   ['shipping-method', 'ShippingMethodPageProvider', 'Способ доставки'],
   ['address', 'AddressPageProvider', 'Адрес доставки'],
   ['city-select', 'CitySelectPageProvider', 'Выбор города'],
-  ['payment-methods', 'ScreenSelectPaymentMethod', 'Способ оплаты'],
-  ['step-3', 'CheckoutStep3PageProvider', 'Ваш заказ'],
-  ['payment', 'ScreenPaymentPage', 'Оплата заказа'],
-  ['congratulations', 'CongratulationsPage', 'Заказ оформлен'],
-  ['version', 'AppVersionView', 'О приложении'],
-  ['help', 'HelpPageAssembly', 'Помощь'],
   ['my-orders', 'OrdersPageProvider', 'Мои заказы'],
   ['order-details', 'OrderDetailsPageProvider', 'Заказ № 500003'],
   ['mydata', 'MyDataPageProvider', 'Мои данные'],
-  ['bonuses', 'BonusesPageAssembly', 'Бонусы'],
 ];
 
 test('every checkout and account route shows its stand-in with a title and a line for the shopper', async ({

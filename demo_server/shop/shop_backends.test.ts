@@ -4,6 +4,9 @@ import { startDemoServer, type DemoServer } from '../server';
 import { demoShopBackends, tenDigitPhone } from './shop_backends';
 import { DEMO_GUEST_PHONE } from './shop_credentials';
 import { parseMultipart } from './multipart';
+import { releasePreset } from '../../src/config/app_config_presets';
+import { AppConfigKey } from '../../src/config/app_config_spec';
+import { readBuildSettings } from '../../src/config/build_settings';
 
 let server: DemoServer;
 
@@ -133,6 +136,21 @@ describe('demo shop', () => {
     const page = await fetch(`${server.url}/be/main/pages/739219-oferta/?wv`);
     expect(await page.text()).toContain('<h1>Оферта</h1>');
     expect((await fetch(`${server.url}/be/main/pages/constructor`)).status).toBe(404);
+  });
+
+  it.each([
+    [AppConfigKey.deliveryUrl, 'Доставка'],
+    [AppConfigKey.paymentUrl, 'Оплата'],
+    [AppConfigKey.returnUrl, 'Возврат'],
+    [AppConfigKey.policyUrl, 'Политика обработки данных'],
+    [AppConfigKey.ofertaUrl, 'Оферта'],
+    [AppConfigKey.contactsUrl, 'Контакты'],
+  ])('serves a page at the configured address of %s, titled "%s"', async (key, title) => {
+    const address = releasePreset(readBuildSettings({}, server.url)).config.get(key);
+    expect(typeof address).toBe('string');
+    const page = await fetch(address as string);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await page.text()).toContain(`<title>${title}</title>`);
   });
 
   it('refuses a review form without all six fields', async () => {

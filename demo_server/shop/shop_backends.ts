@@ -577,6 +577,11 @@ function registerShopControl(routes: DemoRoutes, state: ShopState): void {
     state.resetSwitches();
     return { body: { ok: true } };
   });
+  // Every cart empty again (lines and promo codes), for flows that start from a known cart.
+  routes.on('DELETE', '/shop/carts', () => {
+    state.emptyCarts();
+    return { body: { ok: true } };
+  });
 
   // {"variationId": n, "quantity": n} or {"productId": n, "quantity": n}; 0 puts it out of stock.
   routes.on('POST', '/shop/stock', (req) => {

@@ -36,6 +36,18 @@ export interface Account {
   wishList: number[];
 }
 
+/** One cart line as the site order of the cart carries it. */
+export interface CartOrderLine {
+  lineId: number;
+  variationId: number;
+  name: string;
+  quantity: number;
+  /** The unit price paid (after a promo discount). */
+  price: number;
+  regularPrice: number;
+  sum: number;
+}
+
 /** Promo codes the demo shop knows, upper-cased. */
 export const PROMO_CODES: Record<string, { info: string; percent: number; gift?: number }> = {
   ЭФИР10: { info: 'Скидка 10% на все товары', percent: 10 },
@@ -120,6 +132,15 @@ export class ShopState {
     this.receivedReviews.length = 0;
   }
 
+  /** Empties every cart: no lines, no promo code, a new number (a new order). */
+  emptyCarts(): void {
+    for (const account of this.accounts.values()) {
+      account.lines = [];
+      account.promoCode = null;
+      account.cartId = 900 + this.id();
+    }
+  }
+
   /** A six-digit SMS code for the phone, replacing any earlier one. */
   sendSmsCode(phone: string): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -186,6 +207,49 @@ export class ShopState {
 
   units(account: Account): number {
     return account.lines.reduce((sum, l) => sum + l.quantity, 0);
+  }
+
+  /** The account whose cart is the site order with this number (500000 + cart id), if any. */
+  private accountOfOrder(orderNumber: number): Account | undefined {
+    for (const account of this.accounts.values()) if (500000 + account.cartId === orderNumber) return account;
+    return undefined;
+  }
+
+  /** The lines of the cart behind a site order, as the shop prices them now; null for no such cart. */
+  orderLines(orderNumber: number): CartOrderLine[] | null {
+    const account = this.accountOfOrder(orderNumber);
+    if (account === undefined) return null;
+    const promo = account.promoCode ? PROMO_CODES[account.promoCode] : undefined;
+    return account.lines.map((line) => {
+      const item = cartItem('', line, seedVariation(line.variationId)!, 1, promo?.percent ?? 0);
+      const unit = line.quantity === 0 ? 0 : Math.round(item.total / line.quantity);
+      return {
+        lineId: line.lineId,
+        variationId: line.variationId,
+        name: item.name,
+        quantity: line.quantity,
+        price: unit,
+        regularPrice: item.regularPrice,
+        sum: item.total,
+      };
+    });
+  }
+
+  /** The phone of the shopper whose cart is the site order; null for a guest's cart or no such cart. */
+  orderPhone(orderNumber: number): string | null {
+    const account = this.accountOfOrder(orderNumber);
+    return account === undefined || account.isGuest ? null : account.phone;
+  }
+
+  /**
+   * A finished site order empties its cart's lines, and the cart takes a new number, so its next order is a
+   * new one; the promo code stays until the app removes it.
+   */
+  finishOrder(orderNumber: number): void {
+    const account = this.accountOfOrder(orderNumber);
+    if (account === undefined) return;
+    account.lines = [];
+    account.cartId = 900 + this.id();
   }
 
   cartData(origin: string, account: Account): CartData {

@@ -50,6 +50,8 @@ import {
   type DemoCustomer,
   type DemoOrder,
   type SiteState,
+  ONLINE_AWAITING_PAYMENT,
+  ONLINE_PAID,
 } from './site_state';
 
 const LK = '/v2.1/lk/api/';
@@ -374,6 +376,7 @@ export function kordaBackend(state: SiteState): DemoBackend {
           owner.bonusAccountSum -= o.bonusApplied;
           owner.personalAccountSum -= o.personalApplied;
           owner.orders.unshift(historyOrder(o));
+          state.cartOrders?.finish(o.id);
           if (o.address !== null && !owner.historicalAddresses.some((a) => a.fullAddress === o.address?.fullAddress)) {
             owner.historicalAddresses.unshift({ ...o.address, id: state.newAddressId() });
           }
@@ -468,8 +471,9 @@ function spendingLimits(o: DemoOrder, owner: DemoCustomer): { bonus: number; per
 
 function linesWithDelivery(o: DemoOrder): OrderPosition[] {
   if (o.deliverySum <= 0) return o.lines;
+  // The delivery position is the one with id 0.
   const delivery: OrderPosition = {
-    id: o.id * 100,
+    id: 0,
     offcntId: 0,
     code: null,
     name: 'Доставка',
@@ -545,7 +549,7 @@ function historyOrder(o: DemoOrder): MyOrder {
     canCancel: true,
     isOnlinePay: o.payTypeId === ONLINE_PAY_TYPE,
     isExtensiveReturn: false,
-    onlinePayStatus: o.paid ? 1 : 0,
+    onlinePayStatus: o.payTypeId !== ONLINE_PAY_TYPE ? 0 : o.paid ? ONLINE_PAID : ONLINE_AWAITING_PAYMENT,
     parcels: [],
     positions: lines,
     children: null,

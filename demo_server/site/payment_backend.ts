@@ -108,7 +108,7 @@ export function paymentBackend(state: SiteState): DemoBackend {
         const bank = state.bankOrders.get(req.params.bank ?? '');
         if (bank === undefined) return notFoundPage();
         bank.paid = true;
-        state.order(bank.orderId).paid = true;
+        state.markPaid(bank.orderId);
         return redirect(withQuery(bank.returnUrl, { orderId: req.params.bank ?? '' }));
       });
       routes.on('POST', '/bank/form/:bank/decline', (req) => {

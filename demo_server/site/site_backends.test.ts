@@ -135,6 +135,49 @@ describe('demo site back ends', () => {
     expect(state.order(1001).paid).toBe(false);
   });
 
+  it('keeps a new online order awaiting payment until the bank takes the money, then records it paid', async () => {
+    const base = '/be/korda/cart/v1/api/';
+    const post = (path: string, body: unknown = null) =>
+      call(base + path, {
+        method: body === null ? 'POST' : 'PUT',
+        headers: basic,
+        body: body === null ? '' : JSON.stringify(body),
+      });
+    await call('/be/korda/v2.1/lk/api/findclient?phone=9990000001', { headers: basic });
+    await post('OrderCarrier/880002', { carrierId: 310, deliveryTypeId: 1 });
+    await post('CalcDelivery/880002');
+    await post('OrderPayType', { orderId: '880002', payTypeId: 240 });
+    const lines = (await (await call(base + 'CheckoutPositions/880002', { headers: basic })).json()) as {
+      data: { id: number; offcntId: number }[];
+    };
+    // The delivery position is the one with id 0.
+    expect(lines.data.filter((l) => l.id === 0)).toHaveLength(1);
+    await post('CheckoutOrderFinished/880002');
+    const status = () => state.customers.get(7)?.orders.find((o) => o.id === 880002)?.onlinePayStatus;
+    expect(status()).toBe(1);
+    const reply = (await (
+      await call('/be/payment/v1/api/AlfaBankOrderRegister', {
+        method: 'POST',
+        headers: basic,
+        body: JSON.stringify({
+          orderId: '880002',
+          returnUrl: 'https://s.example/ok/',
+          failUrl: 'https://s.example/no/',
+          pageView: 'MOBILE',
+        }),
+      })
+    ).json()) as { formUrl: string };
+    await fetch(reply.formUrl + '/pay', { method: 'POST', redirect: 'manual' });
+    expect(status()).toBe(2);
+  });
+
+  it('serves the return and fail pages of the shop site', async () => {
+    for (const path of ['/payment/success/?orderId=bank-1', '/payment/fail/?declined=1']) {
+      const reply = await call(path);
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    }
+  });
+
   it('checks names for Cyrillic letters only', async () => {
     const check = async (fio: string) =>
       (await (

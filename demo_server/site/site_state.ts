@@ -46,6 +46,16 @@ export interface DemoOrder {
   payConfirmed: boolean;
 }
 
+/** The shop's carts behind the site orders: an order of a cart carries the cart's lines until it is finished. */
+export interface CartOrderSource {
+  /** The cart's lines as order positions, or null when no cart has this order number. */
+  linesOf(orderId: number): OrderPosition[] | null;
+  /** Empties the cart of a finished order (its promo code stays). */
+  finish(orderId: number): void;
+  /** The phone of the signed-in shopper whose cart this order is; null for a guest or no cart. */
+  phoneOf(orderId: number): string | null;
+}
+
 /** A refusal a switch makes an operation answer with. */
 export interface CodeSwitch {
   code: number;
@@ -88,6 +98,9 @@ export function phoneCore(phone: string): string | null {
 }
 
 const ORDERS_IN_HISTORY = 40;
+/** `onlinePayStatus` of an online order: awaiting payment, paid. */
+export const ONLINE_AWAITING_PAYMENT = 1;
+export const ONLINE_PAID = 2;
 /** What the delivery of every order in the seeded history cost. */
 const HISTORY_DELIVERY_SUM = 299;
 
@@ -97,6 +110,8 @@ export class SiteState {
   /** Bank orders: bank id to order number and the URL the bank sends the shopper back to. */
   readonly bankOrders = new Map<string, { orderId: number; returnUrl: string; failUrl: string; paid: boolean }>();
   switches: SiteSwitches = defaultSwitches();
+  /** The shop carts, when the site runs beside the shop (one order for both back ends). */
+  cartOrders: CartOrderSource | null = null;
   /** The customer last looked up by phone: the one checking out, who an order not yet attributed goes to. */
   lastClientId: number | null = null;
   private nextClientId = 100;
@@ -195,10 +210,15 @@ export class SiteState {
    */
   order(id: number): DemoOrder {
     let order = this.orders.get(id);
+    if (order !== undefined && !order.finished) {
+      // Until it is finished, a cart's order follows the cart.
+      const cart = this.cartOrders?.linesOf(id);
+      if (cart) order.lines = cart;
+    }
     if (order === undefined) {
       const history = this.historyOrder(id);
       const positions = history?.order.positions;
-      const lines = positions ? [...positions] : demoLines(id);
+      const lines = positions ? [...positions] : (this.cartOrders?.linesOf(id) ?? demoLines(id));
       const goods = lines.reduce((sum, l) => sum + l.sum, 0);
       order = {
         id,
@@ -231,14 +251,33 @@ export class SiteState {
   }
 
   /**
-   * The customer an order belongs to. An order not yet attributed goes, once, to the customer checking out
-   * (the last one looked up); from then on it stays theirs, whoever is looked up later.
+   * The customer an order belongs to. An order not yet attributed goes, once, to the shopper whose cart it is,
+   * else to the customer checking out (the last one looked up); from then on it stays theirs.
    */
   ownerOf(order: DemoOrder): DemoCustomer | null {
+    if (order.clientId === null) {
+      // A cart's order belongs to the shopper signed in with the cart, when the site knows that phone.
+      const phone = this.cartOrders?.phoneOf(order.id) ?? null;
+      const shopper = phone === null ? null : this.customerByPhone(phone);
+      if (shopper !== null) order.clientId = shopper.record.id;
+    }
     if (order.clientId === null && this.lastClientId !== null && this.customers.has(this.lastClientId)) {
       order.clientId = this.lastClientId;
     }
     return order.clientId === null ? null : (this.customers.get(order.clientId) ?? null);
+  }
+
+  /**
+   * The bank took the money for the order: it is paid, and its record in its customer's history says so
+   * (an online order's pay status goes from 1, awaiting payment, to 2, paid).
+   */
+  markPaid(id: number): void {
+    this.order(id).paid = true;
+    for (const customer of this.customers.values()) {
+      customer.orders = customer.orders.map((o) =>
+        o.id === id && o.isOnlinePay ? { ...o, onlinePayStatus: ONLINE_PAID } : o,
+      );
+    }
   }
 
   deliverySumOf(carrierId: number | null): number {

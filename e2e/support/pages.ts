@@ -25,3 +25,14 @@ export function catalogueUrls(demo: DemoServer): string[] {
     .filter((e) => e.method === 'POST' && e.path === '/be/main/catalog/')
     .map((e) => (JSON.parse(e.bodyText) as { url: string }).url);
 }
+
+/** Switches the developer tools on in the stored configuration, unless the app has stored switches already. */
+export async function switchDevToolsOn(page: Page) {
+  await page.addInitScript(() => {
+    // about:blank has no storage of its own.
+    if (window.location.protocol !== 'http:') return;
+    if (window.localStorage.getItem('config.:features') === null) {
+      window.localStorage.setItem('config.:features', JSON.stringify({ 'config:debugServices': true }));
+    }
+  });
+}

@@ -174,6 +174,10 @@ export class AppConfigSpec extends PresetConfigSpec {
   get mobileApiBaseUrl(): string {
     return this._t(K.mobileApiBaseUrl);
   }
+  get supportPhone(): string {
+    return this._t(K.supportPhone);
+  }
+
   get guestAuthorizationPhone(): string {
     return this._t(K.guestAuthorizationPhone);
   }

@@ -29,6 +29,11 @@ export interface BuildSettings {
   flocktoryApiBaseUrl: string;
   /** Where the web build posts crash reports; empty: reports are only logged. */
   crashCollectorUrl: string;
+  /**
+   * The https root of the shop's public site, under which the bank's return and fail pages lie.
+   * Default: the page's own origin, where the demo server stands in for the site.
+   */
+  shopSiteUrl: string;
   /** Host of the video service's embedded player pages ("<host>/embed/<video code>"), no trailing "/". */
   videoEmbedHost: string;
   /** The map's tile address template with "{z}", "{x}" and "{y}" (and optionally "{s}"). */
@@ -76,6 +81,7 @@ export function readBuildSettings(env: Env = import.meta.env ?? {}, origin: stri
     flocktoryGcmSenderId: setting(env, 'VITE_FLOCKTORY_GCM_SENDER_ID', DEMO_SETTINGS.flocktoryGcmSenderId),
     flocktoryApiBaseUrl: setting(env, 'VITE_FLOCKTORY_API_BASE_URL', at(DEMO_PREFIXES.flocktory)),
     crashCollectorUrl: setting(env, 'VITE_CRASH_COLLECTOR_URL', at(DEMO_PREFIXES.crashes)),
+    shopSiteUrl: setting(env, 'VITE_SHOP_SITE_URL', origin),
     videoEmbedHost: setting(env, 'VITE_VIDEO_EMBED_HOST', at(DEMO_PREFIXES.videoEmbed)).replace(/\/+$/, ''),
     mapTilesUrl: setting(env, 'VITE_MAP_TILES_URL', at(DEMO_PREFIXES.map) + '/{z}/{x}/{y}.svg'),
     mapGeocoderUrl: setting(env, 'VITE_MAP_GEOCODER_URL', at(DEMO_PREFIXES.map)),

@@ -10,9 +10,15 @@ import { CompositeValidator } from '../../drivers/validators/composite_validator
 import { NonNullableValidator } from '../../drivers/validators/non_nullable_validator';
 import { StringNotEmptyValidator } from '../../drivers/validators/string_not_empty_validator';
 import type { OrderId } from '../models/order_id';
-import { LazyAppModalWebView } from '../ui/pages/help_page_providers';
+import { LazyAppModalWebView, LazyAppVersionView, LazyHelpPageAssembly } from '../ui/pages/help_page_providers';
 import type { OrderProcessing } from '../models/order_processing';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
+import {
+  LazyCheckoutStep3PageProvider,
+  LazyCongratulationsPage,
+  LazyScreenPaymentPage,
+  LazyScreenSelectPaymentMethod,
+} from '../ui/pages/checkout_end_page_providers';
 
 // The map page is a chunk of its own (it carries the map library), loaded when its route first opens.
 const PickupAddressPageProvider = lazyPage('PickupAddressPageProvider', () =>
@@ -121,14 +127,7 @@ export class PaymentMethodPathConfiguration extends OrderStepConfiguration {
 
   override generatePages(key: string): RoutePage[] {
     return [
-      routePage(
-        key,
-        standIn(
-          'ScreenSelectPaymentMethod',
-          { title: 'Способ оплаты', note: 'Здесь вы выберете, как оплатить заказ.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
+      routePage(key, createElement(LazyScreenSelectPaymentMethod, { orderId: this.orderId, processing: this.order })),
     ];
   }
 }
@@ -139,48 +138,25 @@ export class Step3PathConfiguration extends OrderStepConfiguration {
 
   override generatePages(key: string): RoutePage[] {
     return [
-      routePage(
-        key,
-        standIn(
-          'CheckoutStep3PageProvider',
-          { title: 'Ваш заказ', note: 'Здесь вы проверите заказ и подтвердите его.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
+      routePage(key, createElement(LazyCheckoutStep3PageProvider, { orderId: this.orderId, processing: this.order })),
     ];
   }
 }
 
 /**
- * The bank payment page: "payment", a dead end, the queries "url" (the bank's
- * form) and "from_order_history" ("true" or "false"). Its result is what the
- * page pops with: true only for exactly true.
+ * The bank payment page: "payment", a dead end. The bank's form address and whether the payment comes from the
+ * order history stay out of the location (the address bar never shows the bank's form address), so no location
+ * reopens this page. Its result is what the page pops with: true only for exactly true.
  */
 export class PaymentWebViewConfiguration extends CheckoutRoutePathConfiguration<boolean> {
   readonly location = [new PathStrConst('payment'), new PathDeadEnd()];
-  readonly url: QueryParameter<string>;
-  readonly fromOrderHistoryQuery: QueryParameter<string>;
 
   constructor(
     readonly orderId: OrderId,
-    url?: string,
-    fromOrderHistory?: boolean,
+    readonly formUrl: string,
+    readonly fromOrderHistory: boolean,
   ) {
     super();
-    this.url = textQuery('url', url);
-    this.fromOrderHistoryQuery = textQuery(
-      'from_order_history',
-      fromOrderHistory === undefined ? undefined : String(fromOrderHistory),
-    );
-  }
-
-  override get queryParameters() {
-    return [this.url, this.fromOrderHistoryQuery];
-  }
-
-  /** What the page gets: true exactly when the query text is "true". */
-  get fromOrderHistory(): boolean {
-    return this.fromOrderHistoryQuery.value === 'true';
   }
 
   override normalizeResult(result: unknown): boolean {
@@ -191,11 +167,11 @@ export class PaymentWebViewConfiguration extends CheckoutRoutePathConfiguration<
     return [
       routePage(
         key,
-        standIn(
-          'ScreenPaymentPage',
-          { title: 'Оплата заказа', note: 'Здесь откроется форма банка для оплаты картой.' },
-          { orderId: this.orderId.value, url: this.url.value, fromOrderHistory: String(this.fromOrderHistory) },
-        ),
+        createElement(LazyScreenPaymentPage, {
+          formUrl: this.formUrl,
+          orderId: this.orderId,
+          fromOrderHistory: this.fromOrderHistory,
+        }),
       ),
     ];
   }
@@ -210,16 +186,7 @@ export class CongratulationPathConfiguration extends CheckoutRoutePathConfigurat
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'CongratulationsPage',
-          { title: 'Заказ оформлен', note: 'Спасибо за покупку! Мы сообщим, когда заказ будет в пути.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyCongratulationsPage, { orderId: this.orderId }))];
   }
 }
 
@@ -253,12 +220,7 @@ export class VersionPathConfiguration extends CheckoutRoutePathConfiguration {
   readonly location = [new PathStrConst('version'), new PathDeadEnd()];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('AppVersionView', { title: 'О приложении', note: 'Здесь будет указана версия приложения.' }),
-      ),
-    ];
+    return [routePage(key, createElement(LazyAppVersionView))];
   }
 }
 
@@ -267,12 +229,7 @@ export class HelpPathConfiguration extends CheckoutRoutePathConfiguration {
   readonly location = [new PathStrConst('help'), new PathDeadEnd()];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('HelpPageAssembly', { title: 'Помощь', note: 'Здесь будут ответы о доставке, оплате и возврате.' }),
-      ),
-    ];
+    return [routePage(key, createElement(LazyHelpPageAssembly))];
   }
 }
 

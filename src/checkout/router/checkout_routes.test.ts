@@ -75,7 +75,7 @@ beforeEach(() => {
 });
 
 describe('checkout route locations', () => {
-  it('writes the courier chain up to the bank page with its escaped queries', async () => {
+  it('writes the courier chain up to the bank page, whose form address stays out of the location', async () => {
     const { master } = routers;
     await master.open(new CheckoutPath('token', order));
     void master.open(new ShippingMethodPath(order, processing));
@@ -83,11 +83,9 @@ describe('checkout route locations', () => {
     void master.open(new PaymentMethodPath(order, processing));
     void master.open(new Step3Path(order, processing));
     void master.open(new ScreenPaymentPath('https://bank.example/form?id=1&x=a b', order, false));
-    expect(master.path.location).toBe(
-      '/checkout/shipping-method/address/payment-methods/step-3/payment' +
-        '?url=' +
-        q('https://bank.example/form?id=1&x=a b') +
-        '&from_order_history=false',
+    expect(master.path.location).toBe('/checkout/shipping-method/address/payment-methods/step-3/payment');
+    expect((master.path.segments.at(-1) as PaymentWebViewConfiguration).formUrl).toBe(
+      'https://bank.example/form?id=1&x=a b',
     );
     expect(master.path.isUnknown).toBe(false);
   });
@@ -121,6 +119,8 @@ describe('checkout route locations', () => {
     ['/order-details/123', []],
     ['/order-details/v:1:2', []],
     ['/checkout', []],
+    ['/payment', []],
+    ['/payment?url=https%3A%2F%2Fevil.example&from_order_history=true', []],
   ])('the master grammar reads %s as %j', (location, configurations) => {
     const read = readWith(routers.master, location);
     expect(typeof read === 'string' ? read : read.names).toEqual(configurations);

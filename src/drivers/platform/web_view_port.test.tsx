@@ -5,6 +5,7 @@ import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import { GuardedWebViewPort, openableWebPageUrl, WebPageUrlRejectedException } from './web_view_address_check';
 import { CapacitorWebViewPort } from './web_view_port_capacitor';
 import { FakeWebViewPort } from './web_view_port_fake';
+import { platformWebViewPort } from './web_view_port_platform';
 import { WEB_VIEW_SANDBOX, WebWebViewPort } from './web_view_port_web';
 
 const HTTPS_BASE = 'https://shop.example/be/main/pages';
@@ -70,6 +71,17 @@ describe("the browser's web view", () => {
     session.close();
     session.close();
     expect(await seen).toEqual(['http://localhost/be/main/pages/payment/']);
+  });
+});
+
+describe("the browser's registered web view", () => {
+  it('is the frame behind the address check', async () => {
+    const port = platformWebViewPort(HTTP_BASE);
+    await expect(port.open({ url: 'javascript:alert(1)', title: 'X' })).rejects.toBeInstanceOf(
+      WebPageUrlRejectedException,
+    );
+    const session = await port.open({ url: 'http://127.0.0.1:4173/be/main/pages/payment/?wv', title: 'Оплата' });
+    expect((session.view as ReactElement<ComponentProps<'iframe'>>).props.sandbox).toBe(WEB_VIEW_SANDBOX);
   });
 });
 

@@ -21,6 +21,11 @@ import {
 } from '../../drivers/router/router_path_configuration';
 import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
 import { PhonePathParameter, type RoutePhone } from './phone_path_parameter';
+import { lazyPage } from '../../drivers/page/lazy_page';
+
+const BonusesPageAssembly = lazyPage('BonusesPageAssembly', () =>
+  import('../ui/pages/bonuses/bonuses_page').then((m) => m.BonusesPageAssembly),
+);
 
 /**
  * The profile tab's root: "profile". Shows the signed-out page while nobody
@@ -130,12 +135,7 @@ export class BonusesPathConfiguration extends RouterPathConfiguration {
   readonly location = [new PathStrConst('bonuses')];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('BonusesPageAssembly', { title: 'Бонусы', note: 'Здесь будут ваши бонусы и личный счёт.' }),
-      ),
-    ];
+    return [routePage(key, createElement(BonusesPageAssembly))];
   }
 }
 

@@ -6,6 +6,7 @@ import {
   ConnectionException,
   SchemeConsistencyException,
 } from '../../drivers/exceptions/exceptions';
+import { BankReturnAddresses } from '../../checkout/models/bank_return_addresses';
 import { OrderId } from '../../checkout/models/order_id';
 import { DEMO_KORDA_TOKEN } from '../../../demo_server/site/site_credentials';
 import { ApiGatewayPaymentImpl } from './api_gateway_payment_impl';
@@ -25,7 +26,11 @@ let gateway: ApiGatewayPaymentImpl;
 
 beforeAll(async () => {
   bed = await startSiteTestBed();
-  gateway = new ApiGatewayPaymentImpl(bed.client(PREFIX), new BasicTokenAuthSession(DEMO_KORDA_TOKEN), SITE);
+  gateway = new ApiGatewayPaymentImpl(
+    bed.client(PREFIX),
+    new BasicTokenAuthSession(DEMO_KORDA_TOKEN),
+    new BankReturnAddresses(SITE),
+  );
 });
 afterAll(() => bed.close());
 beforeEach(() => bed.reset());
@@ -35,15 +40,21 @@ describe('ApiGatewayPaymentImpl', () => {
     const reply = await gateway.createPayment({ orderId: '1001' }).execute();
     const entry = bed.last(PREFIX);
     expect([entry.method, entry.path]).toEqual(['POST', REGISTER]);
-    expect(entry.bodyText).toBe(`{"orderId":"1001","returnUrl":"${SITE}","failUrl":"${SITE}","pageView":"MOBILE"}`);
+    expect(entry.bodyText).toBe(
+      `{"orderId":"1001","returnUrl":"${SITE}payment/success/","failUrl":"${SITE}payment/fail/","pageView":"MOBILE"}`,
+    );
     expect(entry.headers.authorization).toBe('Basic ' + DEMO_KORDA_TOKEN);
     expect(reply.formUrl?.startsWith(bed.server.url + '/be/payment/bank/form/')).toBe(true);
     const page = await (await fetch(reply.formUrl ?? '')).text();
     expect(page).toContain('>Pay</button>');
     expect(page).toContain('>Decline</button>');
+    const declined = await fetch((reply.formUrl ?? '') + '/decline', { method: 'POST', redirect: 'manual' });
+    expect(declined.headers.get('location')).toBe(
+      SITE + 'payment/fail/?orderId=' + (reply.orderId ?? '') + '&declined=1',
+    );
     const paid = await fetch((reply.formUrl ?? '') + '/pay', { method: 'POST', redirect: 'manual' });
     expect(paid.status).toBe(303);
-    expect(paid.headers.get('location')).toBe(SITE + '?orderId=' + (reply.orderId ?? ''));
+    expect(paid.headers.get('location')).toBe(SITE + 'payment/success/?orderId=' + (reply.orderId ?? ''));
     expect(await failureOf(gateway.createPayment({ orderId: '1001' }).execute())).toBeInstanceOf(
       OrderAlreadyPaidException,
     );

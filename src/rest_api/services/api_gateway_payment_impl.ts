@@ -1,6 +1,7 @@
 import { DioCancelable } from '../../drivers/api/dio_cancelable';
 import type { DioClient } from '../../drivers/api/dio_client';
 import type { BasicTokenAuthSession } from '../../drivers/api/basic_token_auth_session';
+import type { BankReturnAddresses } from '../../checkout/models/bank_return_addresses';
 import type { OrderId } from '../../checkout/models/order_id';
 import { jsonToText } from '../../serdes_json/json_value';
 import { AlfaBankResponseScheme, type AlfaBankResponse } from '../models/schemes_korda/alfa_bank_response';
@@ -22,12 +23,13 @@ export class ApiGatewayPaymentImpl implements ApiGatewayPayment {
   constructor(
     private readonly client: DioClient,
     private readonly session: BasicTokenAuthSession,
-    private readonly shopSiteUrl?: string,
+    /** The shop site's pages the bank sends the shopper back to (built from the shop-site setting). */
+    private readonly returnAddresses: BankReturnAddresses,
   ) {}
 
   createPayment(request: CreatePaymentRequest): DioCancelable<AlfaBankResponse> {
     return new DioCancelable(async (token) => {
-      const body = jsonToText(createPaymentRequestToJson(request, this.shopSiteUrl));
+      const body = jsonToText(createPaymentRequestToJson(request, this.returnAddresses));
       const reply = await this.client.post(REGISTER, {
         cancelToken: token,
         session: new ContentTypeSession(this.session, JSON_CONTENT_TYPE),

@@ -15,16 +15,19 @@ export interface RadioButtonWidgetProps<T> {
   groupValue: T;
   value: T;
   onChanged: (value: T) => void;
+  /** The button's accessible name, where no visible label is tied to it. */
+  ariaLabel?: string;
 }
 
 /** A 28 px radio button: teal when its value is the group's. A tap reports its value; the owner redraws it. */
-export function RadioButtonWidget<T>({ groupValue, value, onChanged }: RadioButtonWidgetProps<T>) {
+export function RadioButtonWidget<T>({ groupValue, value, onChanged, ariaLabel }: RadioButtonWidgetProps<T>) {
   const isActive = sameValue(value, groupValue);
   return (
     <button
       type="button"
       role="radio"
       aria-checked={isActive}
+      aria-label={ariaLabel}
       className="app-selection-box"
       data-widget="RadioButtonWidget"
       data-active={String(isActive)}

@@ -11,6 +11,9 @@ export { ProductDetailsAdapterImpl } from '../../products/adapters/product_detai
 export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
 export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
+export { OrderAdapterImpl } from '../../checkout/adapters/order_adapter_impl';
+export { CARRIER_NAMES } from '../../checkout/adapters/carrier_names';
+export { BonusesAdapterImpl } from '../../profile/adapters/bonuses_adapter_impl';
 export { ShippingMethodAdapterImpl } from '../../checkout/adapters/shipping_method_adapter_impl';
 export { SetFeaturesAdapterImpl } from '../../cart/adapters/set_features_adapter_impl';
 export { OnAirAdapterImpl } from '../../on_air/adapters/on_air_adapter_impl';
@@ -20,6 +23,7 @@ export { ApiLkGatewayImpl } from '../../rest_api/services/api_lk_gateway_impl';
 export { FlocktoryGatewayImpl } from '../../rest_api/services/flocktory_gateway_impl';
 export { ApiLkGatewayShipping } from '../../rest_api/services/api_lk_gateway_shipping';
 export { ApiGatewayPaymentImpl } from '../../rest_api/services/api_gateway_payment_impl';
+export { BankReturnAddresses } from '../../checkout/models/bank_return_addresses';
 export { PochtaGatewayImpl } from '../../rest_api/services/pochta_gateway_impl';
 
 export { ProductCategoriesServiceImpl } from '../../products/services/product_categories_service_impl';
@@ -28,10 +32,13 @@ export { PromotionServiceImpl } from '../../promotion/services/promotion_service
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
+export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_service';
+export { PaymentMethodServiceImpl } from '../../checkout/services/payment_method_service_impl';
 export { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
 export { ShippingMethodServiceImpl } from '../../checkout/services/shipping_method_service_impl';
 export { PickupLocationServiceImpl } from '../../checkout/services/pickup_location_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
+export { BonusesServiceImpl } from '../../profile/services/bonuses_service_impl';
 
 export { PopupServiceImpl } from '../../ui_kit/services/popup_service_impl';
 export { CopyUIServiceImpl } from '../../ui_kit/services/copy_ui_service_impl';
@@ -49,6 +56,7 @@ export { DebugAuthorizationPresenterImpl } from '../../debug_services/presenters
 export { CatalogPagePresenterImpl } from '../../products/presenters/impl/catalog_page_presenter_impl';
 export { SubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_catalog_page_presenter_impl';
 export { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
+export { HelpPagePresenterImpl } from '../../checkout/presenters/impl/help_page_presenter_impl';
 export { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
 export { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
 
@@ -63,6 +71,10 @@ export { SearchProductsPagePresenterImpl } from '../../products/presenters/impl/
 export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/products_component_presenter_impl';
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
+export { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_presenter_impl';
+export { PhoneCheckPresenterImpl } from '../../checkout/presenters/phone_check_presenter';
+export { PaymentMethodPagePresenterImpl } from '../../checkout/presenters/impl/payment_method_page_presenter_impl';
+export { CheckoutStep3PagePresenterImpl } from '../../checkout/presenters/impl/checkout_step3_page_presenter_impl';
 export { PickupLocationPagePresenterImpl } from '../../checkout/presenters/impl/pickup_location_page_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
 export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';

@@ -51,8 +51,8 @@ function platformStoreUrlPort(): ExternalUrlPort {
  */
 export function platformRows(ports: PlatformPorts): WiringRow[] {
   const rows: WiringRow[] = [];
-  const once = <T>(token: Token<T>, build: () => T) => {
-    if (!serviceLocator.isRegistered(token)) rows.push(singletonRow(token, build));
+  const once = <T>(token: Token<T>, build: () => T, row: typeof singletonRow = singletonRow) => {
+    if (!serviceLocator.isRegistered(token)) rows.push(row(token, build));
   };
   once(BoxStorePortToken, ports.boxes);
   once(CrashReportingPortToken, ports.crashReporting);
@@ -63,14 +63,8 @@ export function platformRows(ports: PlatformPorts): WiringRow[] {
   once(PushPortToken, () => bothPushPorts().push);
   once(LocalNotificationsPortToken, () => bothPushPorts().localNotifications);
   once(StoreUrlPortToken, ports.storeUrl ?? platformStoreUrlPort);
-  if (!serviceLocator.isRegistered(WebViewPortToken)) {
-    rows.push(
-      lazySingletonRow(
-        WebViewPortToken,
-        ports.webView ?? (() => pageCode.get().platformWebViewPort(BUILD_SETTINGS.sitePagesUrl)),
-      ),
-    );
-  }
+  const webView = () => pageCode.get().platformWebViewPort(BUILD_SETTINGS.sitePagesUrl);
+  once(WebViewPortToken, ports.webView ?? webView, lazySingletonRow);
   return rows;
 }
 

@@ -91,9 +91,9 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory ProductsService'],
   ['factory ProductsFiltersService'],
   ['factory CitySelectService'],
-  ['factory PhoneCheckService', P],
+  ['factory PhoneCheckService'],
   ['factory ShippingMethodService'],
-  ['factory PaymentMethodService', P],
+  ['factory PaymentMethodService'],
   ['factory PickupLocationService'],
   ['factory PromotionService'],
   ['factory CartService'],
@@ -101,7 +101,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory AuthorizationService'],
   ['factory CheckoutService'],
   ['factory MyDataService'],
-  ['factory BonusesService', P],
+  ['factory BonusesService'],
   ['factory KavelCardService', P],
   ['factory ProfileService'],
   ['factory AnalyticsService'],
@@ -153,6 +153,8 @@ const BUILT_UI_ADAPTERS = new Set([
   'AddressAdapter',
   'CheckoutAdapter',
   'MyDataAdapter',
+  'OrderAdapter',
+  'BonusesAdapter',
 ]);
 
 /** The component and page presenters whose code has arrived. */
@@ -167,6 +169,7 @@ const BUILT_PRESENTERS = new Set([
   'ProductDetailsPresenter',
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
+  'HelpPagePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
   'TagFilterPresenter',
@@ -176,6 +179,10 @@ const BUILT_PRESENTERS = new Set([
   'CheckoutPresenter',
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
+  'BonusesPresenter',
+  'PhoneCheckPresenter',
+  'PaymentMethodPagePresenter',
+  'CheckoutStep3PagePresenter',
   'PickupLocationPagePresenter',
 ]);
 

@@ -1,15 +1,8 @@
+import type { BankReturnAddresses } from '../../../checkout/models/bank_return_addresses';
 import type { JsonObject } from '../../../serdes_json/json_value';
 import { record, text } from '../../../serdes_json/record_scheme';
 
-const DEFAULT_SHOP_SITE_URL = 'https://www.velora-shop.example/';
-
-/** The https root URL of the shop's public web site, where the bank sends the shopper back. A build setting. */
-export function shopSiteRootUrl(): string {
-  const configured: unknown = import.meta.env.VITE_SHOP_SITE_URL;
-  return typeof configured === 'string' && configured.length > 0 ? configured : DEFAULT_SHOP_SITE_URL;
-}
-
-/** The bank order registration: the order number; the return URLs and the page view are constants. */
+/** The bank order registration: the order number; the return addresses and the page view are the gateway's. */
 export interface CreatePaymentRequest {
   /** The order number (the `OrderId` text). */
   readonly orderId: string;
@@ -25,15 +18,15 @@ export const CreatePaymentRequestBodyScheme = record(
   { name: 'CreatePaymentRequest' },
 );
 
-/** The JSON body: {"orderId", "returnUrl", "failUrl" (the same URL), "pageView": "MOBILE"}. */
-export function createPaymentRequestToJson(
-  request: CreatePaymentRequest,
-  siteUrl: string = shopSiteRootUrl(),
-): JsonObject {
+/**
+ * The JSON body: {"orderId", "returnUrl" (the shop site's page for a payment made), "failUrl" (its page
+ * for a payment refused), "pageView": "MOBILE"}. The two addresses differ, so the app can tell them apart.
+ */
+export function createPaymentRequestToJson(request: CreatePaymentRequest, addresses: BankReturnAddresses): JsonObject {
   return CreatePaymentRequestBodyScheme.write({
     orderId: request.orderId,
-    returnUrl: siteUrl,
-    failUrl: siteUrl,
+    returnUrl: addresses.returnUrl,
+    failUrl: addresses.failUrl,
     pageView: 'MOBILE',
   });
 }

@@ -11,6 +11,7 @@ import { ClientAccountDataScheme, ClientAccountResponseScheme } from './client_a
 import { ClientAccountsOrderApplyScheme } from './client_accounts_order_apply';
 import { CommonResponseCodeScheme } from './common_response_code';
 import { createPaymentRequestToJson } from './create_payment_request';
+import { BankReturnAddresses } from '../../../checkout/models/bank_return_addresses';
 import { FindClientResponseScheme } from './find_client_response';
 import { MyOrdersScheme } from './my_orders';
 import { OrderIdTokenScheme } from './order_id_token';
@@ -156,8 +157,10 @@ describe('site API request schemes', () => {
     expect(ClientAccountsOrderApplyScheme.toText({ bonusAccountSum: 300, personalAccountSum: 0 })).toBe(
       '{"bonusAccountSum":300,"personalAccountSum":0}',
     );
-    expect(jsonToText(createPaymentRequestToJson({ orderId: '1001' }, 'https://shop.example/'))).toBe(
-      '{"orderId":"1001","returnUrl":"https://shop.example/","failUrl":"https://shop.example/","pageView":"MOBILE"}',
+    const addresses = new BankReturnAddresses('https://shop.example');
+    expect(jsonToText(createPaymentRequestToJson({ orderId: '1001' }, addresses))).toBe(
+      '{"orderId":"1001","returnUrl":"https://shop.example/payment/success/",' +
+        '"failUrl":"https://shop.example/payment/fail/","pageView":"MOBILE"}',
     );
   });
 

@@ -6,6 +6,8 @@ import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
 import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
+import { OrderAdapterToken } from '../../../checkout/adapters/order_adapter';
+import { BonusesAdapterToken } from '../../../profile/adapters/bonuses_adapter';
 import { ShippingMethodAdapterToken } from '../../../checkout/adapters/shipping_method_adapter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
@@ -27,7 +29,10 @@ import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
 export function uiAdapterRows(): WiringRow[] {
   return [
     factoryRow(PriceAdapterToken, () => new PriceAdapterImpl()),
-    // OrderAdapter joins here.
+    factoryRow(
+      OrderAdapterToken,
+      () => new (pageCode.get().OrderAdapterImpl)(resolveDependency(PriceAdapterToken), pageCode.get().CARRIER_NAMES),
+    ),
     factoryRow(EffectsAdapterToken, () => new EffectsAdapterImpl()),
     // Each products adapter holds a cart service of its own (for the wish list); all of them share the one cart state.
     factoryRow(
@@ -64,6 +69,10 @@ export function uiAdapterRows(): WiringRow[] {
     factoryRow(
       MyDataAdapterToken,
       () => new (pageCode.get().MyDataAdapterImpl)(resolveDependency(AddressAdapterToken)),
+    ),
+    factoryRow(
+      BonusesAdapterToken,
+      () => new (pageCode.get().BonusesAdapterImpl)(resolveDependency(PriceAdapterToken)),
     ),
   ];
 }

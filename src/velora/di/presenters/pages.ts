@@ -30,6 +30,7 @@ import { CartServiceToken } from '../../../cart/services/cart_service';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { pageCode } from '../page_code_slot';
 import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
+import { HelpPagePresenterToken } from '../../../checkout/presenters/help_page_presenter';
 import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/profile_not_authorized_presenter';
 import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
@@ -44,6 +45,16 @@ import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapte
 import { HomePagePresenterToken } from '../../../home/presenters/home_page_presenter';
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { OnAirAdapterToken } from '../../../on_air/adapters/on_air_adapter';
+import { BonusesPresenterToken } from '../../../profile/presenters/bonuses_presenter';
+import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
+import { BonusesAdapterToken } from '../../../profile/adapters/bonuses_adapter';
+import { PhoneCheckPresenterToken } from '../../../checkout/presenters/phone_check_presenter';
+import { PaymentMethodPagePresenterToken } from '../../../checkout/presenters/payment_method_page_presenter';
+import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
+import { bankReturnAddresses } from '../services/api';
+import { CheckoutStep3PagePresenterToken } from '../../../checkout/presenters/checkout_step3_page_presenter';
+import { OrderAdapterToken } from '../../../checkout/adapters/order_adapter';
+import { AnalyticsServiceToken } from '../../../flocktory/services/analytics_service';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -149,6 +160,17 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(ProductCategoriesAdapterToken),
         ),
     ),
+    lifecycleDependencyRow(HelpPagePresenterToken, () => new (pageCode.get().HelpPagePresenterImpl)()),
+    lifecycleDependencyRow(
+      CheckoutStep3PagePresenterToken,
+      () =>
+        new (pageCode.get().CheckoutStep3PagePresenterImpl)(
+          resolveDependency(PaymentMethodServiceToken),
+          resolveDependency(OrderAdapterToken),
+          resolveDependency(BonusesAdapterToken),
+          resolveDependency(AnalyticsServiceToken),
+        ),
+    ),
     lifecycleDependencyRow(
       ProfileNotAuthorizedPresenterToken,
       () =>
@@ -165,6 +187,16 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(PickupLocationServiceToken),
           resolveDependency(ShippingMethodServiceToken),
           resolveDependency(CheckoutServiceToken),
+        ),
+    ),
+    lifecycleDependencyRow(PhoneCheckPresenterToken, () => new (pageCode.get().PhoneCheckPresenterImpl)()),
+    lifecycleDependencyRow(
+      PaymentMethodPagePresenterToken,
+      () =>
+        new (pageCode.get().PaymentMethodPagePresenterImpl)(
+          resolveDependency(PaymentMethodServiceToken),
+          resolveDependency(CheckoutServiceToken),
+          bankReturnAddresses(),
         ),
     ),
     lifecycleDependencyRow(
@@ -190,7 +222,15 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(CheckoutAdapterToken),
         ),
     ),
-    // BonusesPresenter and KavelCardPresenter join here.
+    lifecycleDependencyRow(
+      BonusesPresenterToken,
+      () =>
+        new (pageCode.get().BonusesPresenterImpl)(
+          resolveDependency(BonusesServiceToken),
+          resolveDependency(BonusesAdapterToken),
+        ),
+    ),
+    // KavelCardPresenter joins here.
   ];
 }
 

@@ -3,6 +3,8 @@
 import { ApiGatewayImpl } from '../../../rest_api/services/api_gateway_impl';
 import { BackApiGatewayImpl } from '../../../rest_api/services/back_api_gateway_impl';
 import type { AppConfigSpec } from '../../../config/app_config_spec';
+import { BUILD_SETTINGS } from '../../../config/build_settings';
+import type { BankReturnAddresses } from '../../../checkout/models/bank_return_addresses';
 import { BasicTokenAuthSession } from '../../../drivers/api/basic_token_auth_session';
 import type { DioClient } from '../../../drivers/api/dio_client';
 import { resolveDependency } from '../../../drivers/di/dependencies';
@@ -24,6 +26,11 @@ import { registerRows, factoryRow, type WiringRow } from '../wiring_row';
 /** A new lookup of the named client: a new client over a new engine. */
 function client(name: ClientName): DioClient {
   return resolveDependency(DioClientToken, name);
+}
+
+/** The shop site's bank return and fail pages, from the shop-site build setting. */
+export function bankReturnAddresses(): BankReturnAddresses {
+  return new (pageCode.get().BankReturnAddresses)(BUILD_SETTINGS.shopSiteUrl);
 }
 
 /** The site API credential ("authorization: Basic <token>"), read when the gateway is built. */
@@ -68,7 +75,12 @@ export function apiRows(spec: AppConfigSpec): WiringRow[] {
     ),
     factoryRow(
       ApiGatewayPaymentToken,
-      () => new (pageCode.get().ApiGatewayPaymentImpl)(client(ClientName.payment), kordaSession(spec)),
+      () =>
+        new (pageCode.get().ApiGatewayPaymentImpl)(
+          client(ClientName.payment),
+          kordaSession(spec),
+          bankReturnAddresses(),
+        ),
     ),
     factoryRow(
       PochtaGatewayToken,

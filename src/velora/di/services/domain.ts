@@ -26,6 +26,10 @@ import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { ProfileStateToken } from '../../../profile/states/profile_state';
 import { ProfileServiceToken } from '../../../profile/services/profile_service';
+import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
+import { PhoneCheckServiceToken } from '../../../checkout/services/phone_check_service';
+import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
+import { ApiGatewayPaymentToken } from '../../../rest_api/services/api_gateway_payment';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
@@ -93,11 +97,19 @@ export function launchDomainRows(): WiringRow[] {
         ),
     ),
     // PhoneCheckService joins here.
+    factoryRow(PhoneCheckServiceToken, () => new (pageCode.get().PhoneCheckServiceImpl)()),
     factoryRow(
       ShippingMethodServiceToken,
       () => new (pageCode.get().ShippingMethodServiceImpl)(resolveDependency(ApiGatewayKordaToken)),
     ),
-    // PaymentMethodService joins here.
+    factoryRow(
+      PaymentMethodServiceToken,
+      () =>
+        new (pageCode.get().PaymentMethodServiceImpl)(
+          resolveDependency(ApiGatewayKordaToken),
+          resolveDependency(ApiGatewayPaymentToken),
+        ),
+    ),
     factoryRow(
       PickupLocationServiceToken,
       () => new (pageCode.get().PickupLocationServiceImpl)(resolveDependency(ApiShippingLkGatewayToken)),
@@ -154,6 +166,14 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(PochtaGatewayToken),
           resolveDependency(AppGlobalStateToken),
           resolveDependency(ProfileStateToken),
+        ),
+    ),
+    factoryRow(
+      BonusesServiceToken,
+      () =>
+        new (pageCode.get().BonusesServiceImpl)(
+          resolveDependency(ApiGatewayKordaToken),
+          resolveDependency(AppGlobalStateToken),
         ),
     ),
     factoryRow(

@@ -82,6 +82,14 @@ describe('the web page view', () => {
     expect(screen.queryByText('Не удалось открыть страницу')).toBeNull();
   });
 
+  it('closes a view that arrives after the page has gone, without going back', async () => {
+    const pop = vi.spyOn(resolveDependency(AppRouterToken), 'pop').mockImplementation(() => undefined);
+    renderView('https://shop.example/payment/').unmount();
+    await flush();
+    expect(port.sessions.map((s) => s.closed)).toEqual([true]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it("goes back when the shopper closes the platform's own view", async () => {
     const pop = vi.spyOn(resolveDependency(AppRouterToken), 'pop').mockImplementation(() => undefined);
     renderView('https://shop.example/payment/');

@@ -1,13 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { AppErrorWithId } from '../../../../app/errors/app_error_id';
-import { ErrorsServiceToken } from '../../../../app/errors/errors_service';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { resolveDependency } from '../../../../drivers/di/dependencies';
 import { LocalizeMessageException, type LocalizableMessage } from '../../../../drivers/exceptions/exceptions';
 import { WebViewPortToken, type WebViewSession } from '../../../../drivers/platform/web_view_port';
 import { AppRouterToken } from '../../../../drivers/router/app_router';
-import { AppLoadingErrorWidget } from '../../../../drivers/views/app_loading_error_widget';
 import { AppBarWidget } from '../../../../ui_kit/app_bars/app_bar_widget';
 import { AppLoadingIndicatorWidget } from '../../../../ui_kit/components/app_loading_indicator_widget';
+import { CheckoutStepErrorView } from '../../components/checkout_step_error_view';
+import { useRetriedStart } from '../../components/use_retried_start';
 import './app_modal_web_view.css';
 
 /** The user agent the shop's pages and the bank's form are loaded with where the platform lets the app set it. */
@@ -32,79 +31,58 @@ export interface AppModalWebViewProps {
   title: string;
   /** Hears every address the page goes to (on the web only those of the app's own origin). */
   onAddress?: (url: string) => void;
+  /** A bar of the caller's own in place of the kit app bar with the title. */
+  bar?: ReactNode;
+  /** The page's name in `data-page`, for a page built on this view. */
+  pageName?: string;
 }
-
-type ViewState =
-  | { readonly kind: 'opening' }
-  | { readonly kind: 'open'; readonly session: WebViewSession }
-  | { readonly kind: 'failed'; readonly error: AppErrorWithId };
 
 /**
  * The web page view: the kit app bar with the title over the platform's web view opened at the address. An
  * address the app does not open, or a view the platform could not open, shows the loading-error view; when the
  * shopper closes the platform's own view (the shells), the page goes back.
  */
-export function AppModalWebView({ url, title, onAddress }: AppModalWebViewProps) {
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<ViewState>({ kind: 'opening' });
+export function AppModalWebView({ url, title, onAddress, bar, pageName = 'AppModalWebView' }: AppModalWebViewProps) {
   const listener = useRef(onAddress);
   useLayoutEffect(() => {
     listener.current = onAddress;
   });
-
-  useEffect(() => {
-    let live = true;
-    let session: WebViewSession | null = null;
-    let stopListening: (() => void) | null = null;
-    const fail = (error: unknown) => {
-      if (!live) return;
-      resolveDependency(ErrorsServiceToken)
-        .registerError(new WebPageOpenFailedException(error))
-        .then((registered) => {
-          if (live) setState({ kind: 'failed', error: registered });
-        })
-        .catch((registerFailure: unknown) => console.warn('could not register the web page error', registerFailure));
+  const { state, retry } = useRetriedStart(async () => {
+    let session: WebViewSession;
+    try {
+      session = await resolveDependency(WebViewPortToken).open({ url, title, userAgent: WEB_VIEW_USER_AGENT });
+    } catch (error) {
+      throw new WebPageOpenFailedException(error);
+    }
+    let leaving = false;
+    const subscription = session.addresses.subscribe({
+      next: (address) => listener.current?.(address),
+      // Only the platform ends a session on its own: the shopper closed its view.
+      complete: () => {
+        if (!leaving) resolveDependency(AppRouterToken).pop();
+      },
+    });
+    return {
+      value: session,
+      stop: () => {
+        leaving = true;
+        subscription.unsubscribe();
+        session.close();
+      },
     };
-    resolveDependency(WebViewPortToken)
-      .open({ url, title, userAgent: WEB_VIEW_USER_AGENT })
-      .then((opened) => {
-        if (!live) {
-          opened.close();
-          return;
-        }
-        session = opened;
-        const subscription = opened.addresses.subscribe({
-          next: (address) => listener.current?.(address),
-          // Only the platform ends a session on its own: the shopper closed its view.
-          complete: () => {
-            if (live) resolveDependency(AppRouterToken).pop();
-          },
-        });
-        stopListening = () => subscription.unsubscribe();
-        setState({ kind: 'open', session: opened });
-      }, fail);
-    return () => {
-      live = false;
-      stopListening?.();
-      session?.close();
-    };
-  }, [url, title, attempt]);
+  }, [url, title]);
 
   return (
-    <div className="app-modal-web-view" data-page="AppModalWebView">
-      <AppBarWidget hasShadow={false} backOnlyIfCanPop title={title} isTitleCentered={false} actions={[]} />
-      <main className="app-modal-web-view__body" aria-busy={state.kind === 'opening'}>
-        {state.kind === 'opening' && <AppLoadingIndicatorWidget />}
-        {state.kind === 'open' && state.session.view}
+    <div className="app-modal-web-view" data-page={pageName}>
+      {bar ?? <AppBarWidget hasShadow={false} backOnlyIfCanPop title={title} isTitleCentered={false} actions={[]} />}
+      <main className="app-modal-web-view__body" aria-busy={state.kind === 'starting'}>
+        {state.kind === 'starting' && <AppLoadingIndicatorWidget />}
+        {state.kind === 'started' && state.value.view}
         {state.kind === 'failed' && (
-          <AppLoadingErrorWidget
-            error={state.error}
-            showDetails
+          <CheckoutStepErrorView
+            failure={{ kind: 'loading', error: state.error }}
+            reload={retry}
             router={resolveDependency(AppRouterToken)}
-            retry={() => {
-              setState({ kind: 'opening' });
-              setAttempt((n) => n + 1);
-            }}
           />
         )}
       </main>

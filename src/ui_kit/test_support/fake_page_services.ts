@@ -1,0 +1,41 @@
+import { AppErrorId, AppErrorWithId } from '../../app/errors/app_error_id';
+import type { ErrorsService } from '../../app/errors/errors_service';
+import { AppError } from '../../drivers/exceptions/app_error';
+import type { ToastNotificationsService } from '../services/toast_notifications_service';
+
+/** An errors service that numbers what it is given and keeps it in `registered`. */
+export class FakeErrorsService implements ErrorsService {
+  readonly registered: unknown[] = [];
+
+  registerError(error: unknown): Promise<AppErrorWithId> {
+    this.registered.push(error);
+    return Promise.resolve(new AppErrorWithId(new AppErrorId(this.registered.length), new AppError(error)));
+  }
+
+  getErrorById(): Promise<AppError> {
+    return Promise.reject(new Error('not kept by the fake'));
+  }
+}
+
+/** A toast service that writes what it would show into `shown`, as "tiny: <text>" or "error: <error>". */
+export class FakeToastNotifications implements ToastNotificationsService {
+  readonly shown: string[] = [];
+
+  initLifecycle(): void {}
+  disposeLifecycle(): void {}
+  show(text: string): void {
+    this.shown.push('toast: ' + text);
+  }
+  showTiny(text: string): void {
+    this.shown.push('tiny: ' + text);
+  }
+  showError(error: AppErrorWithId): void {
+    const cause = error.data.error;
+    this.shown.push('error: ' + (cause instanceof Error ? cause.message : String(cause)));
+  }
+  showAddedToWishList(): void {}
+  showRemovedFromWishList(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  settleRemovedFromWishList(): void {}
+}
