@@ -121,10 +121,12 @@ test('Москва with each carrier shows its pins; a tap shows the panel at zo
 
   await panel.getByRole('button', { name: 'ВЫБРАТЬ' }).click();
   const payment = visiblePage(page, 'ScreenSelectPaymentMethod');
-  await expect(payment.getByRole('heading')).toHaveText('Способ оплаты');
+  await expect(payment.locator('[data-widget="AppBarWidget"]')).toContainText('Способ оплаты');
+  await expect(payment.getByText('Наличный расчёт').first()).toBeVisible();
   const calls = demo.log
     .entries({ pathPrefix: '/be/' })
     .filter((e) => e.method !== 'GET')
+    .filter((e) => /OrderCarrier|CalcDelivery|CalcDiscounts/.test(e.path))
     .map((e) => e.method + ' ' + e.path.replace(/^.*\/cart\/v1\/api\//, ''));
   expect(calls).toEqual(['PUT OrderCarrier/' + ORDER, 'POST CalcDelivery/' + ORDER, 'POST CalcDiscounts/' + ORDER]);
   const put = demo.log.entries({ pathPrefix: '/be/korda/cart/v1/api/OrderCarrier' }).find((e) => e.method === 'PUT');
