@@ -2,6 +2,7 @@ import type { DemoBackend, DemoRequest } from '../core/types';
 import { GeocoderResultsScheme, type GeocoderResult } from '../../src/drivers/platform/map/geocoder_results';
 import { DEMO_STREETS, SUGGESTED_CITIES } from './site_seed';
 import { written } from './site_http';
+import { words } from './lk_backend';
 
 const TILE_SIZE = 256;
 const MAX_ZOOM = 19;
@@ -30,14 +31,6 @@ function tileSvg(tile: { z: number; x: number; y: number }): string {
     `<path d="M0 0.5H${TILE_SIZE}M0.5 0V${TILE_SIZE}" stroke="#b9c7b5" stroke-width="1"/>` +
     `</svg>`
   );
-}
-
-function words(text: string): string[] {
-  return text
-    .toLocaleLowerCase('ru-RU')
-    .replace(/ё/g, 'е')
-    .split(/[\s,.]+/)
-    .filter((w) => w.length > 0);
 }
 
 /** Every place the geocoder knows: the demo cities and their streets (a street is a short line). */

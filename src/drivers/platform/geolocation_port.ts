@@ -24,3 +24,20 @@ export interface GeolocationPort {
 
 /** How long one position may take before it counts as unavailable. */
 export const LOCATE_TIMEOUT_MS = 15_000;
+
+/** The coordinates a location service reports (the browser's and the shells' plug-in alike). */
+export interface ReportedCoordinates {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly accuracy: number;
+  readonly heading?: number | null;
+}
+
+export function positionOf(coords: ReportedCoordinates): GeoPosition {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    heading: coords.heading ?? null,
+  };
+}

@@ -1,21 +1,11 @@
-import { LOCATE_TIMEOUT_MS, type GeoPosition, type GeolocationPort, type LocateResult } from './geolocation_port';
+import {
+  LOCATE_TIMEOUT_MS,
+  positionOf,
+  type GeoPosition,
+  type GeolocationPort,
+  type LocateResult,
+} from './geolocation_port';
 import { WebGeolocationPort } from './geolocation_port_web';
-
-interface NativeCoordinates {
-  latitude: number;
-  longitude: number;
-  accuracy: number;
-  heading?: number | null;
-}
-
-function positionOf(coords: NativeCoordinates): GeoPosition {
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    heading: coords.heading ?? null,
-  };
-}
 
 /** Native shells: the Capacitor geolocation plug-in, which asks for the system permission itself. */
 export class CapacitorGeolocationPort implements GeolocationPort {

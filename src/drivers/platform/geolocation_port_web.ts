@@ -1,15 +1,12 @@
-import { LOCATE_TIMEOUT_MS, type GeoPosition, type GeolocationPort, type LocateResult } from './geolocation_port';
+import {
+  LOCATE_TIMEOUT_MS,
+  positionOf,
+  type GeoPosition,
+  type GeolocationPort,
+  type LocateResult,
+} from './geolocation_port';
 
 const PERMISSION_DENIED = 1;
-
-function positionOf(coords: GeolocationCoordinates): GeoPosition {
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    heading: coords.heading ?? null,
-  };
-}
 
 /** The browser's `navigator.geolocation`; its first position request brings up the permission prompt. */
 export class WebGeolocationPort implements GeolocationPort {
