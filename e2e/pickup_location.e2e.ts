@@ -1,8 +1,10 @@
 // The pick-up point map page in the running app: the carrier's points on the map, a tapped point's
 // details, the choice written to the order and on to the payment step, the carriers' city messages,
-// a city without points and the location button. The checkout's carrier outcome is written into its
-// shared state through the test build's hooks (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST).
-import { expect, type Page } from './support/fixtures';
+// a city without points, the failures and the location button. The checkout starts at the cart's order
+// button; the carrier step's outcome (city and carrier) is written into the checkout's shared state and
+// the map opened through the test build's hooks (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST).
+import { dropRefusedRequestReports, expect, type Page } from './support/fixtures';
+import { touchDrag } from './support/touch';
 import { hooksDist, test, hook } from './support/hooks_build';
 import { screenshots, visiblePage } from './support/pages';
 import { DEMO_CITIES, TVER, type DemoCity } from '../demo_server/site/site_seed';
@@ -12,26 +14,41 @@ import type { DemoServer } from '../demo_server/server';
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
 const PHONE = '9161234567';
-const ORDER = '500001';
 const CARRIERS = { boxberry: [610, 'Boxberry'], svyaznoy: [1110, 'Связной/МТС'], fivepost: [1410, '5Post'] } as const;
 
 const city = (name: string): DemoCity => [...DEMO_CITIES, TVER].find((c) => c.name === name) as DemoCity;
 
-/** Signs in, opens the checkout of the order and the carrier step, as the cart's order button and the steps do. */
+const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
+
+/**
+ * Signs in, puts a product in the cart, taps the cart's order button and opens the carrier step, as the
+ * recipient step does; resolves to the order number.
+ */
 async function signedInCheckout(page: Page, demo: DemoServer, openApp: (location?: string) => Promise<void>) {
+  await page.request.delete(`${demo.url}/__demo/shop/carts`);
+  await page.request.delete(`${demo.url}/be/korda/__switches`);
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
   expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
   const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
   const { code } = (await reply.json()) as { code: string };
   await hook(page, 'signIn', PHONE, code);
-  await hook(page, 'openCheckout', ORDER, 'ot-' + ORDER + '-demo');
-  await hook(page, 'openRoute', 'shipping-method', ORDER);
+  await hook(page, 'addToCart', 200101);
+  await tab(page, 2).click();
+  await visiblePage(page, 'CartPageProvider')
+    .getByRole('button', { name: /оформить заказ/i })
+    .click();
+  await expect(visiblePage(page, 'CheckoutStepOnePageProvider')).toBeVisible();
+  const token = demo.log.entries({ pathPrefix: '/be/korda/cart/v1/api/OrderIdToken/' }).at(-1);
+  const order = /OrderIdToken\/(\d+)$/.exec(token?.path ?? '')?.[1];
+  expect(order).toBeDefined();
+  await hook(page, 'openRoute', 'shipping-method', order!);
   await expect(visiblePage(page, 'ShippingMethodPageProvider')).toBeVisible();
+  return order!;
 }
 
 /** The carrier step's outcome for the city, then the map page as the carrier step opens it. */
-async function openMap(page: Page, carrier: keyof typeof CARRIERS, cityName: string) {
+async function openMap(page: Page, order: string, carrier: keyof typeof CARRIERS, cityName: string) {
   const c = city(cityName);
   const [id, name] = CARRIERS[carrier];
   // Profile cities carry no position: the page must find its way without one.
@@ -41,7 +58,7 @@ async function openMap(page: Page, carrier: keyof typeof CARRIERS, cityName: str
     cityFiasCode: c.fias,
     regionCode: c.regionKladr,
   });
-  await hook(page, 'openRoute', 'pickup-location', ORDER);
+  await hook(page, 'openRoute', 'pickup-location', order);
   const map = visiblePage(page, 'PickupAddressPageProvider');
   await expect(map.locator('[data-widget="AppBarWidget"]')).toContainText('Выбрать адрес');
   return map;
@@ -72,7 +89,7 @@ test('Москва with each carrier shows its pins; a tap shows the panel at zo
   openApp,
 }, testInfo) => {
   const outside = outsideRequests(page, demo);
-  await signedInCheckout(page, demo, openApp);
+  const order = await signedInCheckout(page, demo, openApp);
   const moscow = city('Москва');
   const codes = {
     svyaznoy: drhlPoints(moscow).map((p) => p.shopId),
@@ -80,7 +97,7 @@ test('Москва with each carrier shows its pins; a tap shows the panel at zo
     boxberry: boxberryPoints(moscow).map((p) => p.Code),
   };
   for (const carrier of ['svyaznoy', 'fivepost'] as const) {
-    const map = await openMap(page, carrier, 'Москва');
+    const map = await openMap(page, order, carrier, 'Москва');
     await expect(map.locator('[data-pin-code]')).toHaveCount(3);
     expect(
       await map.locator('[data-pin-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-pin-code'))),
@@ -96,7 +113,7 @@ test('Москва with each carrier shows its pins; a tap shows the panel at zo
   }
 
   demo.log.clear();
-  const map = await openMap(page, 'boxberry', 'Москва');
+  const map = await openMap(page, order, 'boxberry', 'Москва');
   await expect(map.locator('[data-pin-code]')).toHaveCount(3);
   const host = map.getByTestId('pickup-map');
   await host.evaluate((el) => el.setAttribute('data-flow-mark', 'first map'));
@@ -128,7 +145,7 @@ test('Москва with each carrier shows its pins; a tap shows the panel at zo
     .filter((e) => e.method !== 'GET')
     .filter((e) => /OrderCarrier|CalcDelivery|CalcDiscounts/.test(e.path))
     .map((e) => e.method + ' ' + e.path.replace(/^.*\/cart\/v1\/api\//, ''));
-  expect(calls).toEqual(['PUT OrderCarrier/' + ORDER, 'POST CalcDelivery/' + ORDER, 'POST CalcDiscounts/' + ORDER]);
+  expect(calls).toEqual(['PUT OrderCarrier/' + order, 'POST CalcDelivery/' + order, 'POST CalcDiscounts/' + order]);
   const put = demo.log.entries({ pathPrefix: '/be/korda/cart/v1/api/OrderCarrier' }).find((e) => e.method === 'PUT');
   expect(JSON.parse(put!.bodyText)).toEqual({ carrierId: 610, deliveryTypeId: 2, pickPointId: second.Code });
   expect(await hook(page, 'checkoutPickPointCode')).toBe(second.Code);
@@ -147,13 +164,13 @@ test('the carriers say which cities they do not serve, and Тверь with Boxbe
   openApp,
 }, testInfo) => {
   const outside = outsideRequests(page, demo);
-  await signedInCheckout(page, demo, openApp);
+  const order = await signedInCheckout(page, demo, openApp);
   for (const [carrier, name, via] of [
     ['boxberry', 'Нижний Новгород', 'Boxberry'],
     ['svyaznoy', 'Казань', 'Связной/МТС'],
     ['fivepost', 'Санкт-Петербург', '5post'],
   ] as const) {
-    const map = await openMap(page, carrier, name);
+    const map = await openMap(page, order, carrier, name);
     const shown = name.slice(0, 1) + name.slice(1).toLocaleLowerCase('ru-RU');
     await expect(
       map.getByText('Населённый пункт ' + shown + ' не найден в списке доступных для доставки через ' + via),
@@ -167,7 +184,7 @@ test('the carriers say which cities they do not serve, and Тверь with Boxbe
   // No toast for a carrier's own message.
   await expect(page.getByText('Ошибка при загрузке страницы')).toHaveCount(0);
 
-  const map = await openMap(page, 'boxberry', 'Тверь');
+  const map = await openMap(page, order, 'boxberry', 'Тверь');
   await expect(map.getByRole('status')).toHaveText(
     'В городе Тверь нет пунктов выдачи Boxberry. Пожалуйста, выберите другой способ доставки',
   );
@@ -185,8 +202,8 @@ test('the location button centres on a granted position and says so when the per
   demo,
   openApp,
 }) => {
-  await signedInCheckout(page, demo, openApp);
-  const map = await openMap(page, 'svyaznoy', 'Москва');
+  const order = await signedInCheckout(page, demo, openApp);
+  const map = await openMap(page, order, 'svyaznoy', 'Москва');
   await expect(map.locator('[data-pin-code]')).toHaveCount(3);
   const before = await camera(page);
   await context.clearPermissions();
@@ -210,8 +227,8 @@ test('with the map search switched on, the search spans every point, keeps the t
   await page.addInitScript(() => {
     localStorage.setItem('config.:features', JSON.stringify({ 'config:mapSearch': true }));
   });
-  await signedInCheckout(page, demo, openApp);
-  const map = await openMap(page, 'fivepost', 'Москва');
+  const order = await signedInCheckout(page, demo, openApp);
+  const map = await openMap(page, order, 'fivepost', 'Москва');
   await expect(map.locator('[data-pin-code]')).toHaveCount(3);
   await map.getByRole('button', { name: 'Поиск по карте' }).click();
   await map.getByPlaceholder('Поиск').fill('Твер');
@@ -237,4 +254,39 @@ test('with the map search switched on, the search spans every point, keeps the t
   await expect(map.getByPlaceholder('Поиск')).toHaveValue('Твер');
   await results.getByRole('button', { name: 'ул Тверская' }).click();
   await expect.poll(async () => (await camera(page)).zoom).toBe(15);
+});
+
+test('a failed point list offers a pull-down and a toast; a refused carrier write shows the error view, whose retry loads the map anew', async ({
+  page,
+  demo,
+  openApp,
+  pageErrors,
+}, testInfo) => {
+  const order = await signedInCheckout(page, demo, openApp);
+  demo.faults.set({ path: '/be/shipping-drhl/deliveryPoints2', status: 500, times: 1 });
+  const map = await openMap(page, order, 'svyaznoy', 'Москва');
+  await expect(map.getByText('Ошибка при загрузке страницы выбора локации')).toBeVisible();
+  await expect(page.getByText('Ошибка при загрузке страницы', { exact: true })).toBeVisible();
+  await screenshots(page, 'pickup-map-load-failed', testInfo);
+  await page.setViewportSize({ width: 390, height: 844 });
+  dropRefusedRequestReports(pageErrors);
+  // Pulling the page down loads it again.
+  const list = map.locator('.app-empty-page__list');
+  const box = (await list.boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 200 });
+  await expect(map.locator('[data-pin-code]')).toHaveCount(3);
+
+  await page.request.post(`${demo.url}/be/korda/__switches`, {
+    data: { codes: { selectOrderCarrier: { code: 3, message: 'Нет' } } },
+  });
+  const first = drhlPoints(city('Москва'))[0]!;
+  await map.locator(`[data-pin-code="${first.shopId}"]`).click();
+  await map.getByTestId('marker-details').getByRole('button', { name: 'ВЫБРАТЬ' }).click();
+  await expect(map.getByText('Произошла ошибка при установке способа доставки')).toBeVisible();
+  await expect(visiblePage(page, 'ScreenSelectPaymentMethod')).toHaveCount(0);
+  await screenshots(page, 'pickup-map-carrier-refused', testInfo);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await map.getByRole('button', { name: 'ПОПРОБОВАТЬ ЕЩЁ РАЗ' }).click();
+  await expect(map.locator('[data-pin-code]')).toHaveCount(3);
+  await expect(map.getByTestId('marker-details')).toHaveCount(0);
 });
