@@ -96,9 +96,20 @@ test('Москва with each carrier shows its pins; a tap shows the panel at zo
     fivepost: fivePostPoints(moscow).map((p) => p.code),
     boxberry: boxberryPoints(moscow).map((p) => p.Code),
   };
+  const asked = {
+    svyaznoy: () => demo.log.entries({ pathPrefix: '/be/shipping-drhl/' }).map((e) => e.url.replace(/^.*\//, '')),
+    fivepost: () =>
+      demo.log.entries({ pathPrefix: '/be/korda/cart/v1/api/pickpoints/' }).map((e) => e.url.replace(/^.*\//, '')),
+  };
+  const expected = {
+    svyaznoy: ['deliveryPoints2?CityKladr=' + moscow.kladr],
+    fivepost: ['1410?cityFiasCode=' + moscow.fias],
+  };
   for (const carrier of ['svyaznoy', 'fivepost'] as const) {
+    demo.log.clear();
     const map = await openMap(page, order, carrier, 'Москва');
     await expect(map.locator('[data-pin-code]')).toHaveCount(3);
+    expect(asked[carrier]()).toEqual(expected[carrier]);
     expect(
       await map.locator('[data-pin-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-pin-code'))),
     ).toEqual(codes[carrier]);
@@ -121,6 +132,11 @@ test('Москва with each carrier shows its pins; a tap shows the panel at zo
   await map.locator(`[data-pin-code="${second.Code}"]`).click();
   const panel = map.getByTestId('marker-details');
   await expect(panel.getByRole('heading')).toHaveText(second.Name);
+  // The city list, its points, then the tapped point's description with photos.
+  const boxberryMethods = demo.log
+    .entries({ pathPrefix: '/be/shipping-boxberry' })
+    .flatMap((e) => e.query.method ?? []);
+  expect(boxberryMethods).toEqual(['ListCitiesFull', 'ListPoints', 'PointsDescription']);
   await expect(panel).toContainText('Срок доставки:' + '4 дн.');
   await expect(panel).toContainText('Как добраться:' + second.TripDescription);
   await expect(panel.getByRole('img')).toHaveAttribute('src', /photos\/6802-1\.svg$/);
