@@ -5,7 +5,7 @@ import type { GeoBox, MapView, MapViewPort } from '../../../../drivers/platform/
 import { renderThemed } from '../../../../ui_kit/test_support/render_themed';
 import { MapPlatformContext } from '../../components/map_platform_context';
 import { FakeGeolocationPort } from '../../../../drivers/platform/geolocation_port_fake';
-import { MapSearch, SEARCH_RESULT_ZOOM } from './map_search';
+import { MapSearch, MapSearchDraft, SEARCH_RESULT_ZOOM } from './map_search';
 
 const place = (name: string, lat: number): GeocoderResult => ({
   name,
@@ -36,7 +36,7 @@ describe('MapSearch', () => {
     const box = { south: 55.7, west: 37.5, north: 55.9, east: 37.7 };
     renderThemed(
       <MapPlatformContext.Provider value={{ map: port, geolocation: new FakeGeolocationPort() }}>
-        <MapSearch box={box} viewRef={view} />
+        <MapSearch box={box} viewRef={view} draft={new MapSearchDraft()} />
       </MapPlatformContext.Provider>,
     );
     expect(screen.getByPlaceholderText('Поиск').closest('[hidden]')).not.toBeNull();
@@ -61,5 +61,23 @@ describe('MapSearch', () => {
     expect(screen.queryByRole('list')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Поиск по карте' }));
     expect(screen.getByPlaceholderText('Поиск')).toHaveProperty('value', 'Тверская');
+  });
+
+  it('keeps the typed text and the open field in the page draft when the map is built anew', () => {
+    const { port } = fakePort();
+    const draft = new MapSearchDraft();
+    const view = { current: null };
+    const search = () => (
+      <MapPlatformContext.Provider value={{ map: port, geolocation: new FakeGeolocationPort() }}>
+        <MapSearch box={null} viewRef={view} draft={draft} />
+      </MapPlatformContext.Provider>
+    );
+    const first = renderThemed(search());
+    fireEvent.click(screen.getByRole('button', { name: 'Поиск по карте' }));
+    fireEvent.change(screen.getByPlaceholderText('Поиск'), { target: { value: 'Арбат' } });
+    first.unmount();
+    renderThemed(search());
+    expect(screen.getByPlaceholderText('Поиск').closest('[hidden]')).toBeNull();
+    expect(screen.getByPlaceholderText('Поиск')).toHaveProperty('value', 'Арбат');
   });
 });

@@ -11,18 +11,38 @@ import { useMapViewPort } from '../../components/map_platform_context';
 export const SEARCH_RESULT_ZOOM = 15;
 
 /** The place search over the map: a field that the search icon shows or hides, and the found names. */
-export function MapSearch({ box, viewRef }: { box: GeoBox | null; viewRef: RefObject<MapView | null> }) {
+/**
+ * What the shopper typed into the search, kept by the page so that it outlives the map (a failed tap shows the
+ * error view in its place, and the retry builds a new map).
+ */
+export class MapSearchDraft {
+  readonly controller = new TextEditingController();
+  shown = false;
+
+  dispose(): void {
+    this.controller.dispose();
+  }
+}
+
+export function MapSearch({
+  box,
+  viewRef,
+  draft,
+}: {
+  box: GeoBox | null;
+  viewRef: RefObject<MapView | null>;
+  draft: MapSearchDraft;
+}) {
   const port = useMapViewPort();
-  const [view] = useState(() => ({ controller: new TextEditingController(), searches: new LatestRequest() }));
-  const [shown, setShown] = useState(false);
+  const [view] = useState(() => ({ searches: new LatestRequest() }));
+  const [shown, setShownState] = useState(draft.shown);
+  const setShown = (update: (shown: boolean) => boolean) =>
+    setShownState((now) => {
+      draft.shown = update(now);
+      return draft.shown;
+    });
   const [results, setResults] = useState<readonly GeocoderResult[]>([]);
-  useEffect(
-    () => () => {
-      view.searches.dropAll();
-      view.controller.dispose();
-    },
-    [view],
-  );
+  useEffect(() => () => view.searches.dropAll(), [view]);
   const search = (text: string) => {
     const ticket = view.searches.begin();
     port.search(text, box, new AbortController().signal).then(
@@ -48,7 +68,7 @@ export function MapSearch({ box, viewRef }: { box: GeoBox | null; viewRef: RefOb
           <img src={searchIconUrl} alt="" width={40} height={40} />
         </button>
         <div className="pickup-map__search-field" hidden={!shown}>
-          <AppTextFieldReadOnlyWidget hintText="Поиск" lines={1} controller={view.controller} onChanged={search} />
+          <AppTextFieldReadOnlyWidget hintText="Поиск" lines={1} controller={draft.controller} onChanged={search} />
         </div>
       </div>
       {shown && results.length > 0 && (

@@ -33,7 +33,7 @@ import type { OrderId } from '../../../models/order_id';
 import type { OrderProcessing } from '../../../models/order_processing';
 import { PickupLocationPagePresenterToken } from '../../../presenters/pickup_location_page_presenter';
 import { MarkerDetailsData } from '../../components/marker_details_data';
-import { MapSearch } from './map_search';
+import { MapSearch, MapSearchDraft } from './map_search';
 import { useGeolocationPort, useMapViewPort } from '../../components/map_platform_context';
 import { PickupMap } from './pickup_map';
 import './pickup_location_page.css';
@@ -66,6 +66,8 @@ export function PickupAddressPageProvider({ orderId, order }: PickupAddressPageP
       ),
     () => new OnLoad(),
   );
+  const [draft] = useState(() => new MapSearchDraft());
+  useEffect(() => () => draft.dispose(), [draft]);
   return (
     <BlocProvider bloc={bloc}>
       <AppPage>
@@ -78,7 +80,7 @@ export function PickupAddressPageProvider({ orderId, order }: PickupAddressPageP
             actions={[]}
           />
           <main className="pickup-location__body">
-            <Body />
+            <Body draft={draft} />
           </main>
         </div>
       </AppPage>
@@ -86,11 +88,11 @@ export function PickupAddressPageProvider({ orderId, order }: PickupAddressPageP
   );
 }
 
-function Body(): ReactNode {
+function Body({ draft }: { draft: MapSearchDraft }): ReactNode {
   const bloc = usePageBloc(PickupLocationBloc);
   const state = useBlocState(bloc);
   if (state instanceof LoadingState) return <AppLoadingIndicatorWidget />;
-  if (state instanceof LoadedState) return <Loaded state={state} />;
+  if (state instanceof LoadedState) return <Loaded state={state} draft={draft} />;
   if (state instanceof EmptyErrorState) {
     return state.message !== null ? (
       <AppEmptyPageWidget message={state.message} />
@@ -140,7 +142,7 @@ function initialCameraOf(state: LoadedState): MapCamera {
 }
 
 /** The loaded page: the map with its buttons above, the details panel below once a point is chosen. */
-function Loaded({ state }: { state: LoadedState }) {
+function Loaded({ state, draft }: { state: LoadedState; draft: MapSearchDraft }) {
   const bloc = usePageBloc(PickupLocationBloc);
   const port = useMapViewPort();
   const features = useAppFeatures();
@@ -199,7 +201,7 @@ function Loaded({ state }: { state: LoadedState }) {
           viewRef={viewRef}
         />
         {state.emptyPlace !== null && <EmptyCity place={state.emptyPlace} viewRef={viewRef} />}
-        {features.mapSearch && <MapSearch box={boxAround(state.markers)} viewRef={viewRef} />}
+        {features.mapSearch && <MapSearch box={boxAround(state.markers)} viewRef={viewRef} draft={draft} />}
         <LocationButton viewRef={viewRef} onPosition={setUserPosition} />
         {state.pendingCode !== null && (
           <div className="pickup-map__progress" role="progressbar" aria-label="Загрузка пункта выдачи" />
