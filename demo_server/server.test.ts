@@ -1,5 +1,10 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { framedPage } from './core/page_headers';
 import { startDemoServer, type DemoServer } from './server';
 
 describe('demo server core', () => {
@@ -110,5 +115,120 @@ describe('demo server core', () => {
     setTimeout(() => ctrl.abort(), 100);
     await expect(pending).rejects.toThrow();
     server.faults.clear();
+  });
+});
+
+describe('demo server hosts and page headers', () => {
+  let server: DemoServer;
+  let appDir: string;
+  beforeAll(async () => {
+    appDir = mkdtempSync(path.join(tmpdir(), 'demo-app-'));
+    writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    server = await startDemoServer({
+      staticDir: appDir,
+      allowedHosts: ['shop.test'],
+      backends: [
+        {
+          prefix: '/be/x',
+          register(routes) {
+            routes.on('GET', '/data/', () => ({ body: { ok: true } }));
+            routes.on('GET', '/player/', () =>
+              framedPage({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '<!doctype html><p>ok' }),
+            );
+          },
+        },
+      ],
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(appDir, { recursive: true, force: true });
+  });
+
+  /** One request with the Host header as given (fetch would always send the URL's own). */
+  function request(
+    target: string,
+    options: { method?: string; host?: string } = {},
+  ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        `${server.url}${target}`,
+        { method: options.method ?? 'GET', headers: { Host: options.host ?? `127.0.0.1:${server.port}` } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['a rebound name', 'attacker.example', 403],
+    ['a rebound name with our port', 'attacker.example:PORT', 403],
+    ['a loopback name as a subdomain', 'localhost.attacker.example:PORT', 403],
+    ['a Host with user info', 'user@127.0.0.1:PORT', 403],
+    ['a Host with a path', '127.0.0.1:PORT/x', 403],
+    ['127.0.0.1', '127.0.0.1:PORT', 200],
+    ['localhost in capitals', 'LOCALHOST:PORT', 200],
+    ['[::1]', '[::1]:PORT', 200],
+    ['the configured host', 'shop.test', 200],
+  ])('answers %s (Host %j) with %i', async (_name, host, status) => {
+    server.log.clear();
+    const reply = await request('/be/x/data/', { host: host.replace('PORT', String(server.port)) });
+    expect(reply.status).toBe(status);
+    if (status === 403) {
+      expect(reply.body).toBe('Host not allowed');
+      expect(server.log.entries()).toEqual([]);
+      // The request log, with its tokens and codes, is refused to a rebound page too.
+      expect((await request('/__demo/log', { host })).status).toBe(403);
+    }
+  });
+
+  it.each([
+    ['the app document', '/', "frame-ancestors 'none'", 'DENY', 'no-referrer'],
+    ['a back-end reply', '/be/x/data/', "frame-ancestors 'none'", 'DENY', 'no-referrer'],
+    ['an unknown path', '/nothing', "frame-ancestors 'none'", 'DENY', 'no-referrer'],
+    ['a control reply', '/__demo/faults', "frame-ancestors 'none'", 'DENY', 'no-referrer'],
+    // Its own forms keep their origin (under no-referrer a posted form says "Origin: null").
+    ['a page the app frames', '/be/x/player/', "frame-ancestors 'self'", 'SAMEORIGIN', 'same-origin'],
+  ])(
+    'sends %s with nosniff, its referrer policy and its framing rule',
+    async (_n, target, policy, frames, referrer) => {
+      const reply = await request(target);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe(referrer);
+      expect(reply.headers['content-security-policy']).toBe(policy);
+      expect(reply.headers['x-frame-options']).toBe(frames);
+    },
+  );
+
+  it('sends the security headers on a refused host as well', async () => {
+    const reply = await request('/', { host: 'attacker.example' });
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it.each(['/', '/be/x/data/', '/be/x/player/', '/__demo/faults'])(
+    'answers HEAD %s as GET, without a body',
+    async (target) => {
+      const get = await request(target);
+      const head = await request(target, { method: 'HEAD' });
+      expect(head.status).toBe(get.status);
+      expect(head.body).toBe('');
+      for (const name of ['content-type', 'content-length', 'content-security-policy', 'x-frame-options']) {
+        expect(head.headers[name]).toBe(get.headers[name]);
+      }
+    },
+  );
+
+  it('logs a HEAD request as sent', async () => {
+    server.log.clear();
+    await request('/be/x/data/', { method: 'HEAD' });
+    expect(server.log.entries().map((e) => e.method)).toEqual(['HEAD']);
   });
 });

@@ -6,6 +6,7 @@ import { RouteTable } from './core/route_table';
 import { StaticFiles } from './core/static_files';
 import type { DemoBackend, DemoReply, DemoRequest } from './core/types';
 import { allBackends } from './backends/all_backends';
+import { EVERY_REPLY_HEADERS, SELF_FRAMED_HEADERS, UNFRAMED_HEADERS } from './core/page_headers';
 
 export interface DemoServerOptions {
   port?: number;
@@ -18,6 +19,11 @@ export interface DemoServerOptions {
    * view); `DEMO_ALLOWED_ORIGINS` (comma-separated) adds more. Any other origin is refused.
    */
   allowedOrigins?: readonly string[];
+  /**
+   * Host names besides the loopback names and `host` under which the server answers (a name it is reached by on
+   * the network); `DEMO_ALLOWED_HOSTS` (comma-separated) adds more. A request naming any other host is refused.
+   */
+  allowedHosts?: readonly string[];
 }
 
 export interface DemoServer {
@@ -48,6 +54,29 @@ export function allowedOriginsOf(port: number, host: string, extra: readonly str
     .map((o) => o.trim())
     .filter((o) => o !== '');
   return new Set([...[...names].map((name) => `http://${name}:${port}`), ...SHELL_ORIGINS, ...extra, ...fromEnv]);
+}
+
+/**
+ * The host names the server answers to: the loopback names, the host it listens on and those configured. A page
+ * of another site whose name was rebound to this machine sends its own name, and is refused before anything is
+ * read (SMS codes, the request log with its tokens).
+ */
+export function allowedHostsOf(host: string, extra: readonly string[] = []): Set<string> {
+  const fromEnv = (process.env.DEMO_ALLOWED_HOSTS ?? '').split(',');
+  const names = ['127.0.0.1', 'localhost', '[::1]', host, ...extra, ...fromEnv]
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '')
+    .map((name) => (name.includes(':') && !name.startsWith('[') ? `[${name}]` : name));
+  return new Set(names);
+}
+
+/** A Host header: a name or an address (IPv6 in brackets), then an optional port. */
+const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/i;
+
+/** The host name a request names in its Host header (without the port), or null when it names none. */
+export function requestHostName(hostHeader: string | undefined): string | null {
+  const match = HOST_HEADER.exec(hostHeader ?? '');
+  return match ? match[1]!.toLowerCase() : null;
 }
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
@@ -99,6 +128,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   backends.sort((a, b) => b.prefix.length - a.prefix.length);
   const hanging = new Set<http.ServerResponse>();
   let allowedOrigins = new Set<string>();
+  const allowedHosts = allowedHostsOf(options.host ?? '127.0.0.1', options.allowedHosts);
 
   async function send(res: http.ServerResponse, req: http.IncomingMessage, reply: DemoReply, fault?: Fault) {
     let status = reply.status ?? 200;
@@ -112,6 +142,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (fault?.bodyKind) body = bodyOfKind(fault.bodyKind);
     const { text, json } = encodeBody(body);
     const headers: Record<string, string> = {
+      ...(reply.framedBySelf === true ? SELF_FRAMED_HEADERS : {}),
       ...corsHeaders(req),
       ...(json ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
       ...reply.headers,
@@ -141,27 +172,32 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return staticFiles !== null && staticFiles.serve(reqPath, req, res);
   }
 
-  async function control(req: http.IncomingMessage, res: http.ServerResponse, sub: string, body: Buffer) {
+  async function control(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    sub: string,
+    body: Buffer,
+    method: string,
+  ) {
     const reply = (status: number, value: unknown) => send(res, req, { status, body: value });
-    if (sub === '/log' && req.method === 'GET') return reply(200, log.entries());
-    if (sub === '/log' && req.method === 'DELETE') {
+    if (sub === '/log' && method === 'GET') return reply(200, log.entries());
+    if (sub === '/log' && method === 'DELETE') {
       log.clear();
       return reply(200, { ok: true });
     }
-    if (sub === '/faults' && req.method === 'POST') {
+    if (sub === '/faults' && method === 'POST') {
       faults.set(JSON.parse(body.toString('utf8')) as Fault);
       return reply(200, { ok: true });
     }
-    if (sub === '/faults' && req.method === 'DELETE') {
+    if (sub === '/faults' && method === 'DELETE') {
       faults.clear();
       return reply(200, { ok: true });
     }
-    if (sub === '/faults' && req.method === 'GET') return reply(200, faults.list());
-    if (sub === '/switches' && req.method === 'DELETE') {
+    if (sub === '/faults' && method === 'GET') return reply(200, faults.list());
+    if (sub === '/switches' && method === 'DELETE') {
       resetSwitches();
       return reply(200, { ok: true });
     }
-    const method = (req.method ?? 'GET').toUpperCase();
     const matched = controlTable.match(method, sub);
     if (matched) {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -185,8 +221,21 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const server = http.createServer(async (req, res) => {
     try {
+      // Set before anything is written, so every reply carries them, refusals and the app's files included;
+      // a page the app frames replaces the framing pair (`framedPage`).
+      for (const [name, value] of Object.entries({ ...EVERY_REPLY_HEADERS, ...UNFRAMED_HEADERS })) {
+        res.setHeader(name, value);
+      }
+      const hostName = requestHostName(req.headers.host);
+      if (hostName === null || !allowedHosts.has(hostName)) {
+        res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Host not allowed');
+        return;
+      }
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const method = (req.method ?? 'GET').toUpperCase();
+      // HEAD is answered as GET is; the HTTP server leaves the body out.
+      const sent = (req.method ?? 'GET').toUpperCase();
+      const method = sent === 'HEAD' ? 'GET' : sent;
       const origin = req.headers.origin;
       if (origin !== undefined && !allowedOrigins.has(origin)) {
         res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -200,7 +249,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       const body = await readBody(req);
       if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
-        await control(req, res, url.pathname.slice(CONTROL_PREFIX.length), body);
+        await control(req, res, url.pathname.slice(CONTROL_PREFIX.length), body, method);
         return;
       }
       // "/be/stage/<client>/…" is a second stand of every back end on the same origin, so a tester can
@@ -218,7 +267,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const query: Record<string, string[]> = {};
       for (const [k, v] of url.searchParams) (query[k] ??= []).push(v);
       const entry = log.add({
-        method,
+        method: sent,
         url: req.url ?? '/',
         path: url.pathname,
         query,

@@ -108,6 +108,45 @@ test.describe('developer tools with the switch on', () => {
     await expect(configValue(page, 'config:kordaApiTokenKey')).toHaveText('********');
   });
 
+  test('a typed credential is stored in the protected store and never reaches local storage, before or after a reload', async ({
+    page,
+    openApp,
+  }) => {
+    const token = 'tester-typed-korda-token-5c1e';
+    const inLocalStorage = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .map((key) => `${key}=${localStorage.getItem(key)}`)
+          .join('\n'),
+      );
+    const protectedIds = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve, reject) => {
+            const open = indexedDB.open('protected-store');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const request = open.result.transaction('entries').objectStore('entries').getAllKeys();
+              request.onsuccess = () => resolve(request.result.map(String));
+            };
+          }),
+      );
+    await openApp('/');
+    await openDebugPage(page);
+    await editValue(page, 'config:kordaApiTokenKey', token);
+    await expect(configValue(page, 'config:kordaApiTokenKey')).toHaveText('********');
+    expect(await inLocalStorage()).not.toContain(token);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('config.:config')))!)).toMatchObject({
+      'config:kordaApiTokenKey': null,
+    });
+    expect(await protectedIds()).toContain('config.values');
+
+    await page.reload();
+    await expect(debugPage(page).getByTestId('debug-services-list')).toBeVisible({ timeout: 10_000 });
+    await expect(configValue(page, 'config:kordaApiTokenKey')).toHaveText('********');
+    expect(await inLocalStorage()).not.toContain(token);
+  });
+
   test('a changed endpoint survives a reload and new requests go to it', async ({ page, openApp, demo }) => {
     await openApp('/');
     await openDebugPage(page);

@@ -22,6 +22,8 @@ export interface DemoReply {
   body?: unknown;
   /** Send the status line and headers, then nothing more until the connection is closed. */
   stallAfterHeaders?: boolean;
+  /** A page the app frames: sent with `frame-ancestors 'self'` instead of `'none'` (build it with `framedPage`). */
+  framedBySelf?: boolean;
 }
 
 export type DemoHandler = (req: DemoRequest) => DemoReply | Promise<DemoReply>;

@@ -71,6 +71,7 @@ import { isEmailAddress } from '../../src/drivers/validators/is_email_address';
 import { parseMultipart } from './multipart';
 import { videoPlayerBackend } from './video_player';
 import { PROMO_CODES, ShopState, type Account } from './shop_state';
+import { framedPage } from '../core/page_headers';
 
 const DIGITS = /^\d+$/;
 const FORM_TYPE = /^application\/x-www-form-urlencoded\b/i;
@@ -154,12 +155,12 @@ function registerMain(routes: DemoRoutes, state: ShopState): void {
     const page = req.params['*'] ?? '';
     const title = Object.prototype.hasOwnProperty.call(SITE_PAGES, page) ? SITE_PAGES[page] : undefined;
     if (!title) return { status: 404, body: 'No such page' };
-    return {
+    return framedPage({
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
       body:
         '<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
         `<title>${title}</title></head><body><h1>${title}</h1><p>Демонстрационная страница магазина.</p></body></html>`,
-    };
+    });
   });
 
   routes.on('POST', '/catalog/', (req) => {

@@ -4,6 +4,7 @@
  * No test or demo run needs the video host.
  */
 import type { DemoBackend } from '../core/types';
+import { framedPage } from '../core/page_headers';
 
 /** Codes the stand-in plays: letters, digits, "-" and "_" (nothing else can reach the page's text). */
 const VIDEO_CODE = /^[A-Za-z0-9_-]{1,64}$/;
@@ -145,10 +146,10 @@ export function videoPlayerBackend(): DemoBackend {
         if (!VIDEO_CODE.test(code)) return { status: 404, body: 'No such video' };
         const startText = req.query.get('start') ?? '0';
         const start = START.test(startText) ? Number(startText) : 0;
-        return {
+        return framedPage({
           headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
           body: playerPage(code, videoDuration(code), start, req.query.get('autoplay') === '1'),
-        };
+        });
       });
     },
   };

@@ -3,6 +3,7 @@ import { AlfaBankResponseScheme } from '../../src/rest_api/models/schemes_korda/
 import { CreatePaymentRequestBodyScheme } from '../../src/rest_api/models/schemes_korda/create_payment_request';
 import { BadDemoRequest, bodyOf, digitsParam, envelope, withSiteCredential, written } from './site_http';
 import type { SiteState } from './site_state';
+import { framedPage } from '../core/page_headers';
 
 const BANK_MESSAGES: Record<number, string> = {
   8: 'Неверный email',
@@ -102,7 +103,7 @@ export function paymentBackend(state: SiteState): DemoBackend {
         const order = state.order(bank.orderId);
         const amount =
           order.lines.reduce((s, l) => s + l.sum, 0) + order.deliverySum - order.bonusApplied - order.personalApplied;
-        return html(bankPage(req.params.bank ?? '', bank.orderId, String(amount) + ' ₽'));
+        return framedPage(html(bankPage(req.params.bank ?? '', bank.orderId, String(amount) + ' ₽')));
       });
       routes.on('POST', '/bank/form/:bank/pay', (req) => {
         const bank = state.bankOrders.get(req.params.bank ?? '');

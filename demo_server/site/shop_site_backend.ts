@@ -1,7 +1,9 @@
+import { framedPage } from '../core/page_headers';
 import type { DemoBackend, DemoReply } from '../core/types';
 
+/** A page of the shop's site; the app shows it in its web view's frame, after the bank's form. */
 function page(title: string, text: string, testId: string): DemoReply {
-  return {
+  return framedPage({
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     body: Buffer.from(
       `<!doctype html>
@@ -11,7 +13,7 @@ function page(title: string, text: string, testId: string): DemoReply {
 </head><body data-testid="${testId}"><h1>${title}</h1><p>${text}</p></body></html>`,
       'utf8',
     ),
-  };
+  });
 }
 
 /**

@@ -83,6 +83,14 @@ const DECLARED: ReadonlyMap<string, ConfigFieldSpec> = new Map<string, ConfigFie
   [K.flocktoryApiBaseUrl, new ConfigFieldSpec(T, 'Flocktory URL key')],
 ]);
 
+/**
+ * Whether the key's value is kept out of plain storage and hidden by the developer tools: the keys declared secret
+ * (the credentials) and the shared guest phone, which signs in the guest account of every device.
+ */
+export function isProtectedConfigKey(key: string): boolean {
+  return DECLARED.get(key)?.secret === true || key === K.guestAuthorizationPhone;
+}
+
 /** Base of the two typed views: declared fields whose defaults come from a defaults map. */
 export abstract class PresetConfigSpec extends ConfigSpec {
   readonly defaults: ReadonlyMap<string, unknown>;

@@ -5,7 +5,8 @@ import { DeviceInfoPortToken } from '../../drivers/platform/device_info_port';
 import { LocalNotificationsPortToken, PushPortToken } from '../../drivers/platform/push_port';
 import { AppRouterToken } from '../../drivers/router/app_router';
 import { deeplinkPrefix } from '../push/deeplink_settings';
-import { PushMessagesHandler } from '../push/push_messages_handler';
+import type { PushMessagesHandler } from '../push/push_messages_handler';
+import { afterNextFrameShown } from '../../drivers/di/deferred_code';
 import { MasterRouterToken } from '../router/master_router';
 import { AndroidStore, AppVersionChecker } from '../version_check/app_version_checker';
 import { readStoreSettings } from '../version_check/store_settings';
@@ -33,8 +34,8 @@ function reportPushError(error: unknown): void {
 }
 
 /** The push handling of a presenter, built at its first use from the registrations of that moment. */
-function pushHandler(): PushMessagesHandler {
-  return new PushMessagesHandler({
+function pushHandler(Handler: typeof PushMessagesHandler): PushMessagesHandler {
+  return new Handler({
     push: resolveDependency(PushPortToken),
     localNotifications: resolveDependency(LocalNotificationsPortToken),
     platform: resolveDependency(DeviceInfoPortToken).platform,
@@ -46,9 +47,29 @@ function pushHandler(): PushMessagesHandler {
   });
 }
 
+/**
+ * The push handling of a presenter, whose code comes once the first screen is up: nothing of it is needed to
+ * draw that screen, and the set-up it starts waits for no one.
+ */
+function deferredPush(): LauncherPush {
+  let handler: Promise<PushMessagesHandler> | null = null;
+  return {
+    initFCM: async () => {
+      handler ??= new Promise<void>((resolve) => afterNextFrameShown(resolve))
+        .then(() => import('../push/push_messages_handler'))
+        .then((code) => pushHandler(code.PushMessagesHandler))
+        .catch((error: unknown) => {
+          handler = null;
+          throw error;
+        });
+      return (await handler).initFCM();
+    },
+  };
+}
+
 /** The launcher's collaborators as the app wires them; one set per presenter. */
 export function defaultLauncherCollaborators(): LauncherCollaborators {
-  let push: PushMessagesHandler | null = null;
+  let push: LauncherPush | null = null;
   return locatorLauncherCollaborators({
     authorization: (): LauncherAuthorization => resolveDependency(AuthorizationServiceToken),
     versionChecker: (currentVersion): LauncherVersionChecker =>
@@ -59,7 +80,7 @@ export function defaultLauncherCollaborators(): LauncherCollaborators {
         AndroidStore.googlePlayStore,
       ),
     push: (): LauncherPush => {
-      push ??= pushHandler();
+      push ??= deferredPush();
       return push;
     },
   });

@@ -1,7 +1,7 @@
 import type { AppBootstrapService } from '../../drivers/debug/app_bootstrap_service';
 import type { DebugService } from '../../drivers/debug/debug_service';
 import { errorText } from '../../drivers/exceptions/app_error';
-import { boundedText } from '../../drivers/utils/bounded_text';
+import { shownText } from '../../drivers/utils/bounded_text';
 import { markStartUp } from '../../drivers/utils/start_up_marks';
 import { ConnectionException, LogicException } from '../../drivers/exceptions/exceptions';
 import { AppConfigKey } from '../../config/app_config_spec';
@@ -19,12 +19,6 @@ export const RESTART_DELAY_MS = 5000;
 
 /** The first line of every sign-in toast of the start-up. */
 export const AUTHORIZATION_FAILED_TEXT = 'Ошибка при авторизации, пожалуйста, повторите позднее\n';
-
-/**
- * How much detail (error code and error text) a start-up toast carries after its first line: an error can
- * quote a whole server reply, which would freeze the page and push the Russian line off the screen.
- */
-export const TOAST_DETAIL_MAX_CHARS = 300;
 
 function waitMs(ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -147,11 +141,11 @@ export class LauncherPresenterImpl implements LauncherPresenter {
   }
 
   /**
-   * The toast (the first line, then the detail cut to a few hundred characters), then the wait, then the
+   * The toast (the first line, then the detail cut as every shown text is), then the wait, then the
    * restart; a toast the platform refuses does not stop the restart.
    */
   private async _failAndRestart(detail: string): Promise<void> {
-    const text = AUTHORIZATION_FAILED_TEXT + boundedText(detail, TOAST_DETAIL_MAX_CHARS);
+    const text = AUTHORIZATION_FAILED_TEXT + shownText(detail);
     try {
       await this._collaborators.toast().show(text);
     } catch (error) {

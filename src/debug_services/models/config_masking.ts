@@ -1,15 +1,11 @@
-import { AppConfigKey, type PresetConfigSpec } from '../../config/app_config_spec';
+import { isProtectedConfigKey, type PresetConfigSpec } from '../../config/app_config_spec';
 
 /** What the debug page shows in place of a hidden value. */
 export const MASKED_VALUE = '********';
 
-/**
- * Whether the developer pages hide the key's value: the keys declared
- * secret (the credentials) and the shared guest phone, which signs in the
- * guest account of every device.
- */
+/** Whether the developer pages hide the key's value: the protected keys (and any the spec declares secret). */
 export function isMaskedConfigKey(spec: PresetConfigSpec, key: string): boolean {
-  return spec.isSecret(key) || key === AppConfigKey.guestAuthorizationPhone;
+  return spec.isSecret(key) || isProtectedConfigKey(key);
 }
 
 /** The value as the debug page shows it: a hidden value as a fixed mask (its length is not told), "" stays "". */

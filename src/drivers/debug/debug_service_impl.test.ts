@@ -7,6 +7,8 @@ import { ConfigStorageImpl } from '../../config/config_storage_impl';
 import { MemoryBoxStore } from '../storage/memory_box_store';
 import type { AppBootstrapService, SetupConfigOptions } from './app_bootstrap_service';
 import { DebugServiceImpl } from './debug_service_impl';
+import { MemorySecureStore } from '../platform/secure_store_memory';
+import { isProtectedConfigKey } from '../../config/app_config_spec';
 
 class FakeBootstrap implements AppBootstrapService {
   readonly calls: string[] = [];
@@ -35,10 +37,11 @@ class FakeBootstrap implements AppBootstrapService {
 
 function setUp() {
   const boxes = new MemoryBoxStore();
+  const protectedStore = new MemorySecureStore();
   const bootstrap = new FakeBootstrap();
-  const storage = new ConfigStorageImpl(RELEASE, boxes);
+  const storage = new ConfigStorageImpl(RELEASE, boxes, protectedStore);
   const service = new DebugServiceImpl(bootstrap, storage, RELEASE);
-  return { boxes, bootstrap, storage, service };
+  return { boxes, protectedStore, bootstrap, storage, service };
 }
 
 const ALL_RELEASE_CONFIG = JSON.stringify(Object.fromEntries(RELEASE.config));
@@ -61,11 +64,19 @@ describe('DebugServiceImpl.retrieveConfig', () => {
     ['features as an array', ':features', '[true]'],
     ['JSON with a trailing comma', ':features', '{"config:photo":true,}'],
   ])('an entry holding %s falls back to RELEASE and rewrites the box', async (_name, entry, text) => {
-    const { boxes, bootstrap, service } = setUp();
+    const { boxes, protectedStore, bootstrap, service } = setUp();
     boxes.seed('config', entry, text);
     const data = await service.retrieveConfig();
     expect(data.config.toJson()).toBe(ALL_RELEASE_CONFIG);
-    expect(JSON.parse(boxes.snapshot('config')[':config']!)).toEqual(Object.fromEntries(RELEASE.config));
+    // The credentials and the guest phone are written to the protected store, a null in their place.
+    const release = Object.fromEntries(RELEASE.config);
+    const hidden = Object.fromEntries(Object.entries(release).filter(([key]) => isProtectedConfigKey(key)));
+    expect(Object.keys(hidden)).toHaveLength(5);
+    expect(JSON.parse(boxes.snapshot('config')[':config']!)).toEqual({
+      ...release,
+      ...Object.fromEntries(Object.keys(hidden).map((key) => [key, null])),
+    });
+    expect(JSON.parse(protectedStore.peek('config', 'values')!)).toEqual(hidden);
     expect(JSON.parse(boxes.snapshot('config')[':features']!)).toEqual(Object.fromEntries(RELEASE.features));
     expect(bootstrap.calls).toEqual(['setupConfig notify=true']);
   });
@@ -133,10 +144,14 @@ describe('DebugServiceImpl changes', () => {
   });
 
   it('after the DEV preset is applied, the next start keeps it', async () => {
-    const { boxes, service } = setUp();
+    const { boxes, protectedStore, service } = setUp();
     await service.updateConfigFromDescriptor(DEV);
     expect(Object.keys(JSON.parse(boxes.snapshot('config')[':config']!) as object)).toHaveLength(32);
-    const nextStart = new DebugServiceImpl(new FakeBootstrap(), new ConfigStorageImpl(RELEASE, boxes), RELEASE);
+    const nextStart = new DebugServiceImpl(
+      new FakeBootstrap(),
+      new ConfigStorageImpl(RELEASE, boxes, protectedStore),
+      RELEASE,
+    );
     const data = await nextStart.retrieveConfig();
     expect(data.config.container.getText('config:configName')).toBe('DEV');
     expect(data.features.debugServices).toBe(true);

@@ -1,6 +1,7 @@
 import type { DeviceInfoPort, AppPlatform, PackageInfo } from './device_info_port';
 import type { LocalNotification, LocalNotificationsPort, PushMessage, PushPort, Unsubscribe } from './push_port';
 import type { SecureStorePort } from './secure_store_port';
+import type { BoxStorePort, KeyValueBox } from '../storage/box_store_port';
 
 /**
  * The native shells' port classes are loaded at a port's first use, so the
@@ -148,5 +149,26 @@ export class DeferredDeviceInfoPort implements DeviceInfoPort {
 
   async packageInfo(): Promise<PackageInfo> {
     return (await this._port.get()).packageInfo();
+  }
+}
+
+/** Named boxes whose class arrives at their first use (the run's boxes in memory, where the browser refuses storage). */
+export class DeferredBoxStore implements BoxStorePort {
+  private readonly _store: Loaded<BoxStorePort>;
+
+  constructor(load: () => Promise<BoxStorePort>) {
+    this._store = new Loaded(load);
+  }
+
+  async init(): Promise<void> {
+    return (await this._store.get()).init();
+  }
+
+  async openBox(name: string): Promise<KeyValueBox> {
+    return (await this._store.get()).openBox(name);
+  }
+
+  async deleteBox(name: string): Promise<void> {
+    return (await this._store.get()).deleteBox(name);
   }
 }

@@ -130,6 +130,14 @@ export class IndexedDbEntryStore implements EncryptedEntryStore {
     return this._run(ENTRIES, 'readonly', (s) => s.getAllKeys()).then((keys) => (keys as IDBValidKey[]).map(String));
   }
 
+  /** Whether the database opens: a browser that blocks site data refuses it even where `indexedDB` exists. */
+  opens(): Promise<boolean> {
+    return this._open().then(
+      () => true,
+      () => false,
+    );
+  }
+
   private _open(): Promise<IDBDatabase> {
     this._db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = this._factory.open(DB_NAME, 1);

@@ -1,13 +1,18 @@
 import { checkBoxName, type BoxStorePort, type KeyValueBox } from './box_store_port';
 
-/** Boxes in memory, for tests: entries can be seeded and inspected, and opening a box can be made to fail. */
+/**
+ * Boxes in memory: for tests, where entries can be seeded and inspected and opening a box can be made to fail, and
+ * for a run whose browser refuses local storage (then without the record of writes).
+ */
 export class MemoryBoxStore implements BoxStorePort {
   private readonly _boxes = new Map<string, Map<string, string>>();
   /** Names of boxes whose opening fails (as a damaged store would). */
   readonly failingBoxes = new Set<string>();
-  /** Every write, in order, as "box/key=value" or "box/key deleted". */
+  /** Every write, in order, as "box/key=value" or "box/key deleted" (none when made without the record). */
   readonly writes: string[] = [];
   initCount = 0;
+
+  constructor(private readonly _options: { recordWrites: boolean } = { recordWrites: true }) {}
 
   init(): Promise<void> {
     this.initCount += 1;
@@ -18,12 +23,12 @@ export class MemoryBoxStore implements BoxStorePort {
     checkBoxName(name);
     await Promise.resolve();
     if (this.failingBoxes.has(name)) throw new Error(`Box "${name}" cannot be opened`);
-    return new MemoryBox(name, this._entries(name), this.writes);
+    return new MemoryBox(name, this._entries(name), this._options.recordWrites ? this.writes : null);
   }
 
   async deleteBox(name: string): Promise<void> {
     this._boxes.delete(checkBoxName(name));
-    this.writes.push(`${name} deleted`);
+    if (this._options.recordWrites) this.writes.push(`${name} deleted`);
   }
 
   /** Puts an entry straight into a box (test set-up). */
@@ -50,7 +55,7 @@ class MemoryBox implements KeyValueBox {
   constructor(
     readonly name: string,
     private readonly _entries: Map<string, string>,
-    private readonly _writes: string[],
+    private readonly _writes: string[] | null,
   ) {}
 
   async get(key: string): Promise<string | null> {
@@ -61,13 +66,13 @@ class MemoryBox implements KeyValueBox {
   async put(key: string, value: string): Promise<void> {
     await Promise.resolve();
     this._entries.set(key, value);
-    this._writes.push(`${this.name}/${key}=${value}`);
+    this._writes?.push(`${this.name}/${key}=${value}`);
   }
 
   async delete(key: string): Promise<void> {
     await Promise.resolve();
     this._entries.delete(key);
-    this._writes.push(`${this.name}/${key} deleted`);
+    this._writes?.push(`${this.name}/${key} deleted`);
   }
 
   async keys(): Promise<string[]> {

@@ -2,6 +2,7 @@ import { useRef, useState, type TouchEvent } from 'react';
 import { AppCircularProgress } from '../../ui_kit/components/app_circular_progress';
 import { AppH4TextWidget } from '../../ui_kit/text/app_text_widget';
 import './app_views.css';
+import { shownText } from '../utils/bounded_text';
 
 /** How far the list must be pulled down before letting go refreshes. */
 export const PULL_TO_REFRESH_DISTANCE = 64;
@@ -14,7 +15,7 @@ export interface AppEmptyPageWidgetProps {
 
 /** What a page shows when it has nothing to show: the message, and pull-to-refresh when a refresh is given. */
 export function AppEmptyPageWidget({ message, refresh }: AppEmptyPageWidgetProps) {
-  const text = refresh ? `${message}. Потяните для обновления` : message;
+  const text = refresh ? `${shownText(message)}. Потяните для обновления` : shownText(message);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
   const list = useRef<HTMLDivElement>(null);

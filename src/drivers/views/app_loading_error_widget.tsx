@@ -7,6 +7,7 @@ import { ButtonColor } from '../../ui_kit/buttons/button_color';
 import { resolveLocalizableMessage } from '../exceptions/exceptions';
 import type { AppRouter } from '../router/app_router';
 import './app_views.css';
+import { shownText } from '../utils/bounded_text';
 
 export interface AppLoadingErrorWidgetProps {
   error: AppErrorWithId;
@@ -28,7 +29,7 @@ export function AppLoadingErrorWidget({ error, showDetails, retry, router }: App
   return (
     <div className="app-loading-error" data-widget="AppLoadingErrorWidget">
       <div className="app-loading-error__space" />
-      <p className="app-loading-error__title">{resolveLocalizableMessage(error.data.title)}</p>
+      <p className="app-loading-error__title">{shownText(resolveLocalizableMessage(error.data.title))}</p>
       <div className="app-loading-error__space" />
       {withDetails && (
         <>

@@ -21,6 +21,7 @@ import {
 import { lazyPage } from '../../drivers/page/lazy_page';
 import { productDetailsPage } from './product_details_page_loader';
 import type { ProductCategoryId, ProductColorId, ProductId, ProductSubCategoryId } from './product_ids';
+import { searchText } from '../models/search_text';
 
 const loadCatalogPages = () => import('../ui/pages/catalog_pages');
 const CatalogPageProvider = lazyPage('CatalogPageProvider', () =>
@@ -47,6 +48,9 @@ const SearchPageProvider = lazyPage('SearchPageProvider', () =>
 
 /** A query value read from a location must be present and not empty. */
 const requiredQueryText = CompositeValidator.of(new NonNullableValidator<string>(), new StringNotEmptyValidator());
+
+/** A search text read from a location: present, not empty, and cut to what a search sends. */
+const searchQueryText = CompositeValidator.of(requiredQueryText, { validate: searchText });
 
 /** The catalogue root: "catalog", then at most one of its children. */
 export class CatalogPathConfiguration extends RouterPathConfiguration {
@@ -179,11 +183,12 @@ export class SearchPathConfiguration extends RouterPathConfiguration {
 
   constructor(text?: string) {
     super();
+    // A text longer than a search takes is cut here, read or given, so the page, its address and its request agree.
     this.query = new QueryParameter(
       'query',
-      requiredQueryText,
+      searchQueryText,
       String,
-      text === undefined ? undefined : { value: text },
+      text === undefined ? undefined : { value: searchText(text) },
     );
   }
 

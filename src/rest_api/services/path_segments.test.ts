@@ -73,18 +73,43 @@ describe('values that become path segments', () => {
     expect(shopPathSegment(value, 'Id')).toBe(encoded);
   });
 
-  it.each(['../x/', '/catalog/../../x', '/catalog/%2e%2E/x', './x', '/x/.?q=1'])(
-    'refuses the server-supplied search filter url %j before sending',
-    async (filterUrl) => {
-      const gateway = new BackApiGatewayImpl(testClient(server, 'back'));
-      expect(await failureOf(gateway.catalogSearch({ filterUrl, params: [], text: 'a' }).execute())).toBeInstanceOf(
-        ValidationException,
-      );
-      expect(server.log.entries()).toEqual([]);
+  it.each([
+    '../x/',
+    '/catalog/../../x',
+    '/catalog/%2e%2E/x',
+    './x',
+    '/x/.?q=1',
+    '/catalog\\..\\..\\x/',
+    '/catalog/.\t./x',
+  ])('refuses the server-supplied search filter url %j before sending', async (filterUrl) => {
+    const gateway = new BackApiGatewayImpl(testClient(server, 'back'));
+    expect(await failureOf(gateway.catalogSearch({ filterUrl, params: [], text: 'a' }).execute())).toBeInstanceOf(
+      ValidationException,
+    );
+    expect(server.log.entries()).toEqual([]);
+  });
+
+  // Each form climbs out of the base once the URL parser has read it: backslashes are separators there, and tabs
+  // and line breaks are dropped wherever they stand.
+  it.each([
+    '/catalog\\..\\..\\x/',
+    '/catalog/..\\x',
+    '/catalog/.\t./x',
+    '/catalog/.\n./x',
+    '/catalog/.\r\n./x',
+    '/catalog/%2\te%2E/x',
+    '/catalog\\%2e%2e\\x',
+    '/catalog/\t../x',
+  ])('refuses %j, which the URL parser reads as a dot segment', (filterUrl) => {
+    // The parser resolved the dot segment: the segment before it is gone.
+    expect(new URL('http://shop.test/search' + filterUrl).pathname).not.toContain('catalog');
+    expect(() => checkedServerPath(filterUrl, 'Search filter url')).toThrow(ValidationException);
+  });
+
+  it.each(['', '/catalog/dresses/', 'x/?a=../b', 'x/?a=\\..\\b', '/a\tb/'])(
+    'joins the filter url %j as sent',
+    (filterUrl) => {
+      expect(checkedServerPath(filterUrl, 'Search filter url')).toBe(filterUrl);
     },
   );
-
-  it.each(['', '/catalog/dresses/', 'x/?a=../b'])('joins the filter url %j as sent', (filterUrl) => {
-    expect(checkedServerPath(filterUrl, 'Search filter url')).toBe(filterUrl);
-  });
 });

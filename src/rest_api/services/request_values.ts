@@ -48,14 +48,20 @@ export function checkedPathSegment(value: string, what: string): string {
   return value;
 }
 
+/** Tabs and line breaks: the URL parser drops them wherever they stand, so ".\t." reaches the server as "..". */
+const DROPPED_BY_URL_PARSER = /[\t\n\r]/g;
+
 /**
  * A path that a back end handed out, checked before it is joined onto a base: no segment of its path part may
- * be a dot segment (also escaped), which would climb out of the base. Empty segments are left as sent.
+ * be a dot segment (also escaped), which would climb out of the base. Segments are read as the URL parser reads
+ * them: a backslash separates them as "/" does, and tabs and line breaks are dropped first. Empty segments are
+ * left as sent.
  */
 export function checkedServerPath(path: string, what: string): string {
-  const end = path.search(/[?#]/);
-  const pathPart = end < 0 ? path : path.slice(0, end);
-  for (const segment of pathPart.split('/')) {
+  const parsed = path.replace(DROPPED_BY_URL_PARSER, '');
+  const end = parsed.search(/[?#]/);
+  const pathPart = end < 0 ? parsed : parsed.slice(0, end);
+  for (const segment of pathPart.split(/[/\\]/)) {
     if (DOT_SEGMENT.test(segment)) {
       throw new ValidationException(what + ' holds a dot segment: ' + JSON.stringify(path));
     }

@@ -13,6 +13,8 @@ interface AppBarSearchWidgetProps extends AppBarNavigationProps {
   backOnlyIfCanPop: boolean;
   hintText: string;
   initialText?: string;
+  /** The longest text its field takes (typing or pasting more keeps the first characters). */
+  maxLength?: number;
   actions: readonly ReactNode[];
   leading?: ReactNode;
   onSubmit?: (text: string) => void;
@@ -35,6 +37,7 @@ export function AppBarSearchWidget(props: AppBarSearchWidgetProps) {
       <AppSearchBorderWidget
         controller={controller}
         hintText={props.hintText}
+        maxLength={props.maxLength}
         isEnabled
         onSubmit={(text) => {
           if (text !== '') props.onSubmit?.(text);

@@ -14,6 +14,8 @@ interface SearchFieldProps {
   suffixIcon?: ReactNode;
   onSuffixTap?: () => void;
   inputRef?: Ref<HTMLInputElement>;
+  /** The longest text the field takes: typing or pasting more keeps its first characters. */
+  maxLength?: number;
   kind: 'border' | 'contained';
   widget: string;
 }
@@ -27,6 +29,7 @@ function SearchField({
   suffixIcon,
   onSuffixTap,
   inputRef,
+  maxLength,
   kind,
   widget,
 }: SearchFieldProps) {
@@ -54,6 +57,7 @@ function SearchField({
         disabled={!isEnabled}
         placeholder={hintText}
         aria-label={hintText}
+        maxLength={maxLength}
         value={text}
         style={textCss}
         onChange={(e) => {
@@ -85,6 +89,8 @@ interface AppSearchBorderWidgetProps {
   hintText: string;
   onSubmit: (text: string) => void;
   isEnabled: boolean;
+  /** The longest text the field takes. */
+  maxLength?: number;
 }
 
 /** The search field with a teal outline (the search bar's field). */

@@ -20,6 +20,7 @@ import { ValidatorAdapter } from '../../drivers/validators/validator_adapter';
 import { ExpandedSection } from './expanded_section';
 import { useAppForm } from './app_form';
 import './app_text_field_read_only_widget.css';
+import { shownText } from '../../drivers/utils/bounded_text';
 
 /** Applied to every edit: an input mask, or a function from the edited text to the text to keep. */
 export type TextInputFormatter = InputMask | ((text: string) => string);
@@ -208,7 +209,7 @@ export function AppTextFieldReadOnlyWidget(props: AppTextFieldReadOnlyWidgetProp
       {props.tooltip !== undefined && <ToolTipHint text={props.tooltip} isVisible={focused} />}
       {props.errorText !== undefined && (
         <span className="app-text-field__error" style={textStyleToCss({ ...theme.typography.h5, color: red })}>
-          {props.errorText}
+          {shownText(props.errorText)}
         </span>
       )}
       {props.noteText !== undefined && (

@@ -3,6 +3,7 @@ import { AppOutlinedButtonMWidget, AppOutlinedButtonSWidget } from '../buttons/a
 import { ButtonColor } from '../buttons/button_color';
 import { CloseIconWidget, InfoCircleIconWidget } from '../icons/app_icons';
 import './app_dialog_widget.css';
+import { shownText } from '../../drivers/utils/bounded_text';
 
 export interface AppDialogWidgetProps {
   title: string;
@@ -23,7 +24,7 @@ export function AppDialogWidget(props: AppDialogWidgetProps) {
       className="app-dialog"
       data-widget="AppDialogWidget"
       data-centered={props.textIsCentered ? 'true' : undefined}
-      aria-label={props.title}
+      aria-label={shownText(props.title)}
     >
       <div className="app-dialog__close-row">
         <button type="button" className="app-dialog__close" aria-label="Закрыть" onClick={props.onClose}>
@@ -31,9 +32,9 @@ export function AppDialogWidget(props: AppDialogWidgetProps) {
         </button>
       </div>
       <div className="app-dialog__gap13" />
-      <div className="app-dialog__title">{props.title}</div>
+      <div className="app-dialog__title">{shownText(props.title)}</div>
       <div className="app-dialog__gap13" />
-      <div className="app-dialog__text">{props.text}</div>
+      <div className="app-dialog__text">{shownText(props.text)}</div>
       <div className="app-dialog__gap29" />
       <div className="app-dialog__buttons">
         {onNegative !== undefined && (

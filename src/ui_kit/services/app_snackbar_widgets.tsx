@@ -4,6 +4,7 @@ import { usePressed } from '../buttons/use_pressed';
 import { CloseIconWidget } from '../icons/app_icons';
 import { SwipeToDismiss, type DismissDirection } from '../overlay/swipe_to_dismiss';
 import './app_snackbar_widgets.css';
+import { shownText } from '../../drivers/utils/bounded_text';
 
 /** Which colour a snack bar's action button takes. */
 export const AppSnackbarStyle = {
@@ -78,7 +79,7 @@ export function AppSnackbarWidget({ id, text, onDismissed, action }: AppSnackbar
         role="status"
       >
         <div className="app-snackbar__box">
-          <span className="app-snackbar__text">{text}</span>
+          <span className="app-snackbar__text">{shownText(text)}</span>
           <span className="app-snackbar__gap" />
           <SnackbarStyleScope style={AppSnackbarStyle.defaultSnackbar}>{action}</SnackbarStyleScope>
         </div>
@@ -102,7 +103,7 @@ export function AppWrapSnackbarWidget({ id, message, onDismissed, dismissDirecti
     <SwipeToDismiss id={id} direction={dismissDirection ?? 'down'} onDismissed={onDismissed}>
       <div className="app-snackbar app-snackbar--wrap" data-widget="AppWrapSnackbarWidget" data-id={id} role="status">
         <div className="app-snackbar__box app-snackbar__box--wrap">
-          <span className="app-snackbar__text">{message}</span>
+          <span className="app-snackbar__text">{shownText(message)}</span>
         </div>
       </div>
     </SwipeToDismiss>
@@ -131,8 +132,10 @@ export function AppDetailedSnackbarWidget({ id, onDismissed, title, text, action
       >
         <div className="app-snackbar__box app-snackbar__box--detailed">
           <div className="app-snackbar__column">
-            <span className="app-snackbar__title">{resolveLocalizableMessage(title)}</span>
-            {text !== undefined && <span className="app-snackbar__text">{resolveLocalizableMessage(text)}</span>}
+            <span className="app-snackbar__title">{shownText(resolveLocalizableMessage(title))}</span>
+            {text !== undefined && (
+              <span className="app-snackbar__text">{shownText(resolveLocalizableMessage(text))}</span>
+            )}
             {action !== undefined && (
               <div className="app-snackbar__action-end">
                 <SnackbarStyleScope style={AppSnackbarStyle.errorSnackbar}>{action}</SnackbarStyleScope>

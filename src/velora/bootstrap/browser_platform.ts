@@ -5,12 +5,15 @@ import { platformToastPort } from '../../app/launcher/platform_toast_port';
 import { AppConfigSpecToken } from '../../config/app_config_spec';
 import { BUILD_SETTINGS } from '../../config/build_settings';
 import type { ServiceLocator } from '../../drivers/di/service_locator';
+import type { BoxStorePort } from '../../drivers/storage/box_store_port';
 import { createCrashReporting } from '../../drivers/errors_reporter/native_crash_reporting';
 import { WebAppRestartPort } from '../../drivers/platform/app_restart_port';
+import { DeferredBoxStore } from '../../drivers/platform/deferred_native_ports';
 import { platformDeviceInfo } from '../../drivers/platform/device_info_port_platform';
 import { platformOrientationPort } from '../../drivers/platform/orientation_port';
 import { SecureStorePortToken } from '../../drivers/platform/secure_store_port';
 import { PreferencesBoxStore } from '../../drivers/storage/preferences_box_store';
+import { RUN_ONLY_WARNING, usableLocalStorage } from '../../drivers/storage/refused_storage';
 import { initializeCloudServices } from './cloud_services';
 import { DefaultFirebaseOptions, hasCloudProject } from './default_firebase_options';
 import type { RootErrorCallbacks } from './guarded_zone';
@@ -24,6 +27,19 @@ export class RootContainerMissingException extends Error {
   constructor(id: string) {
     super(`The page has no root container #${id}`);
   }
+}
+
+/**
+ * The named boxes: the preferences plug-in (local storage on the web), or boxes in memory for this run when the
+ * browser refuses local storage (site data blocked, a page framed by another site): the app still starts, and
+ * forgets its sign-in, cart token and configuration when the page is closed.
+ */
+export function platformBoxStore(platform: string, win: Window): BoxStorePort {
+  if (platform !== 'web' || usableLocalStorage(win) !== null) return new PreferencesBoxStore();
+  console.warn('local ' + RUN_ONLY_WARNING);
+  return new DeferredBoxStore(
+    async () => new (await import('../../drivers/storage/memory_box_store')).MemoryBoxStore({ recordWrites: false }),
+  );
 }
 
 /** The id of the element the root view is drawn into. */
@@ -62,7 +78,7 @@ export function browserPlatform(locator: ServiceLocator, win: Window = window): 
         secretValues: () => locator.get(AppConfigSpecToken).secretValues(),
         cloudConfigured: () => hasCloudProject(DefaultFirebaseOptions.currentPlatform),
       }),
-    boxStore: () => new PreferencesBoxStore(),
+    boxStore: () => platformBoxStore(name, win),
     toast: () => platformToastPort(name),
     restart: () => new WebAppRestartPort(win.location),
     orientation: () => platformOrientationPort(name),

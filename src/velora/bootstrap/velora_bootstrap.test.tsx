@@ -23,6 +23,7 @@ import { DefaultFirebaseOptions, readCloudOptions, UnsupportedPlatformException 
 import { WebCloudAnalytics } from './cloud_services';
 import type { RootErrorCallbacks } from './guarded_zone';
 import { VeloraBootstrap, type VeloraPlatform, type VeloraWiring } from './velora_bootstrap';
+import { MemorySecureStore } from '../../drivers/platform/secure_store_memory';
 
 const records = readCloudOptions({}, '123');
 
@@ -196,7 +197,10 @@ describe('VeloraBootstrap.bootstrapApp', () => {
   it('puts the stored configuration in force, without notifying, before the root view opens the initial location', async () => {
     const box = await platform.boxes.openBox(CONFIG_BOX);
     await box.put(FEATURES_ENTRY, JSON.stringify({ [AppFeatureKey.debugServices]: true }));
-    serviceLocator.registerSingleton(ConfigStorageToken, new ConfigStorageImpl(RELEASE, platform.boxes));
+    serviceLocator.registerSingleton(
+      ConfigStorageToken,
+      new ConfigStorageImpl(RELEASE, platform.boxes, new MemorySecureStore()),
+    );
     const applied: boolean[] = [];
     wiring.setupConfig = async (_config, features, options) => {
       platform.calls.push(`setupConfig notify=${String(options?.notify ?? true)}`);
@@ -217,7 +221,10 @@ describe('VeloraBootstrap.bootstrapApp', () => {
   it('an unreadable stored configuration is left to the launcher: the root view still runs and nothing is reported', async () => {
     const box = await platform.boxes.openBox(CONFIG_BOX);
     await box.put(FEATURES_ENTRY, '[]');
-    serviceLocator.registerSingleton(ConfigStorageToken, new ConfigStorageImpl(RELEASE, platform.boxes));
+    serviceLocator.registerSingleton(
+      ConfigStorageToken,
+      new ConfigStorageImpl(RELEASE, platform.boxes, new MemorySecureStore()),
+    );
     await bootstrap.bootstrapApp(app, tabs);
     expect(platform.calls).not.toContain('setupConfig');
     expect(platform.calls.at(-1)).toBe('runRootView');

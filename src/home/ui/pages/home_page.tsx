@@ -41,6 +41,7 @@ import {
 import type { HomePageData } from '../../models/home_page_data';
 import { HomePagePresenterToken } from '../../presenters/home_page_presenter';
 import './home_page.css';
+import { SEARCH_TEXT_MAX_CHARS } from '../../../products/models/search_text';
 
 export const HOME_SEARCH_HINT = 'Введите номер лота или ключевое слово';
 export const TODAY_ONLY_TITLE = 'Только сегодня';
@@ -111,6 +112,7 @@ function Loaded({ data }: { data: HomePageData }) {
           backOnlyIfCanPop
           canPop={false}
           hintText={HOME_SEARCH_HINT}
+          maxLength={SEARCH_TEXT_MAX_CHARS}
           actions={[]}
           onSubmit={(text) => openRoute(new SearchByQueryPath(text), 'the search')}
         />

@@ -19,6 +19,7 @@ export function storagesRows(): WiringRow[] {
         new ConfigStorageImpl(
           resolveDependency(AppConfigDescriptorToken, DEFAULT_CONFIG_NAME),
           resolveDependency(BoxStorePortToken),
+          resolveDependency(SecureStorePortToken),
         ),
     ),
     singletonRow(

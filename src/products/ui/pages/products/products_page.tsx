@@ -51,6 +51,7 @@ import {
   firstBrandOffset,
 } from './brand_chips_scroll';
 import './products_page.css';
+import { SEARCH_TEXT_MAX_CHARS } from '../../../models/search_text';
 
 export const PRODUCTS_LOAD_FAILED = 'Ошибка при загрузке продуктов';
 export const PRODUCTS_SEARCH_HINT = 'Номер лота или ключевое слово';
@@ -122,6 +123,7 @@ export function ProductsPage({ router }: { router: AppRouter }) {
           hasShadow={false}
           backOnlyIfCanPop={false}
           hintText={PRODUCTS_SEARCH_HINT}
+          maxLength={SEARCH_TEXT_MAX_CHARS}
           actions={[]}
           onSubmit={(text) => {
             if (text.length > 0) new SearchByQueryPath(text).open(router).catch(reportOpenError);

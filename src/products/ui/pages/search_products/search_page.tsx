@@ -30,6 +30,7 @@ import { SearchProductsPagePresenterToken } from '../../../presenters/search_pro
 import { SearchByQueryPath } from '../../../router/product_routes';
 import { PagingProductsGrid, PRODUCTS_SEARCH_HINT, usePagingScroller } from '../products/products_page';
 import '../products/products_page.css';
+import { SEARCH_TEXT_MAX_CHARS } from '../../../models/search_text';
 
 function reportOpenError(error: unknown): void {
   console.error('could not open the search', error);
@@ -87,6 +88,7 @@ export function SearchPage({ router }: { router: AppRouter }) {
           hasShadow={false}
           backOnlyIfCanPop
           hintText={PRODUCTS_SEARCH_HINT}
+          maxLength={SEARCH_TEXT_MAX_CHARS}
           initialText={bloc.text}
           actions={[]}
           onSubmit={(text) => {
