@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { LatestRequest } from './latest_request';
 
 describe('LatestRequest', () => {
-  it('keeps only the newest ticket current, and none after dropAll', () => {
-    const kind = new LatestRequest();
-    const first = kind.begin();
-    expect(first.isCurrent).toBe(true);
-    const second = kind.begin();
-    expect([first.isCurrent, second.isCurrent]).toEqual([false, true]);
-    kind.dropAll();
-    expect(second.isCurrent).toBe(false);
-    expect(new LatestRequest().begin().isCurrent).toBe(true);
+  it('lets only the newest request write, and none after a cancel', () => {
+    const latest = new LatestRequest();
+    const first = latest.begin();
+    const second = latest.begin();
+    expect([first(), second()]).toEqual([false, true]);
+    latest.cancel();
+    expect(second()).toBe(false);
+    expect(latest.begin()()).toBe(true);
   });
 });

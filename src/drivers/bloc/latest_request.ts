@@ -1,27 +1,18 @@
-/** One started request of a kind; it stays current until a newer one of the same kind starts (or all are dropped). */
-export interface RequestTicket {
-  readonly isCurrent: boolean;
-}
-
 /**
- * The newest request of one kind: each `begin` supersedes every earlier ticket, so a reply that arrives
- * after a newer request began is recognised and dropped before it writes anything.
+ * Ties the replies of one kind of request to the newest of them: `begin` starts a request and gives the check
+ * its reply must pass before it writes anything; a later `begin` or a `cancel` makes every earlier check fail.
  */
 export class LatestRequest {
-  private generation = 0;
+  private _generation = 0;
 
-  begin(): RequestTicket {
-    const mine = ++this.generation;
-    const current = () => this.generation === mine;
-    return {
-      get isCurrent(): boolean {
-        return current();
-      },
-    };
+  /** Starts a request; its check is true while no newer request started and nothing cancelled it. */
+  begin(): () => boolean {
+    const generation = ++this._generation;
+    return () => generation === this._generation;
   }
 
-  /** Supersedes every ticket handed out so far. */
-  dropAll(): void {
-    this.generation++;
+  /** Drops the replies of every request started so far (a choice was made, the page goes). */
+  cancel(): void {
+    this._generation++;
   }
 }

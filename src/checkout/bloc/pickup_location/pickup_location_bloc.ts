@@ -153,7 +153,7 @@ export class PickupLocationBloc extends PageBloc<PickupLocationEvent, PickupLoca
   }
 
   private async load(emit: (state: PickupLocationState) => void): Promise<void> {
-    this.taps.dropAll();
+    this.taps.cancel();
     emit(new LoadingState());
     try {
       const markers = await this._presenter.getMapMarkers();
@@ -170,17 +170,17 @@ export class PickupLocationBloc extends PageBloc<PickupLocationEvent, PickupLoca
   private async tap(event: OnPointTap, emit: (state: PickupLocationState) => void): Promise<void> {
     const before = this.state;
     if (!(before instanceof LoadedState)) return;
-    const ticket = this.taps.begin();
+    const isCurrent = this.taps.begin();
     emit(before.withPending(event.code.value));
     let details: MapMarkerDetails;
     try {
       details = await this._presenter.getMapMarkerData(event.code, event.point);
     } catch (error) {
       const registered = await this._errorsService.registerError(error, stackOf(error));
-      if (ticket.isCurrent) emit(new LoadingErrorState(registered));
+      if (isCurrent()) emit(new LoadingErrorState(registered));
       return;
     }
-    if (!ticket.isCurrent) return;
+    if (!isCurrent()) return;
     // Only a point whose details arrived becomes the one written to the order.
     this._presenter.selectPickPointId(event.code);
     emit(new LoadedState(this.markersList, details, event.latitude, event.longitude, null, null));
@@ -190,7 +190,7 @@ export class PickupLocationBloc extends PageBloc<PickupLocationEvent, PickupLoca
     const before = this.state;
     // "Выбрать" belongs to the shown details: it acts for that point only.
     if (!(before instanceof LoadedState) || before.details?.code !== event.code) return;
-    this.taps.dropAll();
+    this.taps.cancel();
     const remembered = before.withPending(null);
     await this.cycle.forward(emit, {
       loading: new LoadingState(),

@@ -42,16 +42,16 @@ export function MapSearch({
       return draft.shown;
     });
   const [results, setResults] = useState<readonly GeocoderResult[]>([]);
-  useEffect(() => () => view.searches.dropAll(), [view]);
+  useEffect(() => () => view.searches.cancel(), [view]);
   const search = (text: string) => {
-    const ticket = view.searches.begin();
+    const isCurrent = view.searches.begin();
     port.search(text, box, new AbortController().signal).then(
       (found) => {
         // The last search asked for wins, whatever order the answers come in.
-        if (ticket.isCurrent) setResults(found);
+        if (isCurrent()) setResults(found);
       },
       () => {
-        if (ticket.isCurrent) setResults([]);
+        if (isCurrent()) setResults([]);
       },
     );
   };
