@@ -36,6 +36,7 @@ import type {
 } from '../../src/rest_api/models/schemes/promo_schemes';
 import {
   BRANDS,
+  KAVEL_CARD_PRODUCT,
   PRODUCTS,
   PROMO_NAMES,
   REVIEW_AUTHORS,
@@ -63,7 +64,8 @@ export function priceText(roubles: number): string {
   return roubles.toFixed(2);
 }
 
-const productsById = new Map(PRODUCTS.map((p) => [p.id, p]));
+// The card product has a page and variations but stays out of every list.
+const productsById = new Map([...PRODUCTS, KAVEL_CARD_PRODUCT].map((p) => [p.id, p]));
 
 export function seedProduct(id: number): SeedProduct | undefined {
   return productsById.get(id);
@@ -105,7 +107,7 @@ export function seedVariations(product: SeedProduct): SeedVariation[] {
 }
 
 const variationsById = new Map<number, SeedVariation>();
-for (const product of PRODUCTS) {
+for (const product of productsById.values()) {
   for (const v of seedVariations(product)) variationsById.set(v.id, v);
   // A product sold without variations is put into the cart under its own id.
   if (product.noVariations) variationsById.set(product.id, { id: product.id, product, sizeIndex: 0 });

@@ -637,6 +637,25 @@ function longLists(): SeedProduct[] {
 
 export const PRODUCTS: SeedProduct[] = [...jewellery(), ...clothing(), ...home(), ...showcase(), ...longLists()];
 
+/**
+ * The loyalty card sold in the shop: the product and colour the app's card page offers to buy (the configured
+ * card product). Reached by its id only; no list, search or on-air hour shows it.
+ */
+export const KAVEL_CARD_PRODUCT: SeedProduct = {
+  id: 12877737,
+  name: 'Карта Kavel на год',
+  brandId: 29,
+  categoryId: 25,
+  price: 1990,
+  priceTypeId: 1,
+  colours: [{ id: 8484444, name: 'Бирюзовый', paint: 'blue' }],
+  sizes: [],
+  characteristics: [['Срок действия', '12 месяцев']],
+  advantages: ['Бесплатная доставка всех заказов', 'Эксклюзивные скидки в эфире'],
+  material: 'card',
+  stock: 1000,
+};
+
 /** Size tables, by their reference (the "size_table" of a filter). */
 export const SIZE_TABLES: Record<string, { title: string[]; rows: string[][]; info: Array<[string, string]> }> = {
   'women-clothing': {

@@ -72,6 +72,8 @@ const ok = (message: string | null = null) => written(CommonResponseCodeScheme, 
 export function kordaBackend(state: SiteState): DemoBackend {
   return {
     prefix: '/be/korda',
+    // Before every browser flow: the seeded customers, cards and orders again, and no refusal switch left over.
+    resetSwitches: () => state.reset(),
     register(routes: DemoRoutes) {
       const on = (method: string, pattern: string, handler: (req: DemoRequest) => DemoReply) =>
         routes.on(method, pattern, withSiteCredential(handler));
@@ -159,8 +161,12 @@ export function kordaBackend(state: SiteState): DemoBackend {
         const asked = bodyOf(req, KavelActivationRequestScheme);
         const c = state.customers.get(asked.clientId);
         if (c === undefined) return written(KavelActivationResponseScheme, { code: 2, message: 'Клиент не найден' });
-        if (!/^\d{10}$/.test(asked.cardNumber)) {
+        if (!/^\d{12}$/.test(asked.cardNumber)) {
           return written(KavelActivationResponseScheme, { code: 1, message: 'Карта с таким номером не найдена' });
+        }
+        const holder = [...state.customers.values()].find((o) => o !== c && o.kavel.cardNumber === asked.cardNumber);
+        if (holder !== undefined) {
+          return written(KavelActivationResponseScheme, { code: 3, message: 'Карта уже привязана к другому клиенту' });
         }
         c.kavel = { active: true, cardNumber: asked.cardNumber, expirationDate: '2027-12-31T00:00:00' };
         return written(KavelActivationResponseScheme, { code: 0, message: 'Карта активирована' });

@@ -190,4 +190,25 @@ describe('demo site back ends', () => {
     expect((await check('Салтыков-Щедрин Михаил Евграфович')).fio.unparsed).toBeNull();
     expect((await check('John Smith')).fio.unparsed).toBe('John Smith');
   });
+
+  it('is back at its seed before the next flow: an activated card and a refusal switch do not carry over', async () => {
+    const lk = '/be/korda/v2.1/lk/api/';
+    const activate = (number: string) =>
+      call(lk + 'KavelCardActivation', {
+        method: 'POST',
+        headers: basic,
+        body: JSON.stringify({ ClientId: 8, CardNumber: number }),
+      });
+    expect(((await (await activate('111122223333')).json()) as { code: number }).code).toBe(0);
+    await call('/be/korda/__switches', {
+      method: 'POST',
+      body: JSON.stringify({ codes: { activateKavel: { code: 5 } } }),
+    });
+    server.resetSwitches();
+    const status = (await (await call(lk + 'ClientKavelStatus/8', { headers: basic })).json()) as {
+      data: { cardNumber: string | null };
+    };
+    expect(status.data.cardNumber).toBeNull();
+    expect(((await (await activate('111122223333')).json()) as { code: number }).code).toBe(0);
+  });
 });

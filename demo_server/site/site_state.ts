@@ -14,6 +14,9 @@ import { DEMO_CARRIERS, demoAddress, street } from './site_seed';
 /** Name parts the account system stores for "no name given". */
 export const NO_NAME = 'SITE_API';
 
+/** The loyalty card of the demo customer: twelve digits, as the card's mask gives them. */
+export const DEMO_CARD_NUMBER = '700012345678';
+
 export interface DemoCustomer {
   record: AccountClient;
   mainAddress: CheckoutAddress | null;
@@ -134,7 +137,7 @@ export class SiteState {
     anna.historicalAddresses = [demoAddress('404', street('Баумана'), '5', '12')];
     anna.personalAccountSum = 1500.5;
     anna.bonusAccountSum = 300;
-    anna.kavel = { active: true, cardNumber: '7000123456', expirationDate: '2027-12-31T00:00:00' };
+    anna.kavel = { active: true, cardNumber: DEMO_CARD_NUMBER, expirationDate: '2027-12-31T00:00:00' };
     anna.orders = seedHistory(7);
     this.addCustomer(8, '9990000002', { firstName: NO_NAME, surname: NO_NAME, patronymic: NO_NAME }, null);
   }

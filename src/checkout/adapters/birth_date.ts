@@ -30,6 +30,12 @@ export function storedToUiDate(stored: string): string {
   return two(day) + '.' + two(month) + '.' + String(year % 100).padStart(2, '0');
 }
 
+/** A stored date-time text shown as "dd.MM.yyyy". */
+export function storedToUiFullDate(stored: string): string {
+  const { year, month, day } = readIsoDate(stored);
+  return two(day) + '.' + two(month) + '.' + String(year).padStart(4, '0');
+}
+
 /** A date in the record's form: "yyyy-MM-dd" and "T00:00:00". */
 export function schemeDate(year: number, month: number, day: number): string {
   return String(year).padStart(4, '0') + '-' + two(month) + '-' + two(day) + 'T00:00:00';

@@ -9,12 +9,10 @@ import type { AppRouter } from '../../drivers/router/app_router';
 import { encodeLocationQueryValue } from '../../drivers/router/location_text';
 import type { AnyRouterPathConfiguration } from '../../drivers/router/router_path_configuration';
 import { CatalogPathConfiguration } from '../../products/router/product_route_configurations';
+import { BonusesPath, MyDataPath, WebViewPathProfile } from '../../profile/router/account_route_configurations';
 import {
-  BonusesPath,
   KavelCardPathConfiguration,
-  MyDataPath,
   ProfilePathConfiguration,
-  WebViewPathProfile,
 } from '../../profile/router/profile_route_configurations';
 import {
   flushVersions,

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { AppGlobalState } from '../../app/state/app_global_state';
+import { writesForHeldCustomer } from '../../profile/states/held_customer_writes';
 import { FullName, type ProfileState } from '../../profile/states/profile_state';
 import type { AddressEdition } from '../../rest_api/models/schemes_korda/address_edition';
 import type { CheckoutAddress } from '../../rest_api/models/schemes_korda/checkout_address';
@@ -43,9 +44,11 @@ export class MyDataServiceImpl implements MyDataService {
   }
 
   async getClient(clientId: string): Promise<ClientResponse> {
+    // A reply that arrives after the customer signed out publishes nothing.
+    const writes = writesForHeldCustomer(this.appState, this.profileState);
     const reply = await this.korda.getClient(clientId).execute();
     const client = reply.data;
-    this.profileState.updateName(new FullName(client.firstName, client.surname, client.patronymic));
+    writes.updateName(new FullName(client.firstName, client.surname, client.patronymic));
     return reply;
   }
 

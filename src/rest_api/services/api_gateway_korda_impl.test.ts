@@ -91,10 +91,10 @@ describe('ApiGatewayKordaImpl requests', () => {
     ],
     [
       'activateKavel',
-      () => gateway.activateKavel({ clientId: 7, cardNumber: '7000123456' }),
+      () => gateway.activateKavel({ clientId: 7, cardNumber: '700012345678' }),
       'POST',
       '/v2.1/lk/api/KavelCardActivation',
-      '{"ClientId":7,"CardNumber":"7000123456"}',
+      '{"ClientId":7,"CardNumber":"700012345678"}',
     ],
     [
       'updateFCMToken',

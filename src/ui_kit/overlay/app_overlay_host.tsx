@@ -73,6 +73,7 @@ function OverlayLayer({ host, container }: { host: OverlayHostController; contai
             className={d.placement === 'bottomSheet' ? 'app-overlay__sheet' : 'app-overlay__dialog'}
             role="dialog"
             aria-modal="true"
+            aria-label={d.label}
           >
             {d.content}
           </div>

@@ -47,6 +47,8 @@ export interface OverlayDialogView {
   readonly barrierDismissible: boolean;
   /** Where the dialog stands: centred, or as a sheet along the bottom edge. */
   readonly placement: DialogPlacement;
+  /** The dialog's accessible name. */
+  readonly label: string | undefined;
 }
 
 /** A centred dialog, or a modal bottom sheet that may take the screen's height. */
@@ -57,6 +59,8 @@ export interface ShowDialogOptions {
   placement?: DialogPlacement;
   /** A tap on the dimmed background closes the dialog without a result; on by default. */
   barrierDismissible?: boolean;
+  /** The dialog's accessible name (its title). */
+  label?: string;
 }
 
 interface NotificationRecord {
@@ -75,6 +79,7 @@ interface DialogRecord {
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
   readonly placement: DialogPlacement;
+  readonly label: string | undefined;
   readonly close: (result: unknown) => void;
 }
 
@@ -170,6 +175,7 @@ export class OverlayHostController {
           content,
           barrierDismissible: options.barrierDismissible ?? true,
           placement: options.placement ?? 'center',
+          label: options.label,
           close,
         },
       ];
@@ -263,6 +269,7 @@ export class OverlayHostController {
         content: d.content,
         barrierDismissible: d.barrierDismissible,
         placement: d.placement,
+        label: d.label,
       })),
     };
     for (const listener of [...this._listeners]) listener();

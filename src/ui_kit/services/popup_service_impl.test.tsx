@@ -43,10 +43,10 @@ async function answer(
 }
 
 describe('PopupServiceImpl.showYesNoPopup', () => {
-  it('shows the title, the text and the default buttons in upper case', () => {
+  it('shows the title, the text and the default buttons in upper case; the dialog is named by its title', () => {
     const { popups } = setUp();
     act(() => void popups.showYesNoPopup('Текст', 'Заголовок'));
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: 'Заголовок' });
     expect(dialog.querySelector('.app-dialog__title')?.textContent).toBe('Заголовок');
     expect(dialog.querySelector('.app-dialog__text')?.textContent).toBe('Текст');
     expect(screen.getByRole('button', { name: 'YES' })).toBeTruthy();

@@ -17,52 +17,62 @@ export class PopupServiceImpl implements PopupService {
   disposeLifecycle(): void {}
 
   async showOkPopup(text: string, title: string): Promise<void> {
-    await this.open<void>((close) => (
-      <AppDialogWidget
-        title={title}
-        text={text}
-        positiveButtonTitle="ok"
-        onPositive={() => close()}
-        onClose={() => close()}
-        textIsCentered
-      />
-    ));
+    await this.open<void>(
+      (close) => (
+        <AppDialogWidget
+          title={title}
+          text={text}
+          positiveButtonTitle="ok"
+          onPositive={() => close()}
+          onClose={() => close()}
+          textIsCentered
+        />
+      ),
+      title,
+    );
   }
 
   async showYesNoPopup(text: string, title: string, options: YesNoPopupOptions = {}): Promise<boolean> {
-    const result = await this.open<boolean>((close) => (
-      <AppDialogWidget
-        title={title}
-        text={text}
-        positiveButtonTitle={options.positiveButtonTitle ?? 'yes'}
-        negativeButtonTitle={options.negativeButtonTitle ?? 'no'}
-        onPositive={() => close(true)}
-        onNegative={() => close(false)}
-        onClose={() => close(false)}
-        textIsCentered={options.textIsCentered ?? true}
-      />
-    ));
+    const result = await this.open<boolean>(
+      (close) => (
+        <AppDialogWidget
+          title={title}
+          text={text}
+          positiveButtonTitle={options.positiveButtonTitle ?? 'yes'}
+          negativeButtonTitle={options.negativeButtonTitle ?? 'no'}
+          onPositive={() => close(true)}
+          onNegative={() => close(false)}
+          onClose={() => close(false)}
+          textIsCentered={options.textIsCentered ?? true}
+        />
+      ),
+      title,
+    );
     return result === true;
   }
 
   async showDeleteAccountPopup(): Promise<boolean> {
-    const result = await this.open<boolean>((close) => (
-      <AppDeleteAccountDialogWidget
-        title="Удаление аккаунта"
-        warning="Отменить данное действие будет невозможно"
-        text={'Вы точно хотите удалить свой аккаунт?\r\nВместе с аккаунтом мы удалим ваши личные данные'}
-        positiveButtonTitle="удалить"
-        negativeButtonTitle="отмена"
-        onPositive={() => close(true)}
-        onNegative={() => close(false)}
-      />
-    ));
+    const result = await this.open<boolean>(
+      (close) => (
+        <AppDeleteAccountDialogWidget
+          title="Удаление аккаунта"
+          warning="Отменить данное действие будет невозможно"
+          text={'Вы точно хотите удалить свой аккаунт?\r\nВместе с аккаунтом мы удалим ваши личные данные'}
+          positiveButtonTitle="удалить"
+          negativeButtonTitle="отмена"
+          onPositive={() => close(true)}
+          onNegative={() => close(false)}
+        />
+      ),
+      'Удаление аккаунта',
+    );
     return result === true;
   }
 
-  private open<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  /** Opens the dialog named by its title. */
+  private open<T>(build: (close: (result?: T) => void) => ReactNode, label: string): Promise<T | undefined> {
     const host = this.owner.context.readOrNull(OverlayHostKey);
     if (!host) return Promise.resolve(undefined);
-    return host.showDialog<T>(build);
+    return host.showDialog<T>(build, { label });
   }
 }

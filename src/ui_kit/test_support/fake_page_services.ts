@@ -1,6 +1,8 @@
+import { vi } from 'vitest';
 import { AppErrorId, AppErrorWithId } from '../../app/errors/app_error_id';
 import type { ErrorsService } from '../../app/errors/errors_service';
 import { AppError } from '../../drivers/exceptions/app_error';
+import type { PopupService } from '../services/popup_service';
 import type { ToastNotificationsService } from '../services/toast_notifications_service';
 
 /** An errors service that numbers what it is given and keeps it in `registered`. */
@@ -38,4 +40,16 @@ export class FakeToastNotifications implements ToastNotificationsService {
     return Promise.resolve(false);
   }
   settleRemovedFromWishList(): void {}
+}
+
+/** A dialog service whose yes-or-no dialogs answer as told and are kept as [text, title, options]. */
+export function fakePopups(answer: () => boolean): PopupService & { asked: unknown[][] } {
+  const asked: unknown[][] = [];
+  return {
+    asked,
+    showYesNoPopup: vi.fn((...args: unknown[]) => {
+      asked.push(args);
+      return Promise.resolve(answer());
+    }),
+  } as unknown as PopupService & { asked: unknown[][] };
 }

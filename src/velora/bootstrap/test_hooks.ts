@@ -40,7 +40,7 @@ import {
 } from '../../checkout/router/checkout_route_configurations';
 import { OrderDetailsPath } from '../../checkout/router/order_details_path_configuration';
 import { CheckoutPresenterStateToken } from '../../checkout/states/checkout_presenter_state';
-import { BonusesPath, MyDataPath, WebViewPathProfile } from '../../profile/router/profile_route_configurations';
+import { BonusesPath, MyDataPath, WebViewPathProfile } from '../../profile/router/account_route_configurations';
 import { FiltersPath } from '../../filters/router/filter_route_configurations';
 import { ProductsFiltersServiceToken } from '../../filters/services/products_filters_service';
 import { ProductsFiltersStateToken } from '../../filters/states/products_filters_state';

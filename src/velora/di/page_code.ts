@@ -10,6 +10,7 @@ export { ProductCategoriesAdapterImpl } from '../../products/adapters/product_ca
 export { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
 export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
+export { KavelCardAdapterImpl } from '../../profile/adapters/kavel_card_adapter_impl';
 export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
 export { OrderAdapterImpl } from '../../checkout/adapters/order_adapter_impl';
 export { CARRIER_NAMES } from '../../checkout/adapters/carrier_names';
@@ -36,6 +37,7 @@ export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_servi
 export { PaymentMethodServiceImpl } from '../../checkout/services/payment_method_service_impl';
 export { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
 export { ShippingMethodServiceImpl } from '../../checkout/services/shipping_method_service_impl';
+export { KavelCardServiceImpl } from '../../profile/services/kavel_card_service_impl';
 export { PickupLocationServiceImpl } from '../../checkout/services/pickup_location_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 export { BonusesServiceImpl } from '../../profile/services/bonuses_service_impl';
@@ -59,6 +61,8 @@ export { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/s
 export { HelpPagePresenterImpl } from '../../checkout/presenters/impl/help_page_presenter_impl';
 export { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
 export { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
+export { ProfilePresenterImpl } from '../../profile/presenters/impl/profile_presenter_impl';
+export { KavelCardPresenterImpl } from '../../profile/presenters/impl/kavel_card_presenter_impl';
 
 export { ProductsFiltersAdapterImpl } from '../../filters/adapters/products_filters_adapter_impl';
 export { TagFilterPresenterImpl } from '../../filters/presenters/impl/tag_filter_presenter_impl';

@@ -102,7 +102,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory CheckoutService'],
   ['factory MyDataService'],
   ['factory BonusesService'],
-  ['factory KavelCardService', P],
+  ['factory KavelCardService'],
   ['factory ProfileService'],
   ['factory AnalyticsService'],
   // storages
@@ -155,6 +155,7 @@ const BUILT_UI_ADAPTERS = new Set([
   'MyDataAdapter',
   'OrderAdapter',
   'BonusesAdapter',
+  'KavelCardAdapter',
 ]);
 
 /** The component and page presenters whose code has arrived. */
@@ -170,6 +171,7 @@ const BUILT_PRESENTERS = new Set([
   'SubCatalogPagePresenter',
   'SubSubCatalogPagePresenter',
   'HelpPagePresenter',
+  'ProfilePresenter',
   'ProfileNotAuthorizedPresenter',
   'SmsSignInPresenter',
   'TagFilterPresenter',
@@ -183,6 +185,7 @@ const BUILT_PRESENTERS = new Set([
   'PhoneCheckPresenter',
   'PaymentMethodPagePresenter',
   'CheckoutStep3PagePresenter',
+  'KavelCardPresenter',
   'PickupLocationPagePresenter',
 ]);
 

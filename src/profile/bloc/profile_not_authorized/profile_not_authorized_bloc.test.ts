@@ -10,7 +10,8 @@ import type { ToastNotificationsService } from '../../../ui_kit/services/toast_n
 import { AgreementRichText } from '../../models/agreement_rich_text';
 import { ProfileNotAuthorizedPresenterImpl } from '../../presenters/impl/profile_not_authorized_presenter_impl';
 import type { ProfileNotAuthorizedPresenter } from '../../presenters/profile_not_authorized_presenter';
-import { SmsSignInPath, WebViewPathProfile } from '../../router/profile_route_configurations';
+import { WebViewPathProfile } from '../../router/account_route_configurations';
+import { SmsSignInPath } from '../../router/profile_route_configurations';
 import {
   EmptyErrorState,
   LoadedState,

@@ -7,7 +7,8 @@ import type { AppRouter } from '../../../drivers/router/app_router';
 import type { ToastNotificationsService } from '../../../ui_kit/services/toast_notifications_service';
 import type { ProfileNotAuthorizedPageData } from '../../models/profile_not_authorized_page_data';
 import type { ProfileNotAuthorizedPresenter } from '../../presenters/profile_not_authorized_presenter';
-import { SmsSignInPath, WebViewPathProfile } from '../../router/profile_route_configurations';
+import { WebViewPathProfile } from '../../router/account_route_configurations';
+import { SmsSignInPath } from '../../router/profile_route_configurations';
 
 export abstract class ProfileNotAuthorizedEvent extends PageEvent {}
 

@@ -6,6 +6,7 @@ import {
   AppProductsHorizontalLayoutWidget,
   AppProductsProviderWidget,
 } from '../../../products/ui/components/products/app_products_provider_widget';
+import './profile_products_slider_slot.css';
 
 export interface ProfileProductsSliderSlotProps {
   products: ProductTable;
@@ -13,11 +14,11 @@ export interface ProfileProductsSliderSlotProps {
   scrollNotifications: Observable<ScrollNotification>;
 }
 
-/** The "Вам может понравиться" block of the signed-out page: the heading and a horizontal strip of cards. */
+/** The "Вам может понравиться" block of the profile pages: the heading and a horizontal strip of cards. */
 export function ProfileProductsSliderSlot({ products, scrollNotifications }: ProfileProductsSliderSlotProps) {
   return (
     <section
-      className="profile-signed-out__slider"
+      className="profile-products-slider"
       data-testid="profile-products-slider"
       data-count={products.items.length}
     >

@@ -5,6 +5,7 @@ import { EffectsAdapterToken } from '../../../products/adapters/effects_adapter'
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
 import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
+import { KavelCardAdapterToken } from '../../../profile/adapters/kavel_card_adapter';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
 import { OrderAdapterToken } from '../../../checkout/adapters/order_adapter';
 import { BonusesAdapterToken } from '../../../profile/adapters/bonuses_adapter';
@@ -74,6 +75,7 @@ export function uiAdapterRows(): WiringRow[] {
       BonusesAdapterToken,
       () => new (pageCode.get().BonusesAdapterImpl)(resolveDependency(PriceAdapterToken)),
     ),
+    factoryRow(KavelCardAdapterToken, () => new (pageCode.get().KavelCardAdapterImpl)()),
   ];
 }
 

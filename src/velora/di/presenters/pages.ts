@@ -33,6 +33,12 @@ import { AuthorizationServiceToken } from '../../../authorization/services/autho
 import { HelpPagePresenterToken } from '../../../checkout/presenters/help_page_presenter';
 import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/profile_not_authorized_presenter';
 import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
+import { ProfilePresenterToken } from '../../../profile/presenters/profile_presenter';
+import { KavelCardPresenterToken } from '../../../profile/presenters/kavel_card_presenter';
+import { KavelCardServiceToken } from '../../../profile/services/kavel_card_service';
+import { KavelCardAdapterToken } from '../../../profile/adapters/kavel_card_adapter';
+import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
+import { MyDataAdapterToken } from '../../../checkout/adapters/my_data_adapter';
 import { ProductDetailsAdapterToken } from '../../../products/adapters/product_details_adapter';
 import { ProductDetailsPresenterToken } from '../../../products/presenters/product_details_presenter';
 import { AllProductsPagePresenterToken } from '../../../products/presenters/all_products_page_presenter';
@@ -162,6 +168,19 @@ export function pagePresenterRows(): WiringRow[] {
     ),
     lifecycleDependencyRow(HelpPagePresenterToken, () => new (pageCode.get().HelpPagePresenterImpl)()),
     lifecycleDependencyRow(
+      ProfilePresenterToken,
+      () =>
+        new (pageCode.get().ProfilePresenterImpl)(
+          resolveDependency(ProductsServiceToken),
+          resolveDependency(ProductsAdapterToken),
+          resolveDependency(MyDataServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(KavelCardServiceToken),
+          resolveDependency(KavelCardAdapterToken),
+          resolveDependency(MyDataAdapterToken),
+        ),
+    ),
+    lifecycleDependencyRow(
       CheckoutStep3PagePresenterToken,
       () =>
         new (pageCode.get().CheckoutStep3PagePresenterImpl)(
@@ -230,7 +249,14 @@ export function pagePresenterRows(): WiringRow[] {
           resolveDependency(BonusesAdapterToken),
         ),
     ),
-    // KavelCardPresenter joins here.
+    lifecycleDependencyRow(
+      KavelCardPresenterToken,
+      () =>
+        new (pageCode.get().KavelCardPresenterImpl)(
+          resolveDependency(KavelCardServiceToken),
+          resolveDependency(KavelCardAdapterToken),
+        ),
+    ),
   ];
 }
 

@@ -30,6 +30,7 @@ import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
 import { PhoneCheckServiceToken } from '../../../checkout/services/phone_check_service';
 import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
 import { ApiGatewayPaymentToken } from '../../../rest_api/services/api_gateway_payment';
+import { KavelCardServiceToken } from '../../../profile/services/kavel_card_service';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
@@ -174,6 +175,15 @@ export function launchDomainRows(): WiringRow[] {
         new (pageCode.get().BonusesServiceImpl)(
           resolveDependency(ApiGatewayKordaToken),
           resolveDependency(AppGlobalStateToken),
+        ),
+    ),
+    factoryRow(
+      KavelCardServiceToken,
+      () =>
+        new (pageCode.get().KavelCardServiceImpl)(
+          resolveDependency(ApiGatewayKordaToken),
+          resolveDependency(AppGlobalStateToken),
+          resolveDependency(ProfileStateToken),
         ),
     ),
     factoryRow(
