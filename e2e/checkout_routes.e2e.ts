@@ -113,7 +113,6 @@ const STAND_INS: [TestRouteName, string, string][] = [
   ['city-select', 'CitySelectPageProvider', 'Выбор города'],
   ['my-orders', 'OrdersPageProvider', 'Мои заказы'],
   ['order-details', 'OrderDetailsPageProvider', 'Заказ № 500003'],
-  ['mydata', 'MyDataPageProvider', 'Мои данные'],
 ];
 
 test('every checkout and account route shows its stand-in with a title and a line for the shopper', async ({

@@ -44,6 +44,7 @@ import { BadDemoRequest, bodyOf, digitsParam, guarded, withSiteCredential, writt
 import { cityByFias, fivePostPoints, boxberryPoints, drhlPoints } from './site_points';
 import { COURIER_DELIVERY_TYPE_ID, DEMO_CARRIERS, DEMO_CITIES, carriersForCity } from './site_seed';
 import {
+  GENDER_IDS,
   NO_NAME,
   SWITCHABLE_OPERATIONS,
   defaultSwitches,
@@ -129,6 +130,8 @@ export function kordaBackend(state: SiteState): DemoBackend {
         const c = customer(req);
         const update = bodyOf(req, ClientScheme);
         if (update.id !== c.record.id) return written(ClientPutResponseScheme, { code: 2, message: 'Неверный клиент' });
+        if (!GENDER_IDS.includes(update.genderId))
+          return written(ClientPutResponseScheme, { code: 3, message: 'Неизвестный пол' });
         c.record = { ...update, mobilePhone: c.record.mobilePhone };
         return written(ClientPutResponseScheme, { code: 0, message: 'Данные сохранены' });
       });

@@ -11,6 +11,12 @@ import type { OrderPosition } from '../../src/rest_api/models/schemes_korda/orde
 import type { Client as AccountClient } from '../../src/rest_api/models/schemes_lk/client';
 import { DEMO_CARRIERS, demoAddress, street } from './site_seed';
 
+/** The account system's gender ids: male, female, and none given. */
+export const GENDER_MALE = 210;
+export const GENDER_FEMALE = 220;
+export const GENDER_NONE = 230;
+export const GENDER_IDS: readonly number[] = [GENDER_MALE, GENDER_FEMALE, GENDER_NONE];
+
 /** Name parts the account system stores for "no name given". */
 export const NO_NAME = 'SITE_API';
 
@@ -139,7 +145,17 @@ export class SiteState {
     anna.bonusAccountSum = 300;
     anna.kavel = { active: true, cardNumber: DEMO_CARD_NUMBER, expirationDate: '2027-12-31T00:00:00' };
     anna.orders = seedHistory(7);
+    anna.record = { ...anna.record, genderId: GENDER_FEMALE };
     this.addCustomer(8, '9990000002', { firstName: NO_NAME, surname: NO_NAME, patronymic: NO_NAME }, null);
+    // Born more than 95 years ago: the birth date lies outside the range the app's date picker offers.
+    const oleg = this.addCustomer(
+      9,
+      '9990000003',
+      { firstName: 'Олег', surname: 'Смирнов', patronymic: 'Ильич' },
+      'oleg@example.com',
+    );
+    oleg.record = { ...oleg.record, birthDate: '1925-02-03T00:00:00', hasNoBirthdate: false, genderId: GENDER_MALE };
+    oleg.mainAddress = demoAddress('405', street('Баумана'), '44', 'НЕТ');
   }
 
   /** Back to the seeded customers, orders and switches. */
@@ -167,7 +183,7 @@ export class SiteState {
         birthDate: null,
         email,
         ...names,
-        genderId: 2,
+        genderId: GENDER_NONE,
         hasNoBirthdate: true,
         hasNoEmail: email === null,
         hasNoMobile: false,

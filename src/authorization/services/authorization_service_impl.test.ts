@@ -247,6 +247,15 @@ describe('sign-out and account deletion', () => {
     expect(rig.korda.calls).toEqual([]);
   });
 
+  it('a deletion whose guest sign-in fails passes that failure on with nothing held (the account is gone)', async () => {
+    const offline = new ConnectionException(-2, 'no network');
+    rig.mobile.tokens = offline;
+    await expect(rig.service.deleteAccount()).rejects.toBe(offline);
+    expect(rig.mobile.calls[0]).toBe('deleteAccount');
+    expect(rig.appState.session).toBeNull();
+    expect(rig.appState.tokenData).toBeNull();
+  });
+
   it('a successful deletion ends signed in as guest', async () => {
     await rig.service.deleteAccount();
     expect(rig.mobile.calls[0]).toBe('deleteAccount');

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { standIn } from '../../app/router/placeholder_page';
 import { LazyAppModalWebView } from '../../checkout/ui/pages/help_page_providers';
+import { LazyMyDataPageProvider } from '../../checkout/ui/pages/my_data_page_providers';
 import { lazyPage } from '../../drivers/page/lazy_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
@@ -24,12 +24,7 @@ export class MyDataPathConfiguration extends RouterPathConfiguration {
   readonly location = [new PathStrConst('mydata')];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn('MyDataPageProvider', { title: 'Мои данные', note: 'Здесь будут ваше имя, телефон и адреса.' }),
-      ),
-    ];
+    return [routePage(key, createElement(LazyMyDataPageProvider))];
   }
 }
 

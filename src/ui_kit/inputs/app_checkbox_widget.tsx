@@ -37,9 +37,10 @@ interface BoxProps {
   radius: number;
   widget: string;
   onTap: () => void;
+  ariaLabel?: string;
 }
 
-function CheckboxBox({ value, size, trueUrl, falseUrl, assetBase, color, radius, widget, onTap }: BoxProps) {
+function CheckboxBox({ value, size, trueUrl, falseUrl, assetBase, color, radius, widget, onTap, ariaLabel }: BoxProps) {
   const onClick = (e: MouseEvent) => {
     // A checkbox inside a row handles its own tap; the row does not see it.
     e.stopPropagation();
@@ -50,6 +51,7 @@ function CheckboxBox({ value, size, trueUrl, falseUrl, assetBase, color, radius,
       type="button"
       role="checkbox"
       aria-checked={value}
+      aria-label={ariaLabel}
       className="app-selection-box"
       data-widget={widget}
       data-value={String(value)}
@@ -71,6 +73,8 @@ export interface AppCheckboxWidgetProps {
   onChanged: (value: boolean) => void;
   /** Teal when absent. */
   uncheckedColor?: Color;
+  /** The box's accessible name. */
+  ariaLabel?: string;
 }
 
 /** The square checkbox: 20 px, teal when checked. */
@@ -86,6 +90,7 @@ export function AppCheckboxWidget(props: AppCheckboxWidgetProps) {
       color={value ? teal : (props.uncheckedColor ?? teal)}
       radius={20}
       widget="AppCheckboxWidget"
+      ariaLabel={props.ariaLabel}
       onTap={() => {
         const next = !value;
         setValue(next);
@@ -129,6 +134,8 @@ export interface AppCheckboxLineWidgetProps {
   onChanged: (value: boolean) => void;
   type: CheckBoxType;
   uncheckedColor?: Color;
+  /** The box's accessible name (a row whose label is no plain text needs it). */
+  ariaLabel?: string;
 }
 
 /**
@@ -156,7 +163,12 @@ export function AppCheckboxLineWidget(props: AppCheckboxLineWidgetProps) {
         </>
       )}
       {props.type === CheckBoxType.square ? (
-        <AppCheckboxWidget value={value} onChanged={props.onChanged} uncheckedColor={props.uncheckedColor} />
+        <AppCheckboxWidget
+          value={value}
+          onChanged={props.onChanged}
+          uncheckedColor={props.uncheckedColor}
+          ariaLabel={props.ariaLabel}
+        />
       ) : (
         <AppRoundCheckboxWidget value={value} onChanged={props.onChanged} />
       )}

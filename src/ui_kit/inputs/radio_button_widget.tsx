@@ -58,7 +58,12 @@ export function RadioButtonLineWidget<T>(props: RadioButtonLineWidgetProps<T>) {
   delete (labelStyle as { color?: number }).color;
   return (
     <div className="app-radio-line" data-widget="RadioButtonLineWidget" onClick={() => props.onChanged(props.value)}>
-      <RadioButtonWidget groupValue={props.groupValue} value={props.value} onChanged={props.onChanged} />
+      <RadioButtonWidget
+        groupValue={props.groupValue}
+        value={props.value}
+        onChanged={props.onChanged}
+        ariaLabel={props.ariaLabel ?? props.label}
+      />
       <span className="app-radio-line__label" style={textStyleToCss(labelStyle)}>
         {props.label}
       </span>

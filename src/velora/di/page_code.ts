@@ -75,6 +75,7 @@ export { SearchProductsPagePresenterImpl } from '../../products/presenters/impl/
 export { ProductsComponentPresenterImpl } from '../../products/presenters/impl/products_component_presenter_impl';
 
 export { CheckoutPresenterImpl } from '../../checkout/presenters/impl/checkout_presenter_impl';
+export { MyDataPresenterImpl } from '../../checkout/presenters/impl/my_data_presenter_impl';
 export { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_presenter_impl';
 export { PhoneCheckPresenterImpl } from '../../checkout/presenters/phone_check_presenter';
 export { PaymentMethodPagePresenterImpl } from '../../checkout/presenters/impl/payment_method_page_presenter_impl';

@@ -179,6 +179,7 @@ const BUILT_PRESENTERS = new Set([
   'FilterPagePresenter',
   'SelectTagsPresenter',
   'CheckoutPresenter',
+  'MyDataPresenter',
   'AllProductsPagePresenter',
   'SearchProductsPagePresenter',
   'BonusesPresenter',

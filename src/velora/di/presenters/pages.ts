@@ -48,6 +48,9 @@ import { SearchProductsPresenterStateToken } from '../../../products/states/sear
 import { CheckoutPresenterToken } from '../../../checkout/presenters/checkout_presenter';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CheckoutAdapterToken } from '../../../checkout/adapters/checkout_adapter';
+import { MyDataPresenterToken } from '../../../checkout/presenters/my_data_presenter';
+import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
+import { AddressAdapterToken } from '../../../checkout/adapters/address_adapter';
 import { HomePagePresenterToken } from '../../../home/presenters/home_page_presenter';
 import { OnAirServiceToken } from '../../../on_air/services/on_air_service';
 import { OnAirAdapterToken } from '../../../on_air/adapters/on_air_adapter';
@@ -221,6 +224,17 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(
       SmsSignInPresenterToken,
       () => new (pageCode.get().SmsSignInPresenterImpl)(resolveDependency(AuthorizationServiceToken)),
+    ),
+    lifecycleDependencyRow(
+      MyDataPresenterToken,
+      () =>
+        new (pageCode.get().MyDataPresenterImpl)(
+          resolveDependency(MyDataServiceToken),
+          resolveDependency(MyDataAdapterToken),
+          resolveDependency(CitySelectServiceToken),
+          resolveDependency(AuthorizationServiceToken),
+          resolveDependency(AddressAdapterToken),
+        ),
     ),
     lifecycleDependencyRow(
       SelectTagsPresenterToken,
