@@ -75,7 +75,7 @@ async function run(browser: Browser, server: DemoServer, items: number): Promise
   const page = await context.newPage();
   try {
     await page.goto(`${server.url}/`);
-    await page.getByRole('navigation', { name: 'Tabs' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('navigation', { name: 'Вкладки' }).waitFor({ timeout: 60_000 });
     await page.evaluate(async (url) => {
       const hooks = (
         window as unknown as { __appTestHooks: { openProductListPage(o: { gridUrl: string }): Promise<void> } }

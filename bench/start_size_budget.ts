@@ -62,7 +62,7 @@ async function main(): Promise<void> {
         )) as string[]
       ).filter(isScriptPath),
     );
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
+    await page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
     await page.locator('[data-tab="catalog"]').waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
     const after = (

@@ -192,3 +192,25 @@ test('the filter page round trip: a colour chosen and applied reloads the list f
   ).toBe(true);
   await expect(list.locator('[data-key^="product-card-"]').first()).toBeVisible();
 });
+
+test('without the scrollend event (older iOS web views) the end of the list still pages and the brand row collapses', async ({
+  page,
+  demo,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+  });
+  const list = await openList(page, openApp, '/catalog/clothing/');
+  expect(await page.evaluate(() => 'onscrollend' in document.createElement('div'))).toBe(false);
+  demo.log.clear();
+  await list.getByTestId('products-scroll').evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  await expect.poll(() => catalogueUrls(demo).map((url) => params(url).page)).toEqual(['2']);
+
+  const row = list.getByTestId('brand-chips');
+  const button = list.locator('[data-widget="AppFilterMButtonWidget"]');
+  await row.evaluate((e) => e.scrollTo({ left: 60 }));
+  await expect(button).toHaveAttribute('data-collapsed', 'true');
+  await row.evaluate((e) => e.scrollTo({ left: 0 }));
+  await expect(button).not.toHaveAttribute('data-collapsed', 'true');
+});

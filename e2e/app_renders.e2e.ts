@@ -10,7 +10,7 @@ test('the served app renders at the phone viewport', async ({ page, openApp }) =
 
 test('the normal build carries none of the test builds’ hooks', async ({ page, openApp }) => {
   await openApp();
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   const published = await page.evaluate(() => ['__appTestHooks', '__simulatedPhone'].filter((name) => name in window));
   expect(published).toEqual([]);
 });

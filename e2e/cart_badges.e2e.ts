@@ -35,7 +35,7 @@ async function hook<K extends keyof AppTestHooks>(
 /** Opens the app and waits for the tabs, so the full wiring and the guest sign-in are done. */
 async function start(page: Page, openApp: (location?: string) => Promise<void>) {
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
 }
 
 const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
@@ -70,7 +70,7 @@ test('an add moves the cart badge, a like the favourites badge, and both come ba
 
   // After a reload the start-up reads both counters of the same guest again.
   await page.reload();
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   await expect(cartBadge(page)).toHaveText('3');
   await expect(favouritesBadge(page)).toHaveText('1');
 });

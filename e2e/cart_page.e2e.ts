@@ -21,7 +21,7 @@ async function hook<K extends keyof AppTestHooks>(page: Page, name: K, ...args: 
 
 async function start(page: Page, openApp: (location?: string) => Promise<void>, variations: number[]) {
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   for (const v of variations) await hook(page, 'addToCart', v);
 }
 

@@ -7,7 +7,7 @@ import { visiblePage } from './support/pages';
 const SHOTS = 'test-results/catalog-shots';
 
 function tab(page: Page, label: string) {
-  return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  return page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 }
 
 async function startApp(page: Page, openApp: (location?: string) => Promise<void>, location = '/') {

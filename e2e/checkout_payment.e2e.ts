@@ -23,7 +23,7 @@ async function checkoutOfTwo(page: Page, demo: DemoServer, openApp: (l?: string)
   // The site back ends' switches outlive a flow; each flow here starts without them.
   await page.request.delete(`${demo.url}/be/korda/__switches`);
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
   const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
   await hook(page, 'signIn', PHONE, ((await reply.json()) as { code: string }).code);
@@ -106,7 +106,7 @@ test('a cash order runs to the order-placed page, and "продолжить по
 
   await placed.getByRole('button', { name: 'ПРОДОЛЖИТЬ ПОКУПКИ' }).click();
   await expect(page.locator('[data-page="CongratulationsPage"]')).toHaveCount(0);
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible();
   await expect(cartBadge(page)).toHaveText('0');
   await tab(page, 2).click();
   await expect(visiblePage(page, 'CartPageProvider').getByRole('button', { name: /оформить заказ/i })).toHaveCount(0);

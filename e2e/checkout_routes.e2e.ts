@@ -11,7 +11,7 @@ test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
 async function start(page: Page, openApp: (location?: string) => Promise<void>) {
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeAttached({ timeout: 10_000 });
 }
 
 const PHONE = '9161234567';
@@ -62,7 +62,7 @@ test('a sign-in from the signed-out page of the checkout ends on the tab shown b
   openApp,
 }) => {
   await start(page, openApp);
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
+  await page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
   await hook(page, 'openCheckout', '500004', 'token-4');
   const signedOut = visiblePage(page, 'ProfileNotAuthorizedPageProvider');
   await signedOut.getByLabel('Телефон').pressSequentially(PHONE);
@@ -78,11 +78,10 @@ test('a sign-in from the signed-out page of the checkout ends on the tab shown b
   await sms.getByRole('button', { name: 'ВОЙТИ' }).click();
 
   await expect(page.locator('[data-page="SmsSignInPageProvider"]')).toHaveCount(0);
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-  await expect(page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'КАТАЛОГ' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible();
+  await expect(
+    page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: 'КАТАЛОГ' }),
+  ).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-page="CheckoutStepOnePageProvider"]')).toHaveCount(0);
   await expect.poll(() => hook(page, 'isCheckoutStateRegistered')).toBe(false);
 });
@@ -103,7 +102,7 @@ test('the checkout state lives while a checkout route is open and goes with the 
   await expect(visiblePage(page, 'ProfileNotAuthorizedPageProvider')).toBeVisible();
   expect(await hook(page, 'isCheckoutStateRegistered')).toBe(true);
   await page.goBack();
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible();
   await expect.poll(() => hook(page, 'isCheckoutStateRegistered')).toBe(false);
 });
 

@@ -183,6 +183,32 @@ test.describe('developer tools with the switch on', () => {
     await page.screenshot({ path: 'test-results/debug-editor-390.png' });
   });
 
+  test('the panel stays hidden on the debug page opened at start, after "Dev" and a switch; a catalogue address leaves the page', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/debug_services');
+    const list = debugPage(page).getByTestId('debug-services-list');
+    await expect(list).toBeVisible({ timeout: 10_000 });
+    await expect(panel(page)).toHaveCount(0);
+    await list.getByRole('button', { name: 'Dev', exact: true }).click();
+    await expect(page.getByTestId('app-overlay').getByText('Successfully updated')).toBeVisible();
+    await expect(panel(page)).toHaveCount(0);
+    await page.locator('[data-feature-key="config:favourites"]').getByRole('switch').click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(debugPage(page)).toHaveCount(1);
+
+    // A location typed while the page is shown reaches the screen, and the panel is back over the tabs.
+    await openApp('/catalog/products?url=%2Fcatalog%2Fbracelets%2F');
+    await expect(page.locator('[data-page="ProductsPageProvider"]:visible')).toHaveAttribute(
+      'data-url',
+      '/catalog/bracelets/',
+      { timeout: 15_000 },
+    );
+    await expect(debugPage(page)).toHaveCount(0);
+    await expect(panel(page)).toHaveCount(1);
+  });
+
   test('"Dev" applies the preset; switches toggle features at once; the inspector opens', async ({ page, openApp }) => {
     await openApp('/');
     await openDebugPage(page);
@@ -198,7 +224,7 @@ test.describe('developer tools with the switch on', () => {
     await expect(favourites).toHaveAttribute('aria-checked', 'false');
     await page.goBack(); // the system back
     // The tab bar follows at once: no favourites item.
-    await expect(page.getByRole('navigation', { name: 'Tabs' }).getByRole('button')).toHaveCount(4);
+    await expect(page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button')).toHaveCount(4);
 
     await openDebugPage(page);
     await list.getByRole('button', { name: /^Network Inspector/ }).click();
@@ -278,13 +304,13 @@ test.describe('developer tools with the switch on', () => {
     // The page stays open; the panel does not come back.
     await expect(debugPage(page)).toBeVisible();
     await page.goBack(); // the system back
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(panel(page)).toHaveCount(0);
 
     await page.goto('about:blank');
     await openApp('/debug_services');
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
     await expect(debugPage(page)).toHaveCount(0);
     await expect(panel(page)).toHaveCount(0);

@@ -15,7 +15,7 @@ async function switchDevToolsOn(page: Page) {
 /** Opens the app and waits for the tabs, so the full wiring is in force. */
 async function start(page: Page, openApp: (location?: string) => Promise<void>) {
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
 }
 
 function detailsPage(page: Page) {

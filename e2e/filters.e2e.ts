@@ -11,7 +11,7 @@ test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
 async function start(page: Page, openApp: (location?: string) => Promise<void>) {
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeAttached({ timeout: 10_000 });
 }
 
 test('a list opens the filter page; tags, chips, price fields, the size table and "Очистить" change the list filter', async ({

@@ -6,7 +6,7 @@ import { visiblePage } from './support/pages';
 const TEAL = 'rgb(39, 191, 200)';
 
 function tab(page: Page, label: string) {
-  return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  return page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 }
 
 /** The address after "#". */
@@ -97,7 +97,7 @@ for (const viewport of [
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
     const measure = () =>
-      page.getByRole('navigation', { name: 'Tabs' }).evaluate((bar) =>
+      page.getByRole('navigation', { name: 'Вкладки' }).evaluate((bar) =>
         [...bar.querySelectorAll('button')].map((item) => {
           const label = item.querySelector('.app-bottom-nav-bar__label') as HTMLElement;
           const icon = item.querySelector('.app-icon') as HTMLElement;

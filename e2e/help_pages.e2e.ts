@@ -4,7 +4,7 @@ import { test, expect, type Page } from './support/fixtures';
 import { screenshots, switchDevToolsOn, visiblePage } from './support/pages';
 
 const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 const panel = (page: Page) => page.getByTestId('debug-float-panel');
 const debugPage = (page: Page) => visiblePage(page, 'DebugServicesPageProvider');
 const helpPage = (page: Page) => visiblePage(page, 'HelpPageAssembly');

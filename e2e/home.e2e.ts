@@ -24,7 +24,7 @@ const SECTIONS = [
 ];
 
 function tab(page: Page, label: string) {
-  return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  return page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 }
 
 function home(page: Page) {

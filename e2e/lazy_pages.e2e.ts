@@ -17,7 +17,7 @@ test.describe('pages that load with their route', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await openApp('/');
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
     expect(scripts.filter((path) => pageChunk.test(path))).toEqual([]);
 
@@ -68,13 +68,13 @@ test.describe('the start path', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await openApp('/');
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
     const offStart = /\/assets\/(http_logging|push_port_capacitor|secure_store_capacitor|device_info_port_capacitor)-/;
     expect(scripts.filter((path) => offStart.test(path))).toEqual([]);
 
     const beforeTap = scripts.length;
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
+    await page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
     await expect(page.locator('[data-tab="catalog"]')).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(scripts.slice(beforeTap)).toEqual([expect.stringMatching(/\/assets\/catalog_pages-[^/]+\.js$/)]);
@@ -90,7 +90,7 @@ test.describe('the start path', () => {
       if (response.request().resourceType() === 'script') scripts.set(path, response.text());
     });
     await openApp('/');
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
     const entry = [...scripts.keys()].find((path) => /\/assets\/main-[^/]+\.js$/.test(path));
     const pageCode = [...scripts.keys()].find((path) => /\/assets\/page_code-[^/]+\.js$/.test(path));

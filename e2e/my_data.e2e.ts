@@ -9,7 +9,7 @@ const ANNA = '9990000001';
 const LK = '/be/korda/v2.1/lk/api/';
 
 const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 
 async function signInOnProfileTab(
   page: Page,

@@ -53,7 +53,7 @@ async function wishListCalls(demo: DemoServer): Promise<string[]> {
 /** Starts the app, waits for the tabs and opens the list page. */
 async function openList(page: Page, openApp: (location?: string) => Promise<void>) {
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   await hook(page, 'openProductListPage', { gridUrl: '/catalog/suits/', stripUrl: '/catalog/home/' });
   await expect(page.locator('[data-page="ProductListTestPage"]')).toBeVisible();
   await expect(card(page, 2301)).toBeVisible();
@@ -119,6 +119,23 @@ for (const viewport of [
       await expect(addButton(page, 2301)).toBeDisabled();
       await floating(page, 2301).locator('[data-widget="AppSizeButtonWidget"]', { hasText: 'XXL' }).click();
       await expect(addButton(page, 2301)).toBeEnabled();
+    });
+
+    test('a card scrolled out during its guard collapses, and scrolling back does not drag the list to it', async ({
+      page,
+      openApp,
+    }) => {
+      await openList(page, openApp);
+      await collapsedSizes(page, 2301).nth(1).click();
+      await expect(floating(page, 2301)).toHaveAttribute('data-phase', 'shown');
+      const host = page.locator('[data-page="ProductListTestPage"]');
+      // Within the one-second guard the shopper scrolls the card far out of sight.
+      await host.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(floating(page, 2301)).toHaveCount(0, { timeout: 3000 });
+      await host.evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(collapsedSizes(page, 2301).first()).toBeVisible();
+      await expect(floating(page, 2301)).toHaveCount(0);
+      expect(await host.evaluate((el) => el.scrollTop)).toBe(0);
     });
 
     test('a card without sizes adds its offer', async ({ page, demo, openApp }) => {

@@ -283,7 +283,7 @@ test('on the catalogue tab the product page opens over the catalogue from the ru
   openApp,
 }) => {
   await openApp('/');
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
+  await page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
   await expect(page.locator('[data-page="CatalogPageProvider"]:visible')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => {
     window.location.hash = '/catalog/details/v:1001';

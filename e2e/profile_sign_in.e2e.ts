@@ -6,7 +6,7 @@ import type { DemoServer } from '../demo_server/server';
 import { screenshots, visiblePage } from './support/pages';
 
 const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 
 const PHONE_DIGITS = '9990000001';
 const PHONE_SHOWN = '+7 (999) 000-00-01';
@@ -164,16 +164,20 @@ test('a failed code request shows the error and leaves the send button enabled, 
   openApp,
   demo,
   pageErrors,
-}) => {
+}, testInfo) => {
   const signedOut = await startOnProfileTab(page, openApp);
   await pauseClock(page);
   demo.faults.set({ path: CODE_REQUEST, status: 500, times: 1 });
   await enterPhoneAndSend(signedOut, PHONE_DIGITS);
   const sms = visiblePage(page, 'SmsSignInPageProvider');
   const send = sms.getByTestId('sms-send-button').getByRole('button');
-  await expect(page.getByText('Неверные данные', { exact: true })).toBeVisible();
+  // A failing server is told as such, not as wrong data.
+  await expect(page.getByText('Сервер не смог выполнить запрос, попробуйте ещё раз', { exact: true })).toBeVisible();
+  await expect(page.getByText('Неверные данные', { exact: true })).toHaveCount(0);
   await expect(send).toHaveText('ОТПРАВИТЬ СМС ПОВТОРНО');
   await expect(send).toBeEnabled();
+  await screenshots(page, 'sms-server-failed', testInfo);
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.clock.runFor(2000);
   await expect(send).toHaveText('ОТПРАВИТЬ СМС ПОВТОРНО');
   // The refused request is the browser's own console line; nothing else may be reported.

@@ -6,7 +6,7 @@ import type { DemoServer } from '../demo_server/server';
 import { screenshots, visiblePage } from './support/pages';
 
 const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 
 const ANNA = '9990000001';
 /** The seeded customer without a name and without a loyalty card. */

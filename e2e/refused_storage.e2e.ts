@@ -34,7 +34,7 @@ const REFUSALS: [string, () => void][] = [
   ],
 ];
 
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Вкладки' });
 
 for (const [name, refuse] of REFUSALS) {
   test(`a browser that ${name} starts the app, which keeps its data for the run`, async ({

@@ -299,7 +299,7 @@ test('a signed-in shopper finds the name and e-mail of the customer record fille
   demo,
 }) => {
   await openApp('/');
-  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  const tabs = page.getByRole('navigation', { name: 'Вкладки' });
   await tabs.getByRole('button', { name: 'МОЙ КАБИНЕТ' }).click();
   const signedOut = page.locator('[data-page="ProfileNotAuthorizedPageProvider"]:visible');
   await signedOut.getByLabel('Телефон').pressSequentially('9990000001');

@@ -7,7 +7,7 @@ function tabsView(page: Page) {
 }
 
 function tab(page: Page, label: string) {
-  return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  return page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 }
 
 /**

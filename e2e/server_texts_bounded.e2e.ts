@@ -97,7 +97,7 @@ const ROADS: Road[] = [
     method: 'POST',
     reach: async (page, openApp) => {
       await openApp('/');
-      const tabs = page.getByRole('navigation', { name: 'Tabs' });
+      const tabs = page.getByRole('navigation', { name: 'Вкладки' });
       await tabs.getByRole('button', { name: 'МОЙ КАБИНЕТ' }).click({ timeout: 15_000 });
       const signedOut = visiblePage(page, 'ProfileNotAuthorizedPageProvider');
       await signedOut.getByLabel('Телефон').pressSequentially('9990000001');

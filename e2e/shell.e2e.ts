@@ -7,7 +7,7 @@ async function openShell(page: Page, demo: DemoServer, location = '/') {
 }
 
 function bar(page: Page) {
-  return page.getByRole('navigation', { name: 'Tabs' });
+  return page.getByRole('navigation', { name: 'Вкладки' });
 }
 
 function tab(page: Page, label: string) {

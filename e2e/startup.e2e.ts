@@ -6,7 +6,7 @@ const TOKEN_PATH = '/be/mobile/user/get-token/';
 const CHECK_PATH = '/be/mobile/user/check-auth/';
 
 function tabs(page: Page) {
-  return page.getByRole('navigation', { name: 'Tabs' });
+  return page.getByRole('navigation', { name: 'Вкладки' });
 }
 
 function requestsTo(demo: DemoServer, path: string) {

@@ -37,7 +37,7 @@ async function setStore(demo: DemoServer, scenario: StoreScenario, version?: str
 }
 
 function tab(page: Page, label: string) {
-  return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  return page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: label });
 }
 
 function prompt(page: Page) {

@@ -21,7 +21,7 @@ async function openCatalog(page: Page, openApp: (location?: string) => Promise<v
 test('with the developer tools off the catalogue does not open', async ({ page, openApp }) => {
   await openApp(catalogLocation);
   // The developer route is refused: the app comes up on its tabs instead.
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   await page.waitForLoadState('networkidle');
   await expect(page.locator('.ui-kit-page')).toHaveCount(0);
 });

@@ -24,7 +24,7 @@ function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
 /** Starts the app, waits for the tabs and opens the slide's page. */
 async function openSlide(page: Page, openApp: (location?: string) => Promise<void>, videoId = 'demo-video-2001') {
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   await hook(page, 'openVideoSlidePage', videoId);
   await expect(page.locator('[data-page="VideoSlideTestPage"]')).toBeVisible();
 }
@@ -152,7 +152,7 @@ test('leaving the page while in full screen closes both players and restores por
   await expect(byTestId(page, 'video-full-screen')).toHaveCount(0);
   await expect(page.locator(`iframe${OFF_HOME}`)).toHaveCount(0);
   expect((await calls(page)).slice(-2)).toEqual(['orientation portraitUp', 'ui manual']);
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible();
 });
 
 test('a video that reaches its end rewinds to the start and stops', async ({ page, openApp }) => {

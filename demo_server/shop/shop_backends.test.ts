@@ -260,7 +260,8 @@ describe('demo catalogue lists', () => {
     ['/brands/urban/', 13],
     ['/catalog/archive/', 1000],
     ['/catalog/bijouterie/', 124],
-    ['/catalog/dresses/?sale=1', 6],
+    // Six dresses on sale, and the dress of a timed offer.
+    ['/catalog/dresses/?sale=1', 7],
   ])('lists %s', async (url, count) => {
     const reply = await fetch(`${server.url}/be/main/catalog/`, {
       method: 'POST',
@@ -268,6 +269,17 @@ describe('demo catalogue lists', () => {
       body: JSON.stringify({ initRequest: true, url }),
     });
     expect(((await reply.json()) as { pagination: { totalCount: number } }).pagination.totalCount).toBe(count);
+  });
+
+  it.each([
+    ['L-3003', [3003]],
+    ['l-3003', [3003]],
+    ['3003', [3003]],
+    ['L-99999', []],
+  ])('a search for the lot number %s finds %j', async (q, ids) => {
+    const reply = await fetch(`${server.url}/be/back/search/?q=${encodeURIComponent(q)}&page=1`);
+    const body = (await reply.json()) as { products: { id: number }[] };
+    expect(body.products.map((p) => p.id)).toEqual(ids);
   });
 
   it('answers an unknown list with 404', async () => {

@@ -445,7 +445,9 @@ function registerMobile(routes: DemoRoutes, state: ShopState): void {
     if (!credential || !deviceId || [...form.keys()].length !== 1) return refused(401, 'Wrong credentials');
     const code = state.smsCode(credential.user);
     if (code === undefined || code !== credential.password) return refused(401, 'Wrong credentials');
-    return tokenReply(state.signIn('phone:' + credential.user, credential.user, false));
+    const customer = state.signIn('phone:' + credential.user, credential.user, false);
+    state.moveGuestCart(deviceId, customer);
+    return tokenReply(customer);
   });
 
   routes.on('GET', '/promo/', (req) => {

@@ -41,6 +41,7 @@ import {
   PROMO_NAMES,
   REVIEW_AUTHORS,
   SIZE_TABLES,
+  TIMED_OFFERS,
   TREE,
   type SeedColour,
   type SeedProduct,
@@ -299,13 +300,24 @@ function attributesOf(product: SeedProduct): Attribute[] | null {
   return list.length > 0 ? list : null;
 }
 
+/** A product's lot number, as its page shows it: "L-" and the product id. */
+export function lotOf(product: SeedProduct): string {
+  return `L-${product.id}`;
+}
+
+/** Whether a search text is the product's lot number, with or without its "L-". */
+function isLotOf(needle: string, product: SeedProduct): boolean {
+  const lot = lotOf(product).toLocaleLowerCase('ru-RU');
+  return needle === lot || 'l-' + needle === lot;
+}
+
 export function productDetails(origin: string, product: SeedProduct): ProductDetails {
   const p = prices(product);
   const attributes = variationAttributes(defaultVariation(product));
   const colours = product.colours.length > 0 ? product.colours : [undefined];
   return {
     id: product.id,
-    lot: `L-${product.id}`,
+    lot: lotOf(product),
     name: product.name,
     brand: brandOf(origin, product),
     characteristics: product.characteristics.map(([name, value]) => ({ propertyName: name, propertyValue: value })),
@@ -644,7 +656,8 @@ export function searchPage(origin: string, query: URLSearchParams): CatalogSearc
       ? []
       : PRODUCTS.filter((p) => {
           const brand = BRANDS.find((b) => b.id === p.brandId)?.title ?? '';
-          return (p.name + ' ' + brand).toLocaleLowerCase('ru-RU').includes(needle);
+          // The search field invites a lot number too: a whole lot number finds its product.
+          return (p.name + ' ' + brand).toLocaleLowerCase('ru-RU').includes(needle) || isLotOf(needle, p);
         });
   const filtered = applyFilters(hits, query, 'brands');
   const pagesCount = Math.ceil(filtered.length / DEFAULT_PAGE_SIZE);
@@ -775,7 +788,8 @@ export function categoryBanners(origin: string): PromoItem[] {
 }
 
 export function ctsPromo(origin: string): CtsPromo {
-  const offers = [3003, 2002, 1002].map((id) => seedProduct(id)!);
+  // The offers with a price sell at their product's sale price (the one its page charges); the last has none.
+  const offers = [...TIMED_OFFERS, 1002].map((id) => seedProduct(id)!);
   return {
     products: offers.map((p, i) => ({
       id: 700 + i,
@@ -783,10 +797,10 @@ export function ctsPromo(origin: string): CtsPromo {
       code: `CTS-${p.id}`,
       productId: p.id,
       url: `/product/${p.id}/`,
-      price: i === 2 ? null : priceText(Math.round(p.price * 0.7)),
+      price: i === 2 || p.salePrice === undefined ? null : priceText(p.salePrice),
       regularPrice: priceText(p.price),
       image: colourPicture(origin, p, p.colours[0]),
-      discount: i === 2 ? null : { amount: '30', type: 'percent' },
+      discount: i === 2 ? null : { amount: discountPercent(p) ?? '0', type: 'percent' },
       cards: i === 0 ? [{ image: colourPicture(origin, seedProduct(3004)!, undefined), url: '/product/3004/' }] : null,
     })),
     banners: [

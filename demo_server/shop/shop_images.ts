@@ -65,15 +65,19 @@ export function captionLines(caption: string, perLine = 14, maxLines = 3): strin
   return kept;
 }
 
-/** An SVG card of the given size with the caption's first letter large and the caption small below it. */
+/**
+ * An SVG card of the given size with the caption's first letter large and the caption small below it. Both stay
+ * inside the middle of the picture that every crop the app draws keeps: a wide banner (328:213) keeps its middle
+ * 65 % of the height, a tall card or slim picture its middle half of the width.
+ */
 export function pictureSvg(caption: string, colour: string, width = 600, height = 600): string {
   const fill = pictureColour(colour);
   const ink = isLight(fill) ? '#222222' : '#ffffff';
   const initial = escapeXml(Array.from(caption.trim())[0]?.toLocaleUpperCase('ru-RU') ?? '?');
-  const big = Math.round(Math.min(width, height) * 0.45);
-  const small = Math.max(12, Math.round(Math.min(width, height) * 0.05));
+  const big = Math.round(Math.min(width, height) * 0.3);
+  const small = Math.max(12, Math.round(Math.min(width, height) * 0.045));
   const lines = captionLines(caption);
-  const top = height * 0.8;
+  const top = height * 0.62;
   const label = lines
     .map(
       (line, i) =>
@@ -83,7 +87,7 @@ export function pictureSvg(caption: string, colour: string, width = 600, height 
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="${fill}"/>` +
-    `<text x="50%" y="48%" font-family="sans-serif" font-size="${big}" fill="${ink}" text-anchor="middle" dominant-baseline="middle">${initial}</text>` +
+    `<text x="50%" y="42%" font-family="sans-serif" font-size="${big}" fill="${ink}" text-anchor="middle" dominant-baseline="middle">${initial}</text>` +
     label +
     `</svg>`
   );

@@ -635,7 +635,24 @@ function longLists(): SeedProduct[] {
   return [...bracelets, ...brooches, ...archive, ...textile];
 }
 
-export const PRODUCTS: SeedProduct[] = [...jewellery(), ...clothing(), ...home(), ...showcase(), ...longLists()];
+/** The products of the hour's timed offers with a price, and the share of their price they are offered at. */
+export const TIMED_OFFERS = [3003, 2002];
+const TIMED_OFFER_SHARE = 0.7;
+
+/** A timed offer's product sells at the offer's price everywhere, on its page and in the cart too. */
+function withTimedOffers(products: SeedProduct[]): SeedProduct[] {
+  return products.map((p) =>
+    TIMED_OFFERS.includes(p.id) ? { ...p, salePrice: Math.round(p.price * TIMED_OFFER_SHARE) } : p,
+  );
+}
+
+export const PRODUCTS: SeedProduct[] = withTimedOffers([
+  ...jewellery(),
+  ...clothing(),
+  ...home(),
+  ...showcase(),
+  ...longLists(),
+]);
 
 /**
  * The loyalty card sold in the shop: the product and colour the app's card page offers to buy (the configured

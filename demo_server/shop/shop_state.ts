@@ -173,6 +173,26 @@ export class ShopState {
     return account;
   }
 
+  /**
+   * A customer's sign-in from a device: like a back end that receives the device id, moves the cart lines and the
+   * wish list of that device's guest account to the customer (adding to lines of the same variation), leaving the
+   * guest's empty. The guest's promo code is not moved.
+   */
+  moveGuestCart(deviceId: string, customer: Account): void {
+    const token = this.signIns.get('guest:' + deviceId);
+    const guest = token ? this.accounts.get(token) : undefined;
+    if (!guest || guest === customer) return;
+    for (const line of guest.lines) {
+      if (line.gift) continue;
+      const same = customer.lines.find((l) => l.variationId === line.variationId && !l.gift);
+      if (same) same.quantity += line.quantity;
+      else customer.lines.push({ ...line });
+    }
+    for (const card of guest.wishList) if (!customer.wishList.includes(card)) customer.wishList.push(card);
+    guest.lines = [];
+    guest.wishList = [];
+  }
+
   /** The account of an "authorization: Bearer <token>" header, or undefined. */
   byAuthorization(header: string | undefined): Account | undefined {
     const match = /^Bearer ([0-9a-f]{48})$/.exec(header ?? '');

@@ -9,8 +9,8 @@ import { MasterRouterToken } from './master_router';
 /**
  * Opens a location the way a deep link opens: "/catalog" locations are read
  * with the catalogue tab's grammar and become that tab's whole stack,
- * "/details" locations are pushed onto the home tab and "/profile" locations
- * onto the profile tab (each selecting its tab), "/cart" selects the cart
+ * "/details" locations are pushed onto the home tab and "/profile" and
+ * "/smssignin" locations onto the profile tab (each selecting its tab), "/cart" selects the cart
  * tab at its cart page (the address a reload on the cart tab carries),
  * anything else goes onto the master router. A location with a malformed escape is the master router's
  * unknown path.
@@ -48,7 +48,9 @@ export function openAppLocation(text: string): void {
       master.appState.selectedTab = AppNavigatorTabInfo.fromIndex(CART_TAB_INDEX);
       return;
     }
+    // "/smssignin": the address of the SMS page opened in the app (the account tab's own page, without its root).
     case 'profile':
+    case 'smssignin':
       master.selectProfileTab();
       resolveDependency(AppRouterToken, 'profile').openUri(uri);
       return;

@@ -72,7 +72,7 @@ export function PlaceholderTabsView() {
           ) : null,
         )}
       </div>
-      <nav aria-label="Tabs" style={{ display: 'flex', borderTop: '1px solid #ccc' }}>
+      <nav aria-label="Вкладки" style={{ display: 'flex', borderTop: '1px solid #ccc' }}>
         {LABELS.map((label, index) => (
           <button
             key={label}

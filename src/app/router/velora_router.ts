@@ -75,8 +75,9 @@ export class VeloraRouter extends MasterRouter {
 
   /**
    * The empty list clears the full-screen routes and selects the home tab; a
-   * list that starts with the catalogue root becomes the catalogue tab's whole
-   * path and selects that tab; any other list is opened here.
+   * list that starts with the catalogue root closes the full-screen routes,
+   * becomes the catalogue tab's whole path and selects that tab; any other list
+   * is opened here.
    */
   override openPathSegments(list: readonly AnyRouterPathConfiguration[]): void {
     if (list.length === 0) {
@@ -85,6 +86,8 @@ export class VeloraRouter extends MasterRouter {
       return;
     }
     if (list[0] instanceof CatalogPathConfiguration) {
+      // The full-screen routes go first, or the catalogue would change under them unseen.
+      if (this.path.segments.length > 0) super.openPathSegments([]);
       this.appState.selectedTab = AppNavigatorTabInfo.fromIndex(CATALOG_TAB_INDEX);
       this._tab('catalog').openPathSegments(list);
       return;

@@ -115,7 +115,7 @@ export function AppBottomNavBarWidget({ controller }: AppBottomNavBarWidgetProps
   const labelStyle = textStyleToCss(theme.typography.caption9);
 
   return (
-    <nav className="app-bottom-nav-bar" data-widget="AppBottomNavBarWidget" aria-label="Tabs">
+    <nav className="app-bottom-nav-bar" data-widget="AppBottomNavBarWidget" aria-label="Вкладки">
       {barItems(features.favourites).map((item) => {
         const isSelected = item.index === selected;
         const Icon = item.icon;

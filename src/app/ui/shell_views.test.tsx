@@ -30,7 +30,7 @@ async function startShell(options: { features?: Record<string, boolean>; isIOS?:
   return view;
 }
 
-const bar = () => screen.getByRole('navigation', { name: 'Tabs' });
+const bar = () => screen.getByRole('navigation', { name: 'Вкладки' });
 const tab = (label: string) => within(bar()).getByRole('button', { name: new RegExp(label) });
 const tabPane = (name: string) => document.querySelector<HTMLElement>(`[data-tab="${name}"]`);
 

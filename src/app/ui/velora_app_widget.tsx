@@ -231,8 +231,8 @@ function RouterApplication({
   }, []);
 
   return (
-    <div className="app-root" lang="ru-RU">
+    <main className="app-root" lang="ru-RU">
       {delegate.build()}
-    </div>
+    </main>
   );
 }

@@ -49,7 +49,7 @@ describe('authorize', () => {
     expect(held.isGuest).toBe(false);
     expect(held.phone.equals(CUSTOMER)).toBe(true);
     expect(rig.mobile.checkedSessions[0]).toBe(rig.appState.session);
-    expect(rig.cart.counterUpdates).toBe(1);
+    expect([rig.cart.counterUpdates, rig.cart.cartReloads]).toEqual([1, 1]);
     await settle();
     expect((await rig.storage.read()).equals(held)).toBe(true);
   });

@@ -51,6 +51,8 @@ export class AuthorizationServiceImpl implements AuthorizationService {
     this._storage.write(data).catch((error: unknown) => authorizationLog('failed to store token: ' + errorText(error)));
     if (!(await this.checkAuthorization())) throw new UserIsNotAuthorizedException();
     await this._cart.updateCartCounters();
+    // A cart read under the earlier session is another's: the cart page follows the new one. Never fails.
+    await this._cart.reloadCart();
     // Never fails: its own failures are only logged.
     this.updateFCMTokenAfterLogin().catch((error: unknown) =>
       authorizationLog('failed to update FCM Token After Login: ' + errorText(error)),

@@ -95,15 +95,21 @@ export class FakeKordaGateway {
   }
 }
 
-/** Cart stand-in: counts the counter refreshes (all the sign-in service calls); `failure` makes them fail. */
-export class FakeCartService implements Pick<CartService, 'updateCartCounters'> {
+/** Cart stand-in: counts the counter refreshes and cart reloads (all the sign-in service calls); `failure` makes the counters fail. */
+export class FakeCartService implements Pick<CartService, 'updateCartCounters' | 'reloadCart'> {
   counterUpdates = 0;
+  cartReloads = 0;
   failure: Error | null = null;
   readonly wishList: readonly ProductId[] = [];
 
   updateCartCounters(): Promise<void> {
     this.counterUpdates += 1;
     return this.failure === null ? Promise.resolve() : Promise.reject(this.failure);
+  }
+
+  reloadCart(): Promise<void> {
+    this.cartReloads += 1;
+    return Promise.resolve();
   }
 
   asCartService(): CartService {

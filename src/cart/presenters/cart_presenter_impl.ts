@@ -2,12 +2,11 @@ import { map, type Observable } from 'rxjs';
 import type { PriceAdapter } from '../../products/adapters/price_adapter';
 import type { ProductsAdapter } from '../../products/adapters/products_adapter';
 import type { ProductsService } from '../../products/services/products_service';
-import { WrongBearerTokenException } from '../../rest_api/services/mobile_gateway_exceptions';
 import type { JsonValue } from '../../serdes_json/json_value';
 import type { CartAdapter } from '../adapters/cart_adapter';
 import { CartPageData } from '../models/ui/cart';
 import type { CartService } from '../services/cart_service';
-import { appCartServiceOutlets, WRONG_TOKEN_TOAST_TEXT } from '../services/cart_service_impl';
+import { appCartServiceOutlets, isTokenRefusal, WRONG_TOKEN_TOAST_TEXT } from '../services/cart_service_impl';
 import type { CartPresenter } from './cart_presenter';
 
 /** The order number of a cart as text: a text or a number as written, "" while the cart has none. */
@@ -38,12 +37,12 @@ export class CartPresenterImpl implements CartPresenter {
 
   disposeLifecycle(): void {}
 
-  /** A refused token shows the token toast first; every failure reaches the caller. */
+  /** A refused token (401 or 403) shows the token toast first; every failure reaches the caller. */
   async getCartData(): Promise<Observable<CartPageData>> {
     try {
       await this.cartService.updateCartData();
     } catch (error) {
-      if (error instanceof WrongBearerTokenException) await this.showToast(WRONG_TOKEN_TOAST_TEXT);
+      if (isTokenRefusal(error)) await this.showToast(WRONG_TOKEN_TOAST_TEXT);
       throw error;
     }
     return this.getUpdatedCartData();

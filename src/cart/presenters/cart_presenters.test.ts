@@ -18,7 +18,10 @@ import { ProfileState } from '../../profile/states/profile_state';
 import { ApiGatewayImpl } from '../../rest_api/services/api_gateway_impl';
 import { BackApiGatewayImpl } from '../../rest_api/services/back_api_gateway_impl';
 import { MobileGatewayImpl } from '../../rest_api/services/mobile_gateway_impl';
-import { WrongBearerTokenException } from '../../rest_api/services/mobile_gateway_exceptions';
+import {
+  MOBILE_SERVER_FAILED_TEXT,
+  WrongBearerTokenException,
+} from '../../rest_api/services/mobile_gateway_exceptions';
 import { failureOf, testClient } from '../../rest_api/services/shop_gateway_test_clients';
 import { jsonInt, jsonNull, jsonReal, jsonText } from '../../serdes_json/json_value';
 import { CartAdapterImpl } from '../adapters/cart_adapter_impl';
@@ -146,6 +149,15 @@ describe('CartPresenterImpl and CartItemPresenterImpl over the demo shop', () =>
     const { page, toasts } = presenters(new BearerTokenSession('not-a-token'));
     expect(await failureOf(page.getCartData())).toBeInstanceOf(WrongBearerTokenException);
     expect(toasts).toEqual([WRONG_TOKEN_TOAST_TEXT]);
+  });
+
+  it('a failing server on the reload is no refused sign-in: no token toast, its text says the server failed', async () => {
+    const { page, toasts } = presenters(await guestSession());
+    server.faults.set({ path: '/be/mobile/cart/get/', status: 500 });
+    const error = await failureOf(page.getCartData());
+    expect(error).toBeInstanceOf(WrongBearerTokenException);
+    expect((error as WrongBearerTokenException).localizedMessage).toBe(MOBILE_SERVER_FAILED_TEXT);
+    expect(toasts).toEqual([]);
   });
 
   it('a failing selection request fails the call', async () => {

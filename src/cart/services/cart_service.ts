@@ -21,6 +21,11 @@ export interface CartService {
   cancelPromoCode(): Promise<void>;
   /** Reads the cart again from the server and publishes it. */
   updateCartData(): Promise<void>;
+  /**
+   * The stored cart is out of date (the app came back to the front, a new session): marks it so that the next
+   * change starts from the server's cart, and reads it again now when one has been read. Never fails.
+   */
+  reloadCart(): Promise<void>;
   /** Reads the cart amount and the wish list and publishes both badge counts and the wish list. */
   updateCartCounters(): Promise<void>;
   /** Likes or unlikes a product, then reads the wish list again. */

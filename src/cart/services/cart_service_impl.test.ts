@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { firstValueFrom, type Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo_server/server';
 import { DEMO_GUEST_PHONE } from '../../../demo_server/shop/shop_credentials';
 import type { AppGlobalState } from '../../app/state/app_global_state';
 import { BearerTokenSession } from '../../drivers/api/bearer_token_session';
-import { ApiException } from '../../drivers/exceptions/exceptions';
+import { ApiException, ConnectionException } from '../../drivers/exceptions/exceptions';
 import type { Session } from '../../drivers/api/session';
 import type { AnalyticsService } from '../../flocktory/services/analytics_service';
 import { ProductId, VariationId } from '../../products/router/product_ids';
@@ -26,6 +26,7 @@ import {
   CartIdMissingError,
   CartServiceImpl,
   NoCartSessionError,
+  shownSalePrice,
   WRONG_TOKEN_TOAST_TEXT,
   type CartServiceOutlets,
 } from './cart_service_impl';
@@ -102,7 +103,7 @@ async function expectStreamsHoldServerValues(state: CartState, session: Session)
     ]).toEqual([
       line.quantity,
       line.regularPrice * line.quantity,
-      line.salePrice * line.quantity,
+      shownSalePrice(line) * line.quantity,
       line.discount?.amount ?? 0,
     ]);
   }
@@ -349,6 +350,22 @@ describe('CartServiceImpl: failures', () => {
     expect(outlets.toasts).toEqual(name === 'updateCartData' ? [] : [WRONG_TOKEN_TOAST_TEXT]);
   });
 
+  it.each([
+    ['addToCart', '/be/mobile/cart/add-product/', (c: CartServiceImpl) => c.addToCart(DRESS)],
+    ['setLiked', '/be/mobile/wish-list/2001/', (c: CartServiceImpl) => c.setLiked(new ProductId(2001), true)],
+    ['addCount', '/be/mobile/cart/update/', (c: CartServiceImpl) => c.addCount(DRESS, 1)],
+  ])('%s failing with a 500 shows no token toast and tells that the server failed', async (_, path, call) => {
+    const session = await guest();
+    const { cart, state, outlets } = setUp(session);
+    await cart.addToCart(DRESS);
+    await settled(state);
+    server.faults.set({ path, status: 500 });
+    const error = await failureOf(call(cart));
+    expect(error).toBeInstanceOf(WrongBearerTokenException);
+    expect((error as WrongBearerTokenException).localizedMessage).not.toBe('Неверный токен вторизации');
+    expect(outlets.toasts).toEqual([]);
+  });
+
   it('a removal with a refused token shows the toast and rethrows', async () => {
     const session = await guest();
     const { cart, state, globalState, outlets } = setUp(session);
@@ -452,5 +469,131 @@ describe('CartServiceImpl: counters and likes', () => {
         .map((e) => e.method),
     ).toEqual(['POST', 'DELETE']);
     expect(analytics.events).toEqual([]);
+  });
+});
+
+/** The gateway with one operation replaced: it runs the real call, then fails as a lost reply would. */
+function replyLost(operation: 'addProduct' | 'updateCart' | 'setLiked'): MobileGatewayImpl {
+  const lossy = Object.create(gateway) as MobileGatewayImpl;
+  const real = gateway[operation].bind(gateway) as (...args: unknown[]) => { execute(): Promise<unknown> };
+  (lossy as unknown as Record<string, unknown>)[operation] = (...args: unknown[]) => {
+    const call = real(...args);
+    return {
+      ...call,
+      execute: async () => {
+        await call.execute();
+        throw new ConnectionException(-5, 'ReceiveTimeout: Path: /cart/');
+      },
+    };
+  };
+  return lossy;
+}
+
+const quantityOn = async (session: Session, variation: number) =>
+  (await serverCart(session)).cart.items.find((l) => l.variationId === variation)?.quantity;
+
+describe('CartServiceImpl: shown prices', () => {
+  it.each([
+    ['a line without a sale shows its regular price', { regularPrice: 3390, salePrice: 0, total: 3390 }, 3390],
+    ['a line on sale shows its sale price', { regularPrice: 3390, salePrice: 2373, total: 2373 }, 2373],
+    ['a gift line keeps its 0', { regularPrice: 1990, salePrice: 0, total: 0 }, 0],
+  ])('%s', (_, line, shown) => {
+    expect(shownSalePrice(line as Parameters<typeof shownSalePrice>[0])).toBe(shown);
+  });
+});
+
+describe('CartServiceImpl: concurrent changes and lost replies', () => {
+  it('an add and a quantity change of another line started together both reach the server', async () => {
+    const session = await guest();
+    const { cart, state } = setUp(session);
+    await cart.addToCart(DRESS);
+    await cart.addToCart(DRESS_OTHER_SIZE);
+    await settled(state);
+
+    // The change of the other line must not send the dress's older quantity back.
+    await Promise.all([cart.addToCart(DRESS), cart.addCount(DRESS_OTHER_SIZE, +1)]);
+    await settled(state);
+
+    expect([await quantityOn(session, 200101), await quantityOn(session, 200102)]).toEqual([2, 2]);
+    await expectStreamsHoldServerValues(state, session);
+  });
+
+  it('an add whose amount request fails is still reported as added and the badge follows the server', async () => {
+    const session = await guest();
+    const { cart, state, outlets } = setUp(session);
+    server.faults.set({ path: '/be/mobile/common/', status: 500, times: 1 });
+
+    expect(await cart.addToCart(DRESS)).toBe('Товар добавлен в корзину');
+    await settled(state);
+
+    expect(await current(state.totalCount)).toBe(1);
+    expect(outlets.uncaught).toEqual([]);
+  });
+
+  it.each([
+    ['an add', 'addProduct' as const, (c: CartServiceImpl) => c.addToCart(DRESS), 2],
+    ['a quantity change', 'updateCart' as const, (c: CartServiceImpl) => c.addCount(DRESS, +1), 2],
+  ])('%s whose reply is lost fails, then page and badge show what the server holds', async (_, op, call, held) => {
+    const session = await guest();
+    const { cart, state } = setUp(session, new CartState(), replyLost(op));
+    // The first unit goes in without the lossy step.
+    await setUp(session, state).cart.addToCart(DRESS);
+    await settled(state);
+
+    expect(await failureOf(call(cart))).toBeInstanceOf(ConnectionException);
+    await vi.waitFor(async () => expect(await current(state.totalCount)).toBe(held));
+    await settled(state);
+
+    expect(await quantityOn(session, 200101)).toBe(held);
+    expect(state.isStale).toBe(false);
+    await expectStreamsHoldServerValues(state, session);
+  });
+
+  it('a cart marked out of date is read again before its next change', async () => {
+    const session = await guest();
+    const { cart, state } = setUp(session);
+    await cart.addToCart(DRESS);
+    await settled(state);
+    // Another tab of the same shopper sets the quantity to 3.
+    const newer = await serverCart(session);
+    await gateway
+      .updateCart(session, {
+        data: { ...newer, cart: { ...newer.cart, items: newer.cart.items.map((l) => ({ ...l, quantity: 3 })) } },
+        event: 'CHANGE_QUANTITY',
+      })
+      .execute();
+
+    state.markStale();
+    await cart.addCount(DRESS, +1);
+
+    expect(await quantityOn(session, 200101)).toBe(4);
+    await expectStreamsHoldServerValues(state, session);
+  });
+
+  it('reloadCart reads a stored cart and the counters again; it never fails', async () => {
+    const session = await guest();
+    const { cart, state } = setUp(session);
+    await cart.addToCart(DRESS);
+    await settled(state);
+    await gateway.addProduct(session, addProductRequest(200102)).execute();
+    await gateway.setLiked(session, 2001, true).execute();
+
+    await cart.reloadCart();
+
+    expect([await current(state.totalCount), await current(state.wishListCount)]).toEqual([2, 1]);
+    await expectStreamsHoldServerValues(state, session);
+    server.faults.set({ path: '/be/mobile/cart/get/', status: 500 });
+    await expect(cart.reloadCart()).resolves.toBeUndefined();
+    expect(state.isStale).toBe(true);
+  });
+
+  it('a like whose reply is lost fails, then the wish list is read again', async () => {
+    const session = await guest();
+    const { cart, state } = setUp(session, new CartState(), replyLost('setLiked'));
+
+    expect(await failureOf(cart.setLiked(new ProductId(2001), true))).toBeInstanceOf(ConnectionException);
+
+    await vi.waitFor(() => expect(state.hasWishList && state.wishList).toEqual([new ProductId(2001)]));
+    expect(await current(state.wishListCount)).toBe(1);
   });
 });

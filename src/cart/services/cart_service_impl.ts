@@ -17,7 +17,7 @@ import {
 import type { MobileGateway } from '../../rest_api/services/mobile_gateway';
 import { WrongBearerTokenException } from '../../rest_api/services/mobile_gateway_exceptions';
 import { Cart, CartItem } from '../models/cart';
-import type { CartState } from '../states/cart_state';
+import { CartNotLoadedError, type CartState } from '../states/cart_state';
 import { ProductInCartNotFoundException, PromoCodeNotFoundException, type CartService } from './cart_service';
 
 /** The text of the platform toast shown when the mobile API refuses the held token. */
@@ -58,6 +58,30 @@ export const appCartServiceOutlets: CartServiceOutlets = {
 /** The unit price of a line for the marketing events: the sale price, or the regular one when there is no sale. */
 function unitPrice(line: WireCartItem): number {
   return line.salePrice === 0 ? line.regularPrice : line.salePrice;
+}
+
+/** Whether the mobile API refused the held token itself (401 or 403). */
+export function isTokenRefusal(error: unknown): boolean {
+  return error instanceof WrongBearerTokenException && error.tokenRefused;
+}
+
+/** A failure found before anything was sent: nothing to read again. */
+function isLocalFailure(error: unknown): boolean {
+  return (
+    error instanceof CartNotLoadedError ||
+    error instanceof ProductInCartNotFoundException ||
+    error instanceof NoCartSessionError ||
+    error instanceof CartIdMissingError
+  );
+}
+
+/**
+ * The unit price the cart line shows beside its struck-through regular price.
+ * A sale price of 0 marks a line without a sale, which shows its regular price
+ * once; a gift line (its total 0) keeps its 0.
+ */
+export function shownSalePrice(line: WireCartItem): number {
+  return line.salePrice === 0 && line.total !== 0 ? line.regularPrice : line.salePrice;
 }
 
 function lineOf(data: CartData, variation: VariationId): WireCartItem | undefined {
@@ -104,31 +128,57 @@ export class CartServiceImpl implements CartService {
   ) {}
 
   /**
-   * Adds one unit, reads the amount, starts the reload of the cart under the
-   * lock without waiting for it, writes the add reply's line counts and the
-   * amount (the badge) at once and resolves to the reply's message. When the
-   * reload lands, the stored cart, the line streams and the badge (now the sum
-   * of the quantities) follow and the add is reported to the marketing
-   * service; a failed reload goes to the uncaught-error handler and leaves
-   * the cart as it was.
+   * Adds one unit under the cart lock, so no change built from an older
+   * stored cart can undo it: sends the add, writes the reply's line counts,
+   * reads the amount (the badge) and resolves to the reply's message; then,
+   * still under the lock but without the caller waiting, reads the cart again.
+   * When that read lands, the stored cart, the line streams and the badge (now
+   * the sum of the quantities) follow and the add is reported to the marketing
+   * service. An add that reached the server is reported as added even when the
+   * amount or the cart read then fails: the cart is marked out of date, and a
+   * failed cart read goes to the uncaught-error handler. A failed add marks
+   * the cart out of date and reads it again, so page and badge show what the
+   * server holds (a timed-out add may have landed).
    */
   addToCart(variation: VariationId): Promise<string> {
-    return this.withTokenToast(async () => {
-      const request = addProductRequest(this.number(variation, 'VariationId'));
-      const reply = await this.gateway.addProduct(this.session(), request).execute();
-      const amount = await this.gateway.getCartAmount(this.session()).execute();
-      this.cartState
-        .updateCart(() => this.refetchAfterAdd(variation))
-        .catch((error: unknown) => this.outlets.handUncaughtError(error));
-      for (const entry of reply.data.cart) this.cartState.counts.updateValue(new VariationId(entry.id), entry.quantity);
-      this.cartState.updateTotalCount(amount);
-      return reply.message;
-    });
+    return this.withTokenToast(() =>
+      this.resyncOnFailure(
+        () =>
+          new Promise<string>((resolve, reject) => {
+            let added = false;
+            this.cartState
+              .updateCart(async () => {
+                const request = addProductRequest(this.number(variation, 'VariationId'));
+                const reply = await this.gateway.addProduct(this.session(), request).execute();
+                added = true;
+                for (const entry of reply.data.cart) {
+                  this.cartState.counts.updateValue(new VariationId(entry.id), entry.quantity);
+                }
+                try {
+                  this.cartState.updateTotalCount(await this.gateway.getCartAmount(this.session()).execute());
+                } catch {
+                  // The cart read below gives the badge the server's count.
+                  this.cartState.markStale();
+                }
+                resolve(reply.message);
+                return this.refetchAfterAdd(variation);
+              })
+              .catch((error: unknown) => {
+                if (!added) {
+                  reject(error);
+                  return;
+                }
+                this.cartState.markStale();
+                this.outlets.handUncaughtError(error);
+              });
+          }),
+      ),
+    );
   }
 
   removeFromCart(variation: VariationId): Promise<void> {
     return this.withTokenToast(() =>
-      this.cartState.syncCart(async (current) => {
+      this.writeCart(async (current) => {
         const changed = updateQuantity(current, variation, 0);
         const data = await this.sendUpdate(changed, 'REMOVE_CART_ITEM');
         this.cartState.removeItem(variation);
@@ -142,7 +192,7 @@ export class CartServiceImpl implements CartService {
 
   addCount(variation: VariationId, change: number): Promise<void> {
     return this.withTokenToast(() =>
-      this.cartState.syncCart(async (current) => {
+      this.writeCart(async (current) => {
         const line = lineOf(current, variation);
         if (line === undefined) throw new ProductInCartNotFoundException();
         const quantity = line.quantity + change;
@@ -161,7 +211,7 @@ export class CartServiceImpl implements CartService {
   async applyPromoCode(code: string): Promise<void> {
     try {
       await this.withTokenToast(() =>
-        this.cartState.syncCart(async (current) => {
+        this.writeCart(async (current) => {
           const event: UpdateCartEvent = code === '' ? 'DELETE_PROMO_CODE' : 'UPDATE_PROMO_CODE';
           const data = await this.sendUpdate(updatePromoCode(current, code), event);
           this.updateCartStateStreams(data);
@@ -180,11 +230,24 @@ export class CartServiceImpl implements CartService {
 
   /** Failures reach the caller unchanged (no toast). */
   updateCartData(): Promise<void> {
-    return this.cartState.updateCart(async () => {
-      const reply = await this.gateway.getCartData(this.session()).execute();
-      this.updateCartStateStreams(reply.data);
-      return reply.data;
-    });
+    return this.cartState.updateCart(() => this.fetchCart());
+  }
+
+  /**
+   * Marks the stored cart out of date and, when one has been read, reads it
+   * again with the counters. Never fails: a failed read leaves the mark, so the
+   * next change still starts from the server's cart.
+   */
+  async reloadCart(): Promise<void> {
+    if (this.globalState.session === null) return;
+    this.cartState.markStale();
+    if (!this.cartState.hasCart) return;
+    try {
+      await this.updateCartData();
+      await this.updateCartCounters();
+    } catch {
+      // The mark stays; the failure of the change that asked for it already reached its caller.
+    }
   }
 
   /**
@@ -213,11 +276,19 @@ export class CartServiceImpl implements CartService {
     }
   }
 
-  /** No marketing event is sent for likes. */
+  /**
+   * No marketing event is sent for likes. A failed like reads the wish list
+   * again (without waiting), so hearts and badge show what the server holds.
+   */
   setLiked(product: ProductId, liked: boolean): Promise<void> {
     return this.withTokenToast(async () => {
       const id = this.number(product, 'ProductId');
-      await this.gateway.setLiked(this.session(), id, liked).execute();
+      try {
+        await this.gateway.setLiked(this.session(), id, liked).execute();
+      } catch (error) {
+        if (!isTokenRefusal(error)) this.rereadWishList();
+        throw error;
+      }
       const wishList = await this.gateway.getWishList(this.session()).execute();
       this.publishWishList(wishList.map((item) => item.cardId));
     });
@@ -250,11 +321,47 @@ export class CartServiceImpl implements CartService {
     return this.wishList.some((liked) => liked.equals(product));
   }
 
+  /** Reads the server's cart and publishes its streams (the caller stores it, under the lock). */
+  private async fetchCart(): Promise<CartData> {
+    const reply = await this.gateway.getCartData(this.session()).execute();
+    this.updateCartStateStreams(reply.data);
+    return reply.data;
+  }
+
+  /** A change built from the stored cart, under the lock; a cart marked out of date is read again first. */
+  private writeCart(transform: (current: CartData) => Promise<CartData>): Promise<void> {
+    return this.resyncOnFailure(() => this.cartState.syncCart(transform, () => this.fetchCart()));
+  }
+
+  /**
+   * Runs a cart write; when it fails for another reason than a refused token
+   * or a local check, the cart is marked out of date and read again without
+   * waiting (the write may have reached the server before it failed).
+   */
+  private async resyncOnFailure<T>(write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } catch (error) {
+      if (!isTokenRefusal(error) && !isLocalFailure(error)) void this.reloadCart();
+      throw error;
+    }
+  }
+
+  private rereadWishList(): void {
+    const session = this.globalState.session;
+    if (session === null) return;
+    this.gateway
+      .getWishList(session)
+      .execute()
+      .then((wishList) => this.publishWishList(wishList.map((item) => item.cardId)))
+      .catch(() => {
+        // The like's own failure already reached its caller; the next read corrects the hearts.
+      });
+  }
+
   /** The reload of an add, run under the lock. */
   private async refetchAfterAdd(variation: VariationId): Promise<CartData> {
-    const reply = await this.gateway.getCartData(this.session()).execute();
-    const data = reply.data;
-    this.updateCartStateStreams(data);
+    const data = await this.fetchCart();
     const line = lineOf(data, variation);
     if (line) this.report(this.analytics.onAddToCart(String(line.id), line.quantity, unitPrice(line) * line.quantity));
     return data;
@@ -274,7 +381,7 @@ export class CartServiceImpl implements CartService {
       const v = new VariationId(line.variationId);
       state.counts.updateValue(v, line.quantity);
       state.prices.updateValue(v, line.regularPrice * line.quantity);
-      state.discountPrices.updateValue(v, line.salePrice * line.quantity);
+      state.discountPrices.updateValue(v, shownSalePrice(line) * line.quantity);
       state.discounts.updateValue(v, line.discount?.amount ?? 0);
       totalPrice += line.total;
       totalCount += line.quantity;
@@ -304,7 +411,7 @@ export class CartServiceImpl implements CartService {
     try {
       return await operation();
     } catch (error) {
-      if (error instanceof WrongBearerTokenException && error.tokenRefused) {
+      if (isTokenRefusal(error)) {
         await this.outlets.showToast(WRONG_TOKEN_TOAST_TEXT);
       }
       throw error;

@@ -35,7 +35,7 @@ export class CartState {
   readonly lock = new Mutex();
   /** Per cart line (by variation): regular price × quantity. */
   readonly prices = new StreamsTable<VariationId, number>(0.0);
-  /** Per cart line: sale price × quantity. */
+  /** Per cart line: sale price × quantity (the regular price for a line without a sale). */
   readonly discountPrices = new StreamsTable<VariationId, number>(0.0);
   /** Per cart line: the discount amount, 0 without a discount. */
   readonly discounts = new StreamsTable<VariationId, number>(0);
@@ -48,6 +48,8 @@ export class CartState {
   private _wishListValue: readonly ProductId[] | null = null;
   private readonly _cartStream = new ReplaySubject<CartData>(1);
   private _cart: CartData | null = null;
+  /** The stored cart may differ from the server's (a write failed, the app came back to the front, a new session). */
+  private _stale = false;
 
   /** Sum of the lines' totals of the last cart data; starts at 0.0. */
   get totalPrice(): Observable<number> {
@@ -85,6 +87,21 @@ export class CartState {
     return this._wishListValue;
   }
 
+  /** Whether a cart has been stored. */
+  get hasCart(): boolean {
+    return this._cart !== null;
+  }
+
+  /** Whether the stored cart is marked out of date. */
+  get isStale(): boolean {
+    return this._stale;
+  }
+
+  /** Marks the stored cart out of date: the next `syncCart` given a `refresh` reads the server's cart first. */
+  markStale(): void {
+    this._stale = true;
+  }
+
   /**
    * Under the lock: awaits `fetch`, stores its cart and publishes it. A
    * failing `fetch` stores nothing; the returned promise fails with its error
@@ -101,11 +118,17 @@ export class CartState {
    * Under the lock: hands the stored cart to `transform`, stores and
    * publishes what it gives back (even the same data). Fails with
    * `CartNotLoadedError`, changing nothing, while no cart has been stored.
+   * A stored cart marked out of date is first replaced by what `refresh`
+   * reads, so a change never starts from a cart older than the server's.
    */
-  syncCart(transform: (data: CartData) => Promise<CartData>): Promise<void> {
+  syncCart(transform: (data: CartData) => Promise<CartData>, refresh?: () => Promise<CartData>): Promise<void> {
     return this.lock.runExclusive(async () => {
-      const current = this._cart;
+      let current = this._cart;
       if (current === null) throw new CartNotLoadedError();
+      if (this._stale && refresh !== undefined) {
+        current = await refresh();
+        this._store(current);
+      }
       const data = await transform(current);
       this._store(data);
     });
@@ -155,6 +178,7 @@ export class CartState {
 
   private _store(data: CartData): void {
     this._cart = data;
+    this._stale = false;
     this._cartStream.next(data);
   }
 }

@@ -73,6 +73,26 @@ describe('DebugFloatPanelUIServiceImpl', () => {
     expect(shown()).toEqual([expect.objectContaining({ dockedLeft: false })]);
   });
 
+  it('stays hidden on a developer page when a rewiring asks for it, also at a start on that page, and stacks no second page', async () => {
+    const { service, shown, segments, router } = make();
+    service.setEnabled(true);
+    // The start at a developer location, then a switch, "Dev" or a value edit: each asks for the panel again.
+    router.pushPathSegment(new DebugServicesRouteConfiguration());
+    await flush();
+    await service.showDebugPanel();
+    await service.showDebugPanel();
+    expect(shown()).toHaveLength(0);
+
+    // A panel shown before the page opened cannot stack a second one.
+    segments.pop();
+    await service.showDebugPanel();
+    const panel = shown()[0]!;
+    segments.push(new DebugServicesRouteConfiguration());
+    panel.onOpen();
+    await flush();
+    expect(segments).toHaveLength(1);
+  });
+
   it('a flip slides out, waits 300 ms and shows the panel at the other edge; a version in the wait changes nothing', async () => {
     const { board, service, shown, bump } = make();
     service.setEnabled(true);

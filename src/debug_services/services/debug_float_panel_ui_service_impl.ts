@@ -52,8 +52,9 @@ export class DebugFloatPanelUIServiceImpl implements DebugFloatPanelService {
     this._entry = null;
   }
 
+  /** Never while a developer page is open: a rewiring (a switch, "Dev", a value edit) asks for it there too. */
   showDebugPanel(): Promise<void> {
-    if (!this._enabled) return this.hideDebugPanel();
+    if (!this._enabled || this._developerPageShown()) return this.hideDebugPanel();
     this._entry?.dismiss(true);
     this._entry = this._board.show(
       this._dockedLeft,
@@ -69,8 +70,12 @@ export class DebugFloatPanelUIServiceImpl implements DebugFloatPanelService {
     return Promise.resolve();
   }
 
+  private _developerPageShown(): boolean {
+    return this._router.path.contains(DebugServicesRouteConfiguration);
+  }
+
   private _onRouterVersion(): void {
-    const contains = this._router.path.contains(DebugServicesRouteConfiguration);
+    const contains = this._developerPageShown();
     if (contains && this._entry !== null) {
       this.hideDebugPanel().catch(reportPanelError);
     } else if (!this._enabled) {
@@ -91,6 +96,8 @@ export class DebugFloatPanelUIServiceImpl implements DebugFloatPanelService {
   }
 
   private _open(): void {
+    // A panel left on screen over a developer page never stacks a second one.
+    if (this._developerPageShown()) return;
     new DebugServicesPath().open(this._router).catch(reportPanelError);
   }
 }

@@ -6,6 +6,7 @@ import {
   pushDependency,
   registerLifecycleDependency,
   resolveDependency,
+  resolveDependencyAtUse,
   resolveDependencyOrNull,
   resolveLifecycleDependency,
 } from './dependencies';
@@ -29,6 +30,24 @@ class FakePresenter implements Lifecycle {
 const FakePresenterToken = new Token<FakePresenter>('FakePresenter');
 
 afterEach(() => serviceLocator.reset());
+
+describe('resolveDependencyAtUse', () => {
+  it('is made before the registration and looks it up at each use, with methods bound to it', () => {
+    class Counter {
+      count = 0;
+      add(): number {
+        return ++this.count;
+      }
+    }
+    const CounterToken = new Token<Counter>('Counter');
+    const counter = resolveDependencyAtUse(CounterToken);
+    expect(() => counter.add()).toThrow(DependencyNotRegisteredException);
+    serviceLocator.registerFactory(CounterToken, () => new Counter());
+    const add = counter.add;
+    expect([add(), counter.count]).toEqual([1, 0]);
+    expect((counter as unknown as { then?: unknown }).then).toBeUndefined();
+  });
+});
 
 describe('free locator functions', () => {
   it('resolveDependency reads the process-wide locator at call time', () => {

@@ -58,3 +58,20 @@ export function registerLifecycleDependency<T extends Lifecycle>(
 export function pushDependency<T>(token: Token<T>, value: T, instanceName?: string): void {
   serviceLocator.registerSingleton(token, value, instanceName);
 }
+
+/**
+ * A stand-in for the registration of `token` that is looked up at each use (a method call or a property read),
+ * not when the stand-in is made: for an object built at the start whose collaborator comes with code fetched
+ * after it, and is used only then.
+ */
+export function resolveDependencyAtUse<T extends object>(token: Token<T>): T {
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // Not a promise.
+      if (name === 'then') return undefined;
+      const target = resolveDependency(token);
+      const value: unknown = Reflect.get(target, name, target);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}

@@ -87,7 +87,7 @@ describe('ImageVariantProgressWidget', () => {
       />,
     );
     fireEvent.error(view.container.querySelector('img') as HTMLImageElement);
-    expect(view.queryAllByRole('img', { name: 'error' })).toHaveLength(icons);
+    expect(view.queryAllByRole('img', { name: 'Изображение не загрузилось' })).toHaveLength(icons);
     expect(view.queryByRole('progressbar')).toBeNull();
     expect(view.container.querySelector('img')).toBeNull();
   });

@@ -97,7 +97,7 @@ function FileImage(props: { file: Blob }): ReactNode {
 /** A circular indicator 24 by 24 with a stroke of 2. */
 function ProgressIndicator(props: { color: string }): ReactNode {
   return (
-    <svg className="image-variant__progress" viewBox="0 0 24 24" role="progressbar" aria-label="loading">
+    <svg className="image-variant__progress" viewBox="0 0 24 24" role="progressbar" aria-label="Загрузка">
       <circle cx="12" cy="12" r="11" fill="none" stroke={props.color} strokeWidth="2" strokeDasharray="52 70" />
     </svg>
   );
@@ -105,7 +105,7 @@ function ProgressIndicator(props: { color: string }): ReactNode {
 
 function ErrorIcon(): ReactNode {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" role="img" aria-label="error">
+    <svg width="24" height="24" viewBox="0 0 24 24" role="img" aria-label="Изображение не загрузилось">
       <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
     </svg>
   );

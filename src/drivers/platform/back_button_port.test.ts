@@ -122,6 +122,16 @@ describe('WebBackButtonPort', () => {
     expect(browser.left).toBe(true);
   });
 
+  it('a Back the app handles without moving a router (an overlay closed) leaves the screen shown in the address', async () => {
+    browser = new FakeBrowser();
+    const port = new WebBackButtonPort(browser.win);
+    port.listen(() => Promise.resolve(true));
+    port.showLocation!('/catalog/details/v:5');
+    await browser.back();
+    expect(browser.address).toBe('https://shop/#/catalog/details/v:5');
+    expect(browser.left).toBe(false);
+  });
+
   it('after a reload on its guard entry keeps counting the entries below as its own', async () => {
     browser = new FakeBrowser();
     new WebBackButtonPort(browser.win).listen(() => Promise.resolve(true))();

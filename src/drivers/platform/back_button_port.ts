@@ -59,6 +59,8 @@ export class WebBackButtonPort implements BackButtonPort {
   readonly homeTabBeforeLeaving: boolean;
   readonly showLocation?: (location: string) => void;
   private current = 0;
+  /** The location last shown, put back on the entry a handled back lands on (an overlay's close moves no router). */
+  private shown: string | null = null;
 
   /**
    * `inShell`: the page is a native shell's web view (iOS), whose address and
@@ -119,6 +121,8 @@ export class WebBackButtonPort implements BackButtonPort {
               history.pushState(guard(1), '');
               this.current = 1;
             }
+            // The entry Back landed on carries an older address: the screen shown is still the one to show.
+            if (this.shown !== null) this._showLocation(this.shown);
             return;
           }
           // Out of the app's entries to the page before them, in one step.
@@ -152,6 +156,7 @@ export class WebBackButtonPort implements BackButtonPort {
   }
 
   private _showLocation(location: string): void {
+    this.shown = location;
     const { pathname, search, hash } = this.win.location;
     if (hash.slice(1) === location) return;
     this.win.history.replaceState(this.win.history.state, '', pathname + search + '#' + location);

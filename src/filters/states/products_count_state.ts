@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { ReplyGenerations } from '../../drivers/api/page_requests';
 import type { RouteLifecycle } from '../../drivers/router/route_lifecycle';
 import { ProductFilters } from '../models/product_filters';
 
@@ -22,22 +23,12 @@ export abstract class ProductsCountState implements RouteLifecycle {
   /** The next page number to ask for, counted from 1. */
   page = 1;
 
-  private _newestRequest = 0;
-
   /**
-   * Numbers a list request of this state as it is sent; the newest number wins. A reply whose request is
-   * older than the newest one is dropped, so a slow earlier reply never overwrites the cached list and the
-   * count of a later change.
+   * The list requests that write this state and the products cache, newest first by kind: a reply of a page that
+   * has closed, or older than the newest request of its kind, is dropped before it writes anything, so a slow
+   * earlier reply never overwrites the cached list, the paging and the count of a later change.
    */
-  beginRequest(): number {
-    this._newestRequest += 1;
-    return this._newestRequest;
-  }
-
-  /** Whether the request of this number is still the newest one sent for this state. */
-  isNewestRequest(request: number): boolean {
-    return request === this._newestRequest;
-  }
+  readonly replies = new ReplyGenerations();
 
   /** Pushes a new products count to the listeners of `count`; ignored once the state is disposed. */
   updateProductsCount(count: number): void {
@@ -53,6 +44,7 @@ export abstract class ProductsCountState implements RouteLifecycle {
   init(): void {}
 
   dispose(): void {
+    this.replies.close();
     this._count.complete();
   }
 }

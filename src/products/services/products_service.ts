@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { Cancelable } from '../../drivers/api/cancelable';
+import type { PageRequests } from '../../drivers/api/page_requests';
 import { Token } from '../../drivers/di/service_locator';
 import type { SliderProductList } from '../../profile/states/profile_state';
 import type {
@@ -26,8 +27,12 @@ import type { ProductColorId, ProductId, ReviewPageId } from '../router/product_
  * before its first `searchProducts`; nothing here resets the search filter.
  */
 export interface ProductsService {
-  /** The products of the current list page: the cached reply unless `reload`, else one catalogue request. */
-  getAllProducts(reload: boolean): Promise<readonly Product[]>;
+  /**
+   * The products of the current list page: the cached reply unless `reload`, else one catalogue request. The
+   * request belongs to `page`: its reply is dropped (`LateReplyException`, nothing written) once that page has
+   * closed or a newer list request of the filter state was sent; so for `applyFilters` and `searchProducts`.
+   */
+  getAllProducts(reload: boolean, page?: PageRequests | null): Promise<readonly Product[]>;
   /** Of the cached list reply, which must be present. */
   getCatalogTitle(): Promise<string>;
   /** The category facets of the cached list reply as tags. */
@@ -47,10 +52,10 @@ export interface ProductsService {
    * The request of the current filter, sent only when executed; its reply is cached and its total count pushed
    * to the filter state. Cancelled before the reply, nothing is stored. Paging is not updated.
    */
-  applyFilters(isSearch: boolean): Cancelable<unknown>;
+  applyFilters(isSearch: boolean, page?: PageRequests | null): Cancelable<unknown>;
 
   /** The found products; `SearchNotFoundException` for the empty text or a search that found nothing. */
-  searchProducts(query: string, reload: boolean): Promise<readonly Product[]>;
+  searchProducts(query: string, reload: boolean, page?: PageRequests | null): Promise<readonly Product[]>;
   getSearchCatalogTitle(): Promise<string>;
   getTotalSearchProductsCount(): Promise<number>;
   updateSearchPagination(reply: CatalogSearchResponse): void;

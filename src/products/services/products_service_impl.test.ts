@@ -21,6 +21,7 @@ import { MobileGatewayImpl } from '../../rest_api/services/mobile_gateway_impl';
 import { failureOf, testClient } from '../../rest_api/services/shop_gateway_test_clients';
 import { ProductColorId, ProductId, ReviewPageId } from '../router/product_ids';
 import { ProductsApiCache } from './products_api_cache';
+import { LateReplyException, PageRequests } from '../../drivers/api/page_requests';
 import {
   AllProductsPageNotFoundException,
   NoShopperSessionError,
@@ -192,6 +193,66 @@ describe('search', () => {
     await service.applyFilters(true).execute();
     expect(cache.lastQuery).toBe('платье');
     expect(await latest(search)).toBe((await cache.catalogSearchResponse())!.pagination.totalCount);
+  });
+});
+
+describe('late replies', () => {
+  /** Slows only the next request to the path, so the one sent after it answers first. */
+  const slowFirst = (path: string) => server.faults.set({ path, delayMs: 300, times: 1 });
+
+  it('a search left for a newer one writes neither the cache, nor the query, the count or the paging', async () => {
+    slowFirst('/be/back/catalog/search/*');
+    const older = failureOf(service.searchProducts('бижу', true));
+    const newer = await service.searchProducts('платье', true);
+
+    expect(await older).toBeInstanceOf(LateReplyException);
+    const kept = await cache.catalogSearchResponse();
+    expect([kept?.word, cache.lastQuery, await latest(search), search.pagesCount]).toEqual([
+      'платье',
+      'платье',
+      kept?.pagination.totalCount,
+      kept?.pagination.pagesCount,
+    ]);
+    expect(ids(newer)).toEqual(ids(kept!.products));
+  });
+
+  it('a next page superseded by a newer load of the same list (a brand) never overwrites it', async () => {
+    list.filters.url = '/catalog/clothing/';
+    await service.getAllProducts(true);
+    expect(service.incrementPagination(false)).toBe(true);
+    slowFirst('/be/main/catalog/');
+    const nextPage = failureOf(service.getAllProducts(true));
+    service.clearPagination(false);
+    list.filters.url = '/catalog/suits/';
+    const brandLoad = await service.getAllProducts(true);
+
+    expect(await nextPage).toBeInstanceOf(LateReplyException);
+    expect(ids((await cache.catalogResponse())!.products)).toEqual(ids(brandLoad));
+    expect(list.pagesCount).toBe((await cache.catalogResponse())!.pagination.pagesCount);
+    expect(await latest(list)).toBe((await cache.catalogResponse())!.pagination.totalCount);
+  });
+
+  it('a closed page cancels its request, and a reply of a page that closed writes nothing', async () => {
+    list.filters.url = '/catalog/clothing/';
+    const page = new PageRequests();
+    slowFirst('/be/main/catalog/');
+    const pending = service.getAllProducts(true, page);
+    await new Promise((r) => setTimeout(r, 50));
+    page.close();
+
+    expect(await failureOf(pending)).toBeInstanceOf(LateReplyException);
+    expect([await cache.catalogResponse(), await latest(list), list.pagesCount]).toEqual([null, 0, 1]);
+    // The closed page's requests are late before they are sent.
+    expect(await failureOf(service.applyFilters(false, page).execute())).toBeInstanceOf(LateReplyException);
+  });
+
+  it('a list reply that arrives after its filter state was disposed writes nothing', async () => {
+    list.filters.url = '/catalog/clothing/';
+    slowFirst('/be/main/catalog/');
+    const pending = service.applyFilters(false).execute();
+    list.dispose();
+    expect(await failureOf(pending)).toBeInstanceOf(LateReplyException);
+    expect(await cache.catalogResponse()).toBeNull();
   });
 });
 

@@ -9,6 +9,8 @@ import { ProductsReplyNotLoadedError } from '../../filters/services/products_fil
 import { ProductsFiltersStateToken } from '../../filters/states/products_filters_state';
 import { ProductsSearchFiltersStateToken } from '../../filters/states/products_search_filters_state';
 import type { ProductsCountState } from '../../filters/states/products_count_state';
+import type { ProductsFiltersState } from '../../filters/states/products_filters_state';
+import type { PageRequests } from '../../drivers/api/page_requests';
 import { SliderProductList, type ProfileState } from '../../profile/states/profile_state';
 import {
   catalogRequest,
@@ -55,26 +57,25 @@ function brandFilter(reply: CatalogResponse): Filter | null {
   return reply.properties.filters.find((f) => f.filterName === BRAND_FILTER) ?? null;
 }
 
+/** The kind of request that writes a filter state's list: its first page, a reload, a next page, a filter count. */
+const LIST_REQUEST = 'list';
+
 /**
- * The products service over the catalogue and search gateways, the products cache, the profile state and the
- * app's session. Every operation resolves the filter state it needs when it runs.
+ * A filtered list request whose reply is written (cached, count pushed) only while it is current: its page open
+ * and no newer list request of its filter state sent.
  */
-/**
- * A filtered list request whose reply is written (cached, count pushed) only while it is the newest request of
- * its filter state: of two quick changes, the first one's reply never overwrites the second's, whatever order
- * they arrive in.
- */
-class NewestReplyCancelable<T> implements Cancelable<T> {
+class CurrentReplyCancelable<T> implements Cancelable<T> {
   constructor(
     private readonly inner: Cancelable<T>,
     private readonly state: ProductsCountState,
+    private readonly page: PageRequests | null,
     private readonly write: (reply: T) => Promise<void>,
   ) {}
 
   async execute(): Promise<T> {
-    const request = this.state.beginRequest();
-    const reply = await this.inner.execute();
-    if (this.state.isNewestRequest(request)) await this.write(reply);
+    const ticket = this.state.replies.begin(LIST_REQUEST, this.page);
+    const reply = await ticket.send(this.inner);
+    await this.write(reply);
     return reply;
   }
 
@@ -83,6 +84,11 @@ class NewestReplyCancelable<T> implements Cancelable<T> {
   }
 }
 
+/**
+ * The products service over the catalogue and search gateways, the products cache, the profile state and the
+ * app's session. Every operation resolves the filter state it needs when it starts, and every list reply is
+ * written only while its request is current (see `ReplyGenerations`).
+ */
 export class ProductsServiceImpl implements ProductsService {
   constructor(
     private readonly api: ApiGateway,
@@ -94,16 +100,17 @@ export class ProductsServiceImpl implements ProductsService {
 
   // Catalogue list
 
-  async getAllProducts(reload: boolean): Promise<readonly Product[]> {
+  async getAllProducts(reload: boolean, page: PageRequests | null = null): Promise<readonly Product[]> {
     const state = resolveDependency(ProductsFiltersStateToken);
+    // A newer load supersedes the one under way before it clears the cache, so that one's reply writes nothing.
+    const ticket = state.replies.begin(LIST_REQUEST, page);
     if (reload) await this.cache.updateCatalogResponse(null);
     const cached = await this.cache.catalogResponse();
     if (cached !== null) return cached.products;
     if (state.filters.url === '') throw new AllProductsPageNotFoundException();
-    state.beginRequest();
-    const reply = await this.api.catalog(catalogRequest(state.filters.createFilterUrl())).execute();
+    const reply = await ticket.send(this.api.catalog(catalogRequest(state.filters.createFilterUrl())));
     await this.cache.updateCatalogResponse(reply);
-    this.updatePagination(reply);
+    this.writePagination(state, reply);
     state.updateProductsCount(reply.pagination.totalCount);
     return reply.products;
   }
@@ -144,7 +151,10 @@ export class ProductsServiceImpl implements ProductsService {
   }
 
   updatePagination(reply: CatalogResponse): void {
-    const state = resolveDependency(ProductsFiltersStateToken);
+    this.writePagination(resolveDependency(ProductsFiltersStateToken), reply);
+  }
+
+  private writePagination(state: ProductsFiltersState, reply: CatalogResponse): void {
     state.pagesCount = reply.pagination.pagesCount;
     state.pageSize = reply.pagination.pageSize;
     state.page = reply.pagination.page + 1;
@@ -176,11 +186,11 @@ export class ProductsServiceImpl implements ProductsService {
     return true;
   }
 
-  applyFilters(isSearch: boolean): Cancelable<unknown> {
+  applyFilters(isSearch: boolean, page: PageRequests | null = null): Cancelable<unknown> {
     if (isSearch) {
       const state = resolveDependency(ProductsSearchFiltersStateToken);
       const request = this.back.catalogSearch(state.filters.createQueryFilterUrl(this.cache.lastQuery));
-      return new NewestReplyCancelable(request, state, async (reply) => {
+      return new CurrentReplyCancelable(request, state, page, async (reply) => {
         await this.cache.updateCatalogSearchResponse(reply);
         state.updateProductsCount(reply.pagination.totalCount);
       });
@@ -188,7 +198,7 @@ export class ProductsServiceImpl implements ProductsService {
     const state = resolveDependency(ProductsFiltersStateToken);
     if (state.filters.url === '') return new VoidCancelable();
     const request = this.api.catalog(catalogRequest(state.filters.createFilterUrl()));
-    return new NewestReplyCancelable(request, state, async (reply) => {
+    return new CurrentReplyCancelable(request, state, page, async (reply) => {
       await this.cache.updateCatalogResponse(reply);
       state.updateProductsCount(reply.pagination.totalCount);
     });
@@ -196,16 +206,17 @@ export class ProductsServiceImpl implements ProductsService {
 
   // Search
 
-  async searchProducts(query: string, reload: boolean): Promise<readonly Product[]> {
+  async searchProducts(query: string, reload: boolean, page: PageRequests | null = null): Promise<readonly Product[]> {
     const state = resolveDependency(ProductsSearchFiltersStateToken);
+    // A newer search supersedes the one under way before it clears the cache, so that one's reply writes nothing.
+    const ticket = state.replies.begin(LIST_REQUEST, page);
     if (reload) await this.cache.updateCatalogSearchResponse(null, query);
     const cached = await this.cache.catalogSearchResponse();
     if (cached !== null) return cached.products;
     if (query !== '') {
-      state.beginRequest();
-      const reply = await this.back.catalogSearch(state.filters.createQueryFilterUrl(query)).execute();
+      const reply = await ticket.send(this.back.catalogSearch(state.filters.createQueryFilterUrl(query)));
       await this.cache.updateCatalogSearchResponse(reply, query);
-      this.updateSearchPagination(reply);
+      state.pagesCount = reply.pagination.pagesCount;
       state.updateProductsCount(reply.pagination.totalCount);
       if (reply.pagination.totalCount !== 0) return reply.products;
     }

@@ -1,16 +1,34 @@
 import { LogicException, type ApiException, type LocalizableMessage } from '../../drivers/exceptions/exceptions';
 
-/** The token or SMS-code request was refused by the mobile API. */
+/** What a failure of the mobile API that refused nothing shows: the server, not the shopper, failed. */
+export const MOBILE_SERVER_FAILED_TEXT = 'Сервер не смог выполнить запрос, попробуйте ещё раз';
+
+/**
+ * The token or SMS-code request failed with an error status.
+ *
+ * @param reply the error reply it replaces, when known. A 4xx refuses the phone or the code ("Неверные данные");
+ *   a 5xx is a failure of the server, told as such.
+ */
 export class WrongCredentialsException extends LogicException {
   override name = 'WrongCredentialsException';
 
-  constructor() {
-    super('Неверные данные');
+  constructor(readonly reply: ApiException | null = null) {
+    super(credentialsRefused(reply) ? 'Неверные данные' : MOBILE_SERVER_FAILED_TEXT);
+  }
+
+  /** Whether the server refused the credentials (a 4xx, or no reply known). */
+  get refused(): boolean {
+    return credentialsRefused(this.reply);
   }
 
   get localizedMessage(): LocalizableMessage {
-    return 'Неверные данные';
+    return this.message;
   }
+}
+
+function credentialsRefused(reply: ApiException | null): boolean {
+  const code = reply?.status?.code;
+  return code === undefined || (code >= 400 && code < 500);
 }
 
 /** A cart or wish-list request was refused: the bearer token is not accepted. */
@@ -22,18 +40,23 @@ export class WrongBearerTokenException extends LogicException {
    *   error status (a 500, a 404) is a failure of the call, which callers must not present as a bad sign-in.
    */
   constructor(readonly reply: ApiException | null = null) {
-    super('Неверный токен вторизации');
+    super(tokenRefused(reply) ? 'Неверный токен вторизации' : MOBILE_SERVER_FAILED_TEXT);
   }
 
   /** Whether the token itself was refused (401, 403, or no reply known). */
   get tokenRefused(): boolean {
-    const code = this.reply?.status?.code;
-    return code === undefined || code === 401 || code === 403;
+    return tokenRefused(this.reply);
   }
 
+  /** "Неверный токен вторизации" only for a refused token; any other status tells that the server failed. */
   get localizedMessage(): LocalizableMessage {
-    return 'Неверный токен вторизации';
+    return this.message;
   }
+}
+
+function tokenRefused(reply: ApiException | null): boolean {
+  const code = reply?.status?.code;
+  return code === undefined || code === 401 || code === 403;
 }
 
 /** The token check or the account deletion was refused: the token is out of date. */

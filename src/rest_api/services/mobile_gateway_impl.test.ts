@@ -14,6 +14,7 @@ import { MainDioClient } from '../api/main_dio_client';
 import { addProductRequest, type CartData } from '../models/schemes/mobile_schemes';
 import { MobileGatewayImpl } from './mobile_gateway_impl';
 import {
+  MOBILE_SERVER_FAILED_TEXT,
   OutdatedTokenException,
   WrongBearerTokenException,
   WrongCredentialsException,
@@ -81,6 +82,21 @@ describe('sign-in', () => {
     expect(await failureOf(call().execute())).toBeInstanceOf(WrongCredentialsException);
   });
 
+  it.each([
+    [401, 'Неверные данные', true],
+    [400, 'Неверные данные', true],
+    [500, MOBILE_SERVER_FAILED_TEXT, false],
+    [503, MOBILE_SERVER_FAILED_TEXT, false],
+  ])('a %i on the code request tells "%s"', async (status, text, refused) => {
+    server.faults.set({ path: '/be/mobile/user/password-request/', status });
+    const error = await failureOf(gateway.getCode({ phone: '9161234567' }).execute());
+    expect(error).toBeInstanceOf(WrongCredentialsException);
+    expect([
+      (error as WrongCredentialsException).localizedMessage,
+      (error as WrongCredentialsException).refused,
+    ]).toEqual([text, refused]);
+  });
+
   it('hands a 200 {success:false} on the token call on as BadRequestApiException, not as a credential error', async () => {
     server.faults.set({ path: '/be/mobile/user/get-token/', successFalse: 'Аккаунт заблокирован' });
     const error = await failureOf(gateway.getToken(null, 'dev', DEMO_GUEST_PHONE).execute());
@@ -91,6 +107,27 @@ describe('sign-in', () => {
   it('fails with ConnectionException, not a credential error, when the server cannot be reached', async () => {
     const dead = new MobileGatewayImpl(new MainDioClient(testEngine(), 'http://127.0.0.1:9/be/mobile'));
     expect(await failureOf(dead.getToken(null, 'dev', DEMO_GUEST_PHONE).execute())).toBeInstanceOf(ConnectionException);
+  });
+
+  it("a customer's sign-in from a device takes over that device's guest cart and wish list", async () => {
+    const device = 'device-' + Math.random().toString(36).slice(2);
+    const guestSession = await guest(device);
+    await gateway.addProduct(guestSession, addProductRequest(200101)).execute();
+    await gateway.setLiked(guestSession, 2001, true).execute();
+    const phone = '9035550123';
+    await gateway.getCode({ phone }).execute();
+    const customer = new BearerTokenSession(
+      (await gateway.getToken(device, await smsCode(phone), phone).execute()).token,
+    );
+
+    const lines = (session: BearerTokenSession) =>
+      gateway
+        .getCartData(session)
+        .execute()
+        .then((cart) => cart.data.cart.items.map((l) => [l.variationId, l.quantity]));
+    expect(await lines(customer)).toEqual([[200101, 1]]);
+    expect(await gateway.getWishList(customer).execute()).toEqual([{ cardId: 2001 }]);
+    expect(await lines(guestSession)).toEqual([]);
   });
 
   it('treats a deleted account as an outdated token', async () => {

@@ -47,7 +47,7 @@ async function narrowed<T>(call: () => Promise<T>, replacement: (error: ApiExcep
 
 const wrongBearer = (error: ApiException) => new WrongBearerTokenException(error);
 const outdated = () => new OutdatedTokenException();
-const wrongCredentials = () => new WrongCredentialsException();
+const wrongCredentials = (error: ApiException) => new WrongCredentialsException(error);
 
 /** The mobile API over the client "mobile". Stateless. */
 export class MobileGatewayImpl implements MobileGateway {

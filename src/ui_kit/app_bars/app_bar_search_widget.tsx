@@ -47,6 +47,8 @@ export function AppBarSearchWidget(props: AppBarSearchWidgetProps) {
   );
   return (
     <header
+      // The page's own bar stays its banner inside the app's main landmark.
+      role="banner"
       className="app-bar app-bar--search"
       data-widget="AppBarSearchWidget"
       data-has-back={showBack ? 'true' : undefined}

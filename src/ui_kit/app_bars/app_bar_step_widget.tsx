@@ -31,6 +31,8 @@ export function AppBarStepWidget(props: AppBarStepWidgetProps) {
   );
   return (
     <header
+      // The page's own bar stays its banner inside the app's main landmark.
+      role="banner"
       className="app-bar"
       data-widget="AppBarStepWidget"
       data-has-back="true"

@@ -143,6 +143,8 @@ export function AppBarWidget(props: AppBarWidgetProps) {
   const height = props.bottom !== undefined ? 85 : 50;
   return (
     <header
+      // The page's own bar stays its banner inside the app's main landmark.
+      role="banner"
       className="app-bar"
       data-widget="AppBarWidget"
       data-has-back={showBack ? 'true' : undefined}

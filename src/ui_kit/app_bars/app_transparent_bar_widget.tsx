@@ -13,6 +13,8 @@ export function AppTransparentBarWidget(props: AppTransparentBarWidgetProps) {
   const { back } = useResolvedNavigation(props);
   return (
     <header
+      // The page's own bar stays its banner inside the app's main landmark.
+      role="banner"
       className="app-bar app-bar--transparent"
       data-widget="AppTransparentBarWidget"
       style={{ height: appBarHeight(50) }}

@@ -27,10 +27,22 @@ interface SizeButtonBoxProps {
   onTap?: () => void;
   widget: string;
   children: (textColor: Color) => ReactNode;
+  /** The accessible name of a box without text of its own. */
+  ariaLabel?: string;
 }
 
 /** The box every size button is drawn in. */
-function SizeButtonBox({ size, isSelected, isAvailable, margin, isWide, onTap, widget, children }: SizeButtonBoxProps) {
+function SizeButtonBox({
+  size,
+  isSelected,
+  isAvailable,
+  margin,
+  isWide,
+  onTap,
+  widget,
+  children,
+  ariaLabel,
+}: SizeButtonBoxProps) {
   const style: CSSProperties = {
     height: `${size}px`,
     minWidth: isWide ? undefined : `${size}px`,
@@ -51,7 +63,14 @@ function SizeButtonBox({ size, isSelected, isAvailable, margin, isWide, onTap, w
     );
   }
   return (
-    <button type="button" className={className} style={style} data-widget={widget} onClick={onTap}>
+    <button
+      type="button"
+      className={className}
+      style={style}
+      data-widget={widget}
+      aria-label={ariaLabel}
+      onClick={onTap}
+    >
       {content}
     </button>
   );
@@ -133,6 +152,7 @@ export function AppSizeArrowButtonWidget({ onTap }: AppSizeArrowButtonWidgetProp
       margin={noMargin}
       onTap={onTap}
       widget="AppSizeArrowButtonWidget"
+      ariaLabel="Все размеры"
     >
       {(textColor) => (
         <AppIconWidget src={sizeArrowUrl} assetPath="assets/images/size_arrow_icon.svg" size={20} color={textColor} />

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useId, useState, type MouseEvent, type ReactNode } from 'react';
 import { AppIconWidget } from '../icons/app_icon_widget';
 import type { Color } from '../theme/color';
 import checkboxTrueUrl from '../assets/images/checkbox_true.svg';
@@ -37,10 +37,16 @@ interface BoxProps {
   radius: number;
   widget: string;
   onTap: () => void;
-  ariaLabel?: string;
+  name?: CheckboxName;
 }
 
-function CheckboxBox({ value, size, trueUrl, falseUrl, assetBase, color, radius, widget, onTap, ariaLabel }: BoxProps) {
+/** The accessible name of a checkbox: its own Russian text, or the id of the element that names it. */
+export interface CheckboxName {
+  label?: string;
+  labelledBy?: string;
+}
+
+function CheckboxBox({ value, size, trueUrl, falseUrl, assetBase, color, radius, widget, onTap, name }: BoxProps) {
   const onClick = (e: MouseEvent) => {
     // A checkbox inside a row handles its own tap; the row does not see it.
     e.stopPropagation();
@@ -51,7 +57,8 @@ function CheckboxBox({ value, size, trueUrl, falseUrl, assetBase, color, radius,
       type="button"
       role="checkbox"
       aria-checked={value}
-      aria-label={ariaLabel}
+      aria-label={name?.label}
+      aria-labelledby={name?.labelledBy}
       className="app-selection-box"
       data-widget={widget}
       data-value={String(value)}
@@ -68,13 +75,11 @@ function CheckboxBox({ value, size, trueUrl, falseUrl, assetBase, color, radius,
   );
 }
 
-export interface AppCheckboxWidgetProps {
+export interface AppCheckboxWidgetProps extends CheckboxName {
   value: boolean;
   onChanged: (value: boolean) => void;
   /** Teal when absent. */
   uncheckedColor?: Color;
-  /** The box's accessible name. */
-  ariaLabel?: string;
 }
 
 /** The square checkbox: 20 px, teal when checked. */
@@ -90,7 +95,7 @@ export function AppCheckboxWidget(props: AppCheckboxWidgetProps) {
       color={value ? teal : (props.uncheckedColor ?? teal)}
       radius={20}
       widget="AppCheckboxWidget"
-      ariaLabel={props.ariaLabel}
+      name={props}
       onTap={() => {
         const next = !value;
         setValue(next);
@@ -100,7 +105,7 @@ export function AppCheckboxWidget(props: AppCheckboxWidgetProps) {
   );
 }
 
-export interface AppRoundCheckboxWidgetProps {
+export interface AppRoundCheckboxWidgetProps extends CheckboxName {
   value: boolean;
   onChanged: (value: boolean) => void;
 }
@@ -118,6 +123,7 @@ export function AppRoundCheckboxWidget(props: AppRoundCheckboxWidgetProps) {
       color={teal}
       radius={20}
       widget="AppRoundCheckboxWidget"
+      name={props}
       onTap={() => {
         const next = !value;
         setValue(next);
@@ -134,7 +140,7 @@ export interface AppCheckboxLineWidgetProps {
   onChanged: (value: boolean) => void;
   type: CheckBoxType;
   uncheckedColor?: Color;
-  /** The box's accessible name (a row whose label is no plain text needs it). */
+  /** The checkbox's own name, in place of the row's label or leading part. */
   ariaLabel?: string;
 }
 
@@ -143,6 +149,17 @@ export interface AppCheckboxLineWidgetProps {
  * reports it; it takes the owner's `value` again only when that changed.
  */
 export function AppCheckboxLineWidget(props: AppCheckboxLineWidgetProps) {
+  // The row's label names its checkbox, else what leads the row.
+  const labelId = useId();
+  const leadingId = useId();
+  const labelledBy =
+    props.ariaLabel !== undefined
+      ? undefined
+      : props.label !== undefined
+        ? labelId
+        : props.leading !== undefined
+          ? leadingId
+          : undefined;
   const [state, setState] = useState({ value: props.value, ownerValue: props.value });
   let value = state.value;
   if (state.ownerValue !== props.value) {
@@ -158,7 +175,9 @@ export function AppCheckboxLineWidget(props: AppCheckboxLineWidgetProps) {
     <div className="app-checkbox-line" data-widget="AppCheckboxLineWidget" data-value={String(value)} onClick={onTap}>
       {props.leading !== undefined && (
         <>
-          <div className="app-checkbox-line__fill">{props.leading}</div>
+          <div className="app-checkbox-line__fill" id={leadingId}>
+            {props.leading}
+          </div>
           <div className="app-checkbox-line__gap" />
         </>
       )}
@@ -167,15 +186,23 @@ export function AppCheckboxLineWidget(props: AppCheckboxLineWidgetProps) {
           value={value}
           onChanged={props.onChanged}
           uncheckedColor={props.uncheckedColor}
-          ariaLabel={props.ariaLabel}
+          label={props.ariaLabel}
+          labelledBy={labelledBy}
         />
       ) : (
-        <AppRoundCheckboxWidget value={value} onChanged={props.onChanged} />
+        <AppRoundCheckboxWidget
+          value={value}
+          onChanged={props.onChanged}
+          label={props.ariaLabel}
+          labelledBy={labelledBy}
+        />
       )}
       {props.label !== undefined && (
         <>
           <div className="app-checkbox-line__gap" />
-          <div className="app-checkbox-line__fill">{props.label}</div>
+          <div className="app-checkbox-line__fill" id={labelId}>
+            {props.label}
+          </div>
         </>
       )}
     </div>

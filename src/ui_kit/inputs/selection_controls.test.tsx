@@ -220,3 +220,20 @@ describe('bottom shadow bar', () => {
     expect(second.observed).toBe(false);
   });
 });
+
+describe('accessible names of the selection controls', () => {
+  it('a checkbox row is named by its label, else by what leads it; a radio row by its label', () => {
+    renderThemed(
+      <>
+        <AppCheckboxLineWidget label="Только в наличии" value={false} onChanged={() => {}} type={CheckBoxType.square} />
+        <AppCheckboxLineWidget leading={<span>Синий</span>} value onChanged={() => {}} type={CheckBoxType.round} />
+        <AppCheckboxWidget value={false} onChanged={() => {}} label="Запомнить" />
+        <RadioButtonLineWidget label="Курьер" value={1} groupValue={1} onChanged={() => {}} />
+      </>,
+    );
+    expect(screen.getByRole('checkbox', { name: 'Только в наличии' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Синий' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Запомнить' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Курьер' })).toBeTruthy();
+  });
+});

@@ -31,6 +31,7 @@ export { ProductCategoriesServiceImpl } from '../../products/services/product_ca
 export { OnAirServiceImpl } from '../../on_air/services/on_air_service_impl';
 export { PromotionServiceImpl } from '../../promotion/services/promotion_service_impl';
 export { ProductsFiltersServiceImpl } from '../../filters/services/products_filters_service_impl';
+export { ProductsServiceImpl } from '../../products/services/products_service_impl';
 export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl';
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
 export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_service';

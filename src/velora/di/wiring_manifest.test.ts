@@ -47,6 +47,7 @@ import { ProductsComponentPresenterImpl } from '../../products/presenters/impl/p
 import { CartPresenterToken } from '../../cart/presenters/cart_presenter';
 import { CartPresenterImpl } from '../../cart/presenters/cart_presenter_impl';
 import { CartStateToken } from '../../cart/states/cart_state';
+import { CartResumeReload } from '../../cart/presenters/cart_resume_reload';
 import { TabBadgeSourceToken } from '../../app/ports/tab_badge_source';
 import { resolveLifecycleDependency } from '../../drivers/di/dependencies';
 import type { Lifecycle, LifecycleAwareWithContext } from '../../drivers/lifecycle/lifecycle';
@@ -492,10 +493,11 @@ describe('wiring manifest', () => {
     registered.splice(registered.indexOf(list), registered.length);
     expect(line).toBeInstanceOf(CartItemPresenterImpl);
     expect(cart).toBeInstanceOf(CartPresenterImpl);
-    // The bottom bar's badges are a cart presenter of its own, registered with the bar once.
+    // The bottom bar's badges are a cart presenter of its own, registered with the bar once, after the
+    // cart read that a return to the front starts.
     expect(bar).toBeInstanceOf(CartPresenterImpl);
     expect(bar).not.toBe(cart);
-    expect(registered).toEqual([line, cart, bar]);
+    expect(registered).toEqual([line, cart, expect.any(CartResumeReload), bar]);
     state.updateTotalCount(4);
     state.updateWishListCount(2);
     expect([await firstValueFrom(bar.totalCount), await firstValueFrom(bar.wishListCount)]).toEqual([4, 2]);

@@ -226,14 +226,15 @@ describe('route-scoped states', () => {
 });
 
 describe('the master router', () => {
-  it('opens a list that starts with the catalogue root on the catalogue tab and selects it', () => {
+  it('opens a list that starts with the catalogue root on the catalogue tab and selects it, closing the routes above the tabs', () => {
     const { master, catalog: tab } = routers;
     const order = new OrderDetailsPathConfiguration(new OrderId('1'));
     master.openPathSegments([order]);
     master.openPathSegments([catalog(), new SubCatalogPathConfiguration(new ProductCategoryId('12'))]);
     expect(appState().selectedTab.index).toBe(1);
     expect(tab.path.location).toBe('/catalog/v:12');
-    expect(master.path.segments).toEqual([order]);
+    // The catalogue is shown, not changed unseen under the order.
+    expect(master.path.segments).toEqual([]);
   });
 
   it('clears its routes and selects the home tab for the empty list', () => {

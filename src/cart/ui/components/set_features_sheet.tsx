@@ -13,15 +13,19 @@ export function useSetFeaturesSheet(): (item: CartItem) => void {
   const host = useOverlayHost();
   return useCallback(
     (item: CartItem) => {
-      showModalBottomSheet<boolean>(host, (close) => (
-        <AppSetFeaturesWidget
-          productId={item.productId}
-          variationId={item.variationId}
-          colorId={item.colorId}
-          sizeId={item.sizeId}
-          close={close}
-        />
-      )).catch(reportSheetError);
+      showModalBottomSheet<boolean>(
+        host,
+        (close) => (
+          <AppSetFeaturesWidget
+            productId={item.productId}
+            variationId={item.variationId}
+            colorId={item.colorId}
+            sizeId={item.sizeId}
+            close={close}
+          />
+        ),
+        'Выбор цвета и размера',
+      ).catch(reportSheetError);
     },
     [host],
   );

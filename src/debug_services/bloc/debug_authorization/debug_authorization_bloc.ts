@@ -93,7 +93,7 @@ export class DebugAuthorizationBloc extends PageBloc<DebugAuthorizationEvent, De
         emit(new LoadedState(new DebugAuthorizationPageData(token, authorized, this._presenter.flocktoryProfileId)));
       } catch (error) {
         const record = await this._errorsService.registerError(error, stackOf(error));
-        if (error instanceof WrongCredentialsException) {
+        if (error instanceof WrongCredentialsException && error.refused) {
           await this._popups.showOkPopup('Неверные данные', 'Ошибка');
           emit(before);
           return;

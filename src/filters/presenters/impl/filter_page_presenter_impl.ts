@@ -28,7 +28,9 @@ export class FilterPagePresenterImpl implements FilterPagePresenter {
   initLifecycle(): void {}
 
   // The pending request is left running when the page closes, so its count still reaches the state.
-  disposeLifecycle(): void {}
+  disposeLifecycle(): void {
+    this.pending.close();
+  }
 
   private stateOf(isSearch: boolean): ProductsCountState {
     return isSearch ? this.searchFiltersState : this.filtersState;

@@ -1,3 +1,4 @@
+import { PageRequests } from '../../../drivers/api/page_requests';
 import type { Cancelable } from '../../../drivers/api/cancelable';
 import type { ProductsService } from '../../../products/services/products_service';
 
@@ -9,13 +10,20 @@ import type { ProductsService } from '../../../products/services/products_servic
  */
 export class PendingFilterRequest {
   private _pending: Cancelable<unknown> | null = null;
+  /** The requests of the filter page: its close cancels the one under way. */
+  private readonly _requests = new PageRequests();
 
   constructor(private readonly products: ProductsService) {}
 
   apply(isSearch: boolean): void {
     this._pending?.cancel();
-    const request = this.products.applyFilters(isSearch);
+    const request = this.products.applyFilters(isSearch, this._requests);
     this._pending = request;
     request.execute().catch(() => undefined);
+  }
+
+  /** The page is gone: the request under way is cancelled and its reply writes nothing. */
+  close(): void {
+    this._requests.close();
   }
 }

@@ -23,7 +23,9 @@ export class SelectTagsPresenterImpl implements SelectTagsPresenter {
 
   initLifecycle(): void {}
 
-  disposeLifecycle(): void {}
+  disposeLifecycle(): void {
+    this.pending.close();
+  }
 
   async getData(sectionId: TagId, isSearch: boolean, searchText: string): Promise<SelectTagsPageData> {
     const service = this.filtersService;

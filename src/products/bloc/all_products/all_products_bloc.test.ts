@@ -4,6 +4,7 @@ import type { ErrorsService } from '../../../app/errors/errors_service';
 import type { AppRouter } from '../../../drivers/router/app_router';
 import type { AnalyticsService } from '../../../flocktory/services/analytics_service';
 import { TagId } from '../../../ui_kit/models/tag_id';
+import { LateReplyException } from '../../../drivers/api/page_requests';
 import type { ToastNotificationsService } from '../../../ui_kit/services/toast_notifications_service';
 import { AllProductsPageData, AllProductsPageDataHeader } from '../../models/ui/all_products';
 import { ProductTable } from '../../models/ui/product';
@@ -67,6 +68,39 @@ describe('AllProductsBloc', () => {
     expect(presenter.initFilter).toHaveBeenCalledWith('/catalog/bracelets/');
     expect(presenter.getAllProducts).toHaveBeenCalledWith(true);
     expect(bloc.state).toBeInstanceOf(LoadedState);
+  });
+
+  it('a next page superseded by a brand tap ends quietly with the brand list; the next load does not start over', async () => {
+    const { bloc, presenter, toasts } = setUp();
+    let supersede: () => void = () => {};
+    const brandList = data();
+    (presenter.getAllProducts as ReturnType<typeof vi.fn>).mockImplementation(
+      async (_reload: boolean, options?: { paginated?: boolean }) => {
+        if (options?.paginated) {
+          await new Promise<void>((resolve) => (supersede = resolve));
+          throw new LateReplyException();
+        }
+        return data();
+      },
+    );
+    (presenter.toggleFilter as ReturnType<typeof vi.fn>).mockImplementation(async () => {
+      supersede();
+      return brandList;
+    });
+    bloc.add(new OnLoad(true));
+    await settle();
+    bloc.add(new OnScrollDown());
+    await settle();
+    bloc.add(new OnSelectFilter(new TagId('b1')));
+    await settle();
+    await settle();
+
+    expect(bloc.state).toBeInstanceOf(LoadedState);
+    expect((bloc.state as LoadedState).data).toBe(brandList);
+    expect(toasts.showTiny).not.toHaveBeenCalled();
+    bloc.add(new OnLoad(false));
+    await settle();
+    expect(presenter.getAllProducts).toHaveBeenLastCalledWith(false);
   });
 
   it('ignores scroll ends while the next page is loading', async () => {

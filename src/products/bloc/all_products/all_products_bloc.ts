@@ -13,6 +13,7 @@ import type { ToastNotificationsService } from '../../../ui_kit/services/toast_n
 import type { AllProductsPageData } from '../../models/ui/all_products';
 import type { AllProductsPagePresenter } from '../../presenters/all_products_page_presenter';
 import { ProductCategoryId } from '../../router/product_ids';
+import { isLateReply } from '../../../drivers/api/page_requests';
 import { PAGE_LOAD_FAILED_TOAST, sendWithoutWaiting, stackOf } from '../catalog_bloc_support';
 
 export abstract class AllProductsEvent extends PageEvent {}
@@ -95,6 +96,7 @@ export class AllProductsBloc extends PageBloc<AllProductsEvent, AllProductsState
         );
         emit(new LoadedState(this._data));
       } catch (error) {
+        if (isLateReply(error)) return;
         emit(new LoadingErrorState(await this._register(error)));
       }
     });
@@ -104,6 +106,7 @@ export class AllProductsBloc extends PageBloc<AllProductsEvent, AllProductsState
         this._data = await this._presenter.toggleFilter(event.id);
         emit(new LoadedState(this._data));
       } catch (error) {
+        if (isLateReply(error)) return;
         emit(new LoadingErrorState(await this._register(error)));
       }
     });
@@ -125,6 +128,8 @@ export class AllProductsBloc extends PageBloc<AllProductsEvent, AllProductsState
         this._data = await this._presenter.getAllProducts(true, { paginated: true, previousData: this._data });
         emit(new LoadedState(this._data));
       } catch (error) {
+        // A newer load of this list (a brand, a tag) superseded the next page: that load shows the list.
+        if (isLateReply(error)) return;
         this._nextPageFailed = true;
         emit(new LoadingErrorState(await this._register(error)));
       } finally {
@@ -144,6 +149,7 @@ export class AllProductsBloc extends PageBloc<AllProductsEvent, AllProductsState
       this._data = await this._presenter.getAllProducts(fromFirstPage);
       emit(new LoadedState(this._data));
     } catch (error) {
+      if (isLateReply(error)) return;
       await this._register(error);
       emit(new EmptyErrorState());
       // A page closed while its load was under way tells nobody.

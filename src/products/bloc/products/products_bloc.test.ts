@@ -11,6 +11,7 @@ import {
   AwaitingAddToCartState,
   AwaitingSetLikedState,
   OnAddToCart,
+  OnCardLeftList,
   OnDeselectProduct,
   OnExpandProduct,
   OnSelectSize,
@@ -128,6 +129,16 @@ describe('ProductsBloc', () => {
     const before = bloc.state;
     bloc.add(new OnDeselectProduct());
     expect(bloc.state).toBe(before);
+  });
+
+  it('a card that left the list collapses during its guard too, and only when it is still the expanded one', () => {
+    const { bloc } = setUp();
+    bloc.add(new OnExpandProduct(new ProductId(2)));
+    bloc.add(new OnSetDeselectOnScroll(false));
+    bloc.add(new OnCardLeftList(new ProductId(1)));
+    expect(bloc.state.table.selectedId.equals(new ProductId(2))).toBe(true);
+    bloc.add(new OnCardLeftList(new ProductId(2)));
+    expect(bloc.state.table.selectedId.isNone).toBe(true);
   });
 
   it('marks a running add, then shows the server message; a like made meanwhile survives the add', async () => {

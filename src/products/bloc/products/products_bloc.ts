@@ -31,6 +31,13 @@ export class OnExpandProduct extends ProductsEvent {
 /** A tap on the selected size, or a scroll update of the host. */
 export class OnDeselectProduct extends ProductsEvent {}
 
+/** The expanded card left the list (scrolled out, or dropped by it): it collapses, guard or not. */
+export class OnCardLeftList extends ProductsEvent {
+  constructor(readonly productId: ProductId) {
+    super();
+  }
+}
+
 /** Sent by the expanded card: false when it opens, true one second later. */
 export class OnSetDeselectOnScroll extends ProductsEvent {
   constructor(readonly value: boolean) {
@@ -95,6 +102,15 @@ export class AwaitingAddToCartState extends ProductsState {
 /** A like or unlike is running. */
 export class AwaitingSetLikedState extends ProductsState {}
 
+/** The table with no card expanded and no size chosen. */
+function withoutSelection(table: ProductTable): ProductTable {
+  return table.copyWith({
+    selectedId: new ProductId(),
+    selectedSizeId: new ProductSizeId(),
+    selectedVariationId: new VariationId(),
+  });
+}
+
 function withLiked(table: ProductTable, id: ProductId): ProductTable {
   return table.isLiked(id) ? table : table.copyWith({ likedItems: [...table.likedItems, id] });
 }
@@ -156,15 +172,13 @@ export class ProductsBloc extends PageBloc<ProductsEvent, ProductsState> {
     this.on(OnDeselectProduct, (_event, emit) => {
       const { table, deselectOnScroll } = this.state;
       if (!deselectOnScroll || table.selectedId.isNone) return;
-      emit(
-        this._settled(
-          table.copyWith({
-            selectedId: new ProductId(),
-            selectedSizeId: new ProductSizeId(),
-            selectedVariationId: new VariationId(),
-          }),
-        ),
-      );
+      emit(this._settled(withoutSelection(table)));
+    });
+
+    this.on(OnCardLeftList, (event, emit) => {
+      const { table } = this.state;
+      if (!table.selectedId.equals(event.productId)) return;
+      emit(this._settled(withoutSelection(table), true));
     });
 
     this.on(OnSetDeselectOnScroll, (event, emit) => {

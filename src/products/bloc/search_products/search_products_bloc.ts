@@ -9,6 +9,7 @@ import type { ToastNotificationsService } from '../../../ui_kit/services/toast_n
 import type { AllProductsPageData } from '../../models/ui/all_products';
 import type { SearchProductsPagePresenter } from '../../presenters/search_products_page_presenter';
 import { SearchNotFoundException } from '../../services/products_exceptions';
+import { isLateReply } from '../../../drivers/api/page_requests';
 import { PAGE_LOAD_FAILED_TOAST, stackOf } from '../catalog_bloc_support';
 
 export const SEARCH_CHANGE_QUERY_TOAST = 'Попробуйте изменить поисковый запрос';
@@ -105,6 +106,8 @@ export class SearchProductsBloc extends PageBloc<SearchProductsEvent, SearchProd
   }
 
   private async _fail(error: unknown, emit: (state: SearchProductsState) => void): Promise<void> {
+    // A reply for a closed page or a superseded request: the newer load shows the list.
+    if (isLateReply(error)) return;
     emit(new EmptyErrorState(await this._errorsService.registerError(error, stackOf(error))));
     // A page closed while its load was under way tells nobody.
     if (this.isClosed) return;

@@ -148,6 +148,16 @@ describe('AllProductsPagePresenterImpl', () => {
     expect(cardIds(await open('/catalog/textile/'))).toEqual(cardIds(data).slice(0, 12));
   });
 
+  it('a like made on the first page survives the next page', async () => {
+    const first = await open('/catalog/textile/');
+    const likedCard = first.table.items[0]!.id;
+    expect(first.table.isLiked(likedCard)).toBe(false);
+    liked = [likedCard.value!];
+    presenter.incrementPagination();
+    const appended = await presenter.getAllProducts(true, { paginated: true, previousData: first });
+    expect(appended.table.isLiked(likedCard)).toBe(true);
+  });
+
   it('starts a list of another url unfiltered, and a tag choice clears the filter of the same list', async () => {
     await open('/catalog/clothing/');
     await presenter.toggleFilter(new TagId('11'));

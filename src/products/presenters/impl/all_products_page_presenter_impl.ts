@@ -1,3 +1,4 @@
+import { PageRequests } from '../../../drivers/api/page_requests';
 import type { ProductsFiltersService } from '../../../filters/services/products_filters_service';
 import { TagId } from '../../../ui_kit/models/tag_id';
 import type { ProductsAdapter } from '../../adapters/products_adapter';
@@ -19,16 +20,20 @@ export class AllProductsPagePresenterImpl implements AllProductsPagePresenter {
 
   /** The url of the last `initFilter`: the default tag is the one linking to it. */
   private _url = '';
+  /** This page's list requests: a reply that comes after the page closed writes nothing. */
+  private readonly _requests = new PageRequests();
 
   initLifecycle(): void {}
 
-  disposeLifecycle(): void {}
+  disposeLifecycle(): void {
+    this._requests.close();
+  }
 
   async initFilter(url: string, { withClearFilter = false }: { withClearFilter?: boolean } = {}): Promise<void> {
     this._url = url;
     if (withClearFilter) this._filtersService.clear();
     this._filtersService.setUrl(url);
-    await this._productsService.applyFilters(false).execute();
+    await this._productsService.applyFilters(false, this._requests).execute();
   }
 
   async getAllProducts(
@@ -36,7 +41,7 @@ export class AllProductsPagePresenterImpl implements AllProductsPagePresenter {
     { paginated = false, previousData }: GetAllProductsOptions = {},
   ): Promise<AllProductsPageData> {
     if (!paginated) this._productsService.clearPagination(false);
-    const products = await this._productsService.getAllProducts(reload);
+    const products = await this._productsService.getAllProducts(reload, this._requests);
     const tags = await this._productsService.getProductsTags();
     const brands = await this._productsService.getBrandsTags();
     if (this._state.selectedTagId.value === undefined || this._state.selectedTagId.value === null) {
@@ -47,7 +52,11 @@ export class AllProductsPagePresenterImpl implements AllProductsPagePresenter {
     this._state.selectedBrands.push(...this._filtersService.getTagsFromTagsParameter(BRAND));
     this._state.hasCustomFilters = this._filtersService.hasCustomParameters();
     if (previousData !== undefined) {
-      table = previousData.table.copyWith({ items: [...previousData.table.items, ...table.items] });
+      // The liked marks of the newest table: a like made while paging stays.
+      table = previousData.table.copyWith({
+        items: [...previousData.table.items, ...table.items],
+        likedItems: table.likedItems,
+      });
     }
     const title = await this._productsService.getCatalogTitle();
     return new AllProductsPageData(

@@ -1,3 +1,4 @@
+import { PageRequests } from '../../../drivers/api/page_requests';
 import type { ProductsFiltersService } from '../../../filters/services/products_filters_service';
 import type { ProductsAdapter } from '../../adapters/products_adapter';
 import { AllProductsPageData, AllProductsPageDataHeader } from '../../models/ui/all_products';
@@ -15,9 +16,14 @@ export class SearchProductsPagePresenterImpl implements SearchProductsPagePresen
     private readonly _state: SearchProductsPresenterState,
   ) {}
 
+  /** This page's search requests: a reply that comes after the page closed writes nothing. */
+  private readonly _requests = new PageRequests();
+
   initLifecycle(): void {}
 
-  disposeLifecycle(): void {}
+  disposeLifecycle(): void {
+    this._requests.close();
+  }
 
   async searchProducts(
     text: string,
@@ -28,12 +34,16 @@ export class SearchProductsPagePresenterImpl implements SearchProductsPagePresen
     // page (back from the filter page, or paging) keeps its own.
     this._filtersService.beginSearchPage(this);
     if (!paginated) this._productsService.clearPagination(true);
-    const products = await this._productsService.searchProducts(text, reload);
+    const products = await this._productsService.searchProducts(text, reload, this._requests);
     let table = this._productsAdapter.createProductTable(products);
     this._state.hasCustomFilters = this._filtersService.hasSearchCustomParameters();
     const totalCount = await this._productsService.getTotalSearchProductsCount();
     if (previousData !== undefined) {
-      table = previousData.table.copyWith({ items: [...previousData.table.items, ...table.items] });
+      // The liked marks of the newest table: a like made while paging stays.
+      table = previousData.table.copyWith({
+        items: [...previousData.table.items, ...table.items],
+        likedItems: table.likedItems,
+      });
     }
     const title = await this._productsService.getSearchCatalogTitle();
     const tags = MockData.allProductsTags;

@@ -13,7 +13,11 @@ import { FakeSmsUserConsentPort } from '../../../drivers/platform/sms_user_conse
 import type { AppRouter } from '../../../drivers/router/app_router';
 import { PathReader } from '../../../drivers/router/path_reader';
 import { RouteLocation } from '../../../drivers/router/route_location';
-import { WrongCredentialsException } from '../../../rest_api/services/mobile_gateway_exceptions';
+import {
+  MOBILE_SERVER_FAILED_TEXT,
+  WrongCredentialsException,
+} from '../../../rest_api/services/mobile_gateway_exceptions';
+import { ApiException, StatusCode } from '../../../drivers/exceptions/exceptions';
 import type { ToastNotificationsService } from '../../../ui_kit/services/toast_notifications_service';
 import { SendSmsButtonProperties } from '../../models/send_sms_button_properties';
 import type { SmsSignInPresenter } from '../../presenters/sms_sign_in_presenter';
@@ -163,10 +167,14 @@ describe('SmsSignInBloc', () => {
     expect(bloc.state).toBeInstanceOf(SentState);
     expect(master.pop).not.toHaveBeenCalled();
 
-    (p.authorize as ReturnType<typeof vi.fn>).mockImplementation(() => Promise.reject(new Error('500')));
+    // A failing server is no wrong code: the loading-error view tells that the server failed.
+    const failing = new WrongCredentialsException(new ApiException(new StatusCode(502), null));
+    (p.authorize as ReturnType<typeof vi.fn>).mockImplementation(() => Promise.reject(failing));
     bloc.add(new OnSmsCheck(PHONE, new Code('000000')));
     await settle();
     expect(bloc.state).toBeInstanceOf(LoadingErrorState);
+    expect((bloc.state as LoadingErrorState).error.data.title).toBe(MOBILE_SERVER_FAILED_TEXT);
+    expect(toasts.showError).toHaveBeenCalledTimes(1);
     bloc.add(new OnReload(PHONE));
     await settle();
     expect(p.reLoadButtonProperties).toHaveBeenCalledTimes(1);

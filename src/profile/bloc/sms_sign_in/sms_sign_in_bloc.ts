@@ -153,7 +153,8 @@ export class SmsSignInBloc extends PageBloc<SmsSignInEvent, SmsSignInState> {
         this._routers.master.pop();
       } catch (error) {
         const record = await this._errorsService.registerError(error, stackOf(error));
-        if (error instanceof WrongCredentialsException) {
+        // A refusal (a 4xx) leaves the form for another code; a failing server is a load error with its retry.
+        if (error instanceof WrongCredentialsException && error.refused) {
           this._toasts.showError(record);
           return;
         }

@@ -4,7 +4,12 @@ import { Phone } from '../../../authorization/models/phone';
 import type { AuthorizationService } from '../../../authorization/services/authorization_service';
 import { WrongCredentialsException } from '../../../rest_api/services/mobile_gateway_exceptions';
 import type { SendSmsButtonProperties } from '../../models/send_sms_button_properties';
-import { SmsSignInPresenterImpl } from './sms_sign_in_presenter_impl';
+import {
+  SIGN_IN_CONNECTION_FAILED_TEXT,
+  SignInConnectionException,
+  SmsSignInPresenterImpl,
+} from './sms_sign_in_presenter_impl';
+import { ConnectionException } from '../../../drivers/exceptions/exceptions';
 
 const PHONE = new Phone('+7 (999) 000-00-01');
 
@@ -159,5 +164,17 @@ describe('SmsSignInPresenterImpl.authorize', () => {
     auth.service.authorize.mockRejectedValueOnce(broken);
     await expect(presenter.authorize(PHONE, new Code('000000'))).rejects.toBe(broken);
     expect(seen.at(-1)).toBe('on checking отправить смс повторно');
+  });
+
+  it('a code or sign-in request that never reached the server is told as a failed connection', async () => {
+    const lost = new ConnectionException(-4, 'ConnectTimeout: Path: /user/get-token/');
+    auth.service.authorize.mockRejectedValueOnce(lost);
+    const attempt = presenter.authorize(PHONE, new Code('123456'));
+    await expect(attempt).rejects.toBeInstanceOf(SignInConnectionException);
+    await expect(attempt).rejects.toHaveProperty('localizedMessage', SIGN_IN_CONNECTION_FAILED_TEXT);
+
+    const sending = presenter.sendSms(PHONE);
+    auth.sends[0]!.reject(lost);
+    await expect(sending).rejects.toHaveProperty('connectionFailure', lost);
   });
 });

@@ -2,6 +2,7 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { Code } from '../../../authorization/models/code';
 import { Phone } from '../../../authorization/models/phone';
 import type { AuthorizationService } from '../../../authorization/services/authorization_service';
+import { ConnectionException, LogicException, type LocalizableMessage } from '../../../drivers/exceptions/exceptions';
 import { InputMask } from '../../../drivers/validators/input_mask';
 import { WrongCredentialsException } from '../../../rest_api/services/mobile_gateway_exceptions';
 import {
@@ -10,6 +11,27 @@ import {
   SendSmsButtonProperties,
 } from '../../models/send_sms_button_properties';
 import type { SmsSignInPresenter } from '../sms_sign_in_presenter';
+
+/** What the SMS page tells when a code or sign-in request did not reach the server. */
+export const SIGN_IN_CONNECTION_FAILED_TEXT = 'Нет связи с сервером, проверьте подключение и попробуйте ещё раз';
+
+/** A code or sign-in request failed in transport: told as a failed connection, never as wrong data. */
+export class SignInConnectionException extends LogicException {
+  override name = 'SignInConnectionException';
+
+  constructor(readonly connectionFailure: ConnectionException) {
+    super(SIGN_IN_CONNECTION_FAILED_TEXT);
+  }
+
+  get localizedMessage(): LocalizableMessage {
+    return SIGN_IN_CONNECTION_FAILED_TEXT;
+  }
+}
+
+/** A transport failure becomes `SignInConnectionException`; anything else goes on unchanged. */
+function toldAsConnection(error: unknown): unknown {
+  return error instanceof ConnectionException ? new SignInConnectionException(error) : error;
+}
 
 /** The masks the phone and the code are read under. */
 const PHONE_MASK = new InputMask('+# (###) ###-##-##');
@@ -66,7 +88,7 @@ export class SmsSignInPresenterImpl implements SmsSignInPresenter {
       await this._authorizationService.sendPassword(phone);
     } catch (error) {
       if (generation === this._generation) this._publish(this._properties.copyWith({ isLoading: false }));
-      throw error;
+      throw toldAsConnection(error);
     }
     if (generation !== this._generation) return;
     this._startCountdown();
@@ -82,9 +104,9 @@ export class SmsSignInPresenterImpl implements SmsSignInPresenter {
     } catch (error) {
       if (error instanceof WrongCredentialsException) {
         this._publish(this._properties.copyWith({ isCheckLoading: false }));
-        throw new WrongCredentialsException();
+        throw new WrongCredentialsException(error.reply);
       }
-      throw error;
+      throw toldAsConnection(error);
     }
     this._publish(this._properties.copyWith({ isCheckLoading: false }));
   }

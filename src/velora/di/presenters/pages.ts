@@ -13,7 +13,7 @@ import { ProductsFiltersStateToken } from '../../../filters/states/products_filt
 import { ProductsSearchFiltersStateToken } from '../../../filters/states/products_search_filters_state';
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsServiceToken } from '../../../products/services/products_service';
-import { resolveDependency } from '../../../drivers/di/dependencies';
+import { resolveDependency, resolveDependencyAtUse } from '../../../drivers/di/dependencies';
 import { ProductCategoriesAdapterToken } from '../../../products/adapters/product_categories_adapter';
 import {
   CatalogPagePresenterToken,
@@ -96,7 +96,9 @@ export function pagePresenterRows(): WiringRow[] {
         new CartPresenterImpl(
           resolveDependency(CartServiceToken),
           resolveDependency(CartAdapterToken),
-          resolveDependency(ProductsServiceToken),
+          // The bottom bar's presenter is built at the start; the products service comes with the page code and
+          // is used by the cart page only.
+          resolveDependencyAtUse(ProductsServiceToken),
           resolveDependency(ProductsAdapterToken),
           resolveDependency(PriceAdapterToken),
         ),

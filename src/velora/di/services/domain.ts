@@ -8,8 +8,15 @@ import { CartServiceToken } from '../../../cart/services/cart_service';
 import { CartServiceImpl } from '../../../cart/services/cart_service_impl';
 import { CartStateToken } from '../../../cart/states/cart_state';
 import { CartPresenterToken } from '../../../cart/presenters/cart_presenter';
+import { CartResumeReload } from '../../../cart/presenters/cart_resume_reload';
+import { AppStatePortToken } from '../../../drivers/page/app_state_port_token';
+import { platformAppStatePort } from '../../../drivers/platform/app_state_port';
 import { AppConfigSpecToken } from '../../../config/app_config_spec';
-import { resolveDependency, resolveLifecycleDependency } from '../../../drivers/di/dependencies';
+import {
+  resolveDependency,
+  resolveDependencyOrNull,
+  resolveLifecycleDependency,
+} from '../../../drivers/di/dependencies';
 import type { Token } from '../../../drivers/di/service_locator';
 import { deferredGateway } from '../../../drivers/api/deferred_gateway';
 import { DeviceInfoPortToken } from '../../../drivers/platform/device_info_port';
@@ -38,7 +45,6 @@ import { ShippingMethodServiceToken } from '../../../checkout/services/shipping_
 import { ApiLkGatewayToken } from '../../../rest_api/services/api_lk_gateway';
 import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
 import { ProductsServiceToken } from '../../../products/services/products_service';
-import { ProductsServiceImpl } from '../../../products/services/products_service_impl';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
@@ -77,7 +83,7 @@ export function launchDomainRows(): WiringRow[] {
     factoryRow(
       ProductsServiceToken,
       () =>
-        new ProductsServiceImpl(
+        new (pageCode.get().ProductsServiceImpl)(
           resolveDependency(ApiGatewayToken),
           resolveDependency(BackApiGatewayToken),
           resolveDependency(ProductsApiCacheToken),
@@ -135,9 +141,12 @@ export function launchDomainRows(): WiringRow[] {
         ),
     ),
     // The bottom bar's badges come from a cart presenter of its own, bound to the bar's life.
-    lifecycleDependencyRow(TabBadgeSourceToken, (state) =>
-      resolveLifecycleDependency(CartPresenterToken).factory(state),
-    ),
+    lifecycleDependencyRow(TabBadgeSourceToken, (state) => {
+      // A return to the front reads the cart again, for as long as the bar lives.
+      const appState = resolveDependencyOrNull(AppStatePortToken) ?? platformAppStatePort();
+      state.registerLifecycle(new CartResumeReload(() => resolveDependency(CartServiceToken), appState));
+      return resolveLifecycleDependency(CartPresenterToken).factory(state);
+    }),
     factoryRow(
       AuthorizationServiceToken,
       () =>

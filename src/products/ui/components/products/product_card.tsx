@@ -36,6 +36,7 @@ import { edgeInsetsToCss } from '../../../../ui_kit/theme/edge_insets';
 import {
   AwaitingAddToCartState,
   OnAddToCart,
+  OnCardLeftList,
   OnDeselectProduct,
   OnExpandProduct,
   OnSelectSize,
@@ -45,7 +46,7 @@ import {
   type ProductsState,
 } from '../../../bloc/products/products_bloc';
 import type { ProductCard, ProductSize } from '../../../models/ui/product';
-import { ProductSizeId, VariationId } from '../../../router/product_ids';
+import { ProductSizeId, VariationId, type ProductId } from '../../../router/product_ids';
 import { ProductDetailsPath } from '../../../router/product_routes';
 import { FitText } from './fit_text';
 import { animateIntoView } from './scroll_into_view';
@@ -109,7 +110,7 @@ export const ProductCardView = memo(function ProductCardView(props: ProductCardV
   const cellRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const expanded = state.table.selectedId.equals(card.id) && canExpand(card);
-  const floating = useFloatingCard(expanded, bloc, cellRef, scrollElement ?? null, stripElement ?? null);
+  const floating = useFloatingCard(card.id, expanded, bloc, cellRef, scrollElement ?? null, stripElement ?? null);
   const innerHeight = height - margin.top - margin.bottom;
   const innerWidth = width - margin.left - margin.right;
   const [bodyHeight, setBodyHeight] = useState(0);
@@ -196,7 +197,27 @@ type FloatingPhase = 'hidden' | 'opening' | 'shown' | 'hiding';
  * (guard off, scroll into view, guard on one second later), closing with its
  * animation when it no longer is. Every timer and animation ends with the card.
  */
+/** The lowest point floating copies may reach: the bottom bar's top where the bar is shown, else the window's end. */
+function floatingBottomLimit(): number {
+  const bar = document.querySelector<HTMLElement>('.app-bottom-nav-bar');
+  const top = bar?.getBoundingClientRect().top;
+  return top !== undefined && top > 0 && bar!.offsetHeight > 0 ? Math.min(top, window.innerHeight) : window.innerHeight;
+}
+
+/** Whether the element lies wholly outside the scroller's viewport (the window when there is none). */
+function outsideViewport(element: HTMLElement, scroller: HTMLElement | null): boolean {
+  const rect = element.getBoundingClientRect();
+  const view = scroller?.getBoundingClientRect() ?? {
+    top: 0,
+    left: 0,
+    bottom: window.innerHeight,
+    right: window.innerWidth,
+  };
+  return rect.bottom <= view.top || rect.top >= view.bottom || rect.right <= view.left || rect.left >= view.right;
+}
+
 function useFloatingCard(
+  id: ProductId,
   expanded: boolean,
   bloc: ProductsBloc,
   cell: RefObject<HTMLDivElement | null>,
@@ -243,7 +264,13 @@ function useFloatingCard(
           if (phaseRef.current === 'opening') move('shown');
         });
       });
-      later(DESELECT_GUARD_MS, () => bloc.add(new OnSetDeselectOnScroll(true)));
+      later(DESELECT_GUARD_MS, () => {
+        bloc.add(new OnSetDeselectOnScroll(true));
+        // Scrolled out during the guard: no later scroll would collapse it, and coming back would not find it open.
+        const cellElement = cell.current;
+        if (cellElement && outsideViewport(cellElement, stripElement ?? scrollElement))
+          bloc.add(new OnCardLeftList(id));
+      });
       return;
     }
     if (phaseRef.current === 'hidden' || phaseRef.current === 'hiding') return;
@@ -255,10 +282,16 @@ function useFloatingCard(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [expanded]);
 
+  const leftList = useRef(() => {});
+  leftList.current = () => bloc.add(new OnCardLeftList(id));
   useEffect(() => {
     const pending = timers.current;
     const running = scrolls.current;
+    const leave = leftList;
     return () => {
+      // A card the list drops (scrolled far out) while expanded is collapsed, so that coming back to it never
+      // opens it again and scrolls the list to it.
+      if (phaseRef.current === 'opening' || phaseRef.current === 'shown') leave.current();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       for (const end of running) end();
@@ -293,10 +326,16 @@ function FloatingCard({ card, state, bloc, cell, width, height, margin, bodyHeig
       const anchor = cell.current;
       if (el && anchor) {
         const rect = anchor.getBoundingClientRect();
-        const off =
-          rect.bottom <= 0 || rect.top >= window.innerHeight || rect.right <= 0 || rect.left >= window.innerWidth;
-        el.style.transform = `translate(${rect.left}px, ${rect.top}px)`;
+        // Nothing of the copy is drawn over the bottom bar, so that a tap on a tab is never taken by the card: a
+        // copy that would reach below the bar's top is lifted to end there (its "В корзину" stays at hand), and
+        // one taller than the room above the bar is cut at the bar.
+        const limit = floatingBottomLimit();
+        const off = rect.bottom <= 0 || rect.top >= limit || rect.right <= 0 || rect.left >= window.innerWidth;
+        const top = Math.max(0, Math.min(rect.top, limit - el.offsetHeight));
+        el.style.transform = `translate(${rect.left}px, ${top}px)`;
         el.style.visibility = off ? 'hidden' : '';
+        const below = top + el.offsetHeight - limit;
+        el.style.clipPath = below > 0 ? `inset(0 0 ${below}px 0)` : '';
       }
       frame = requestAnimationFrame(follow);
     };

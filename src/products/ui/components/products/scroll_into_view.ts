@@ -21,7 +21,8 @@ export function alignedOffset(
 /**
  * Scrolls `scroller` (vertically, or horizontally for a strip) so that `target`
  * stands at `alignment` of its viewport, animated over `durationMs`. Returns
- * a function that stops the animation.
+ * a function that stops the animation. A scroll by anyone else (the shopper)
+ * stops it too.
  */
 export function animateIntoView(
   target: Element,
@@ -46,11 +47,16 @@ export function animateIntoView(
   if (Math.abs(to - from) < 1) return () => undefined;
   const started = performance.now();
   let frame = 0;
+  const position = () => (vertical ? scroller.scrollTop : scroller.scrollLeft);
+  let placed = position();
   const step = (now: number) => {
+    // The shopper scrolled meanwhile: the list is theirs, the animation stops where they left it.
+    if (Math.abs(position() - placed) > 2) return;
     const progress = Math.min(1, (now - started) / durationMs);
     const offset = from + (to - from) * ease(progress);
     if (vertical) scroller.scrollTop = offset;
     else scroller.scrollLeft = offset;
+    placed = position();
     if (progress < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);

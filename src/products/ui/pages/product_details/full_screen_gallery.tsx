@@ -79,6 +79,7 @@ export function FullScreenGallery({ pictures, initialIndex, onClose, kind }: Ful
       data-gallery={kind}
       role="dialog"
       aria-modal="true"
+      aria-label={kind === 'review' ? 'Фото отзыва' : 'Фото товара'}
     >
       <div className="full-screen-gallery__safe">
         <div className="full-screen-gallery__viewport" ref={viewportRef} onPointerDown={onPointerDown} onClick={onTap}>

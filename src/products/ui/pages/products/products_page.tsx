@@ -50,6 +50,7 @@ import {
   FIRST_BRAND_SCROLL_MS,
   firstBrandOffset,
 } from './brand_chips_scroll';
+import { addScrollEndListener } from '../../../../drivers/views/scroll_end';
 import './products_page.css';
 import { SEARCH_TEXT_MAX_CHARS } from '../../../models/search_text';
 
@@ -159,10 +160,10 @@ export function usePagingScroller(onNearEnd: () => void, downwardOnly: boolean) 
       if ((!downwardOnly || downward.current) && remaining < NEXT_PAGE_DISTANCE) nearEnd.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('scrollend', onScrollEnd);
+    const stopScrollEnd = addScrollEndListener(scroller, onScrollEnd);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', onScrollEnd);
+      stopScrollEnd();
     };
   }, [scroller, notifications, downwardOnly]);
   return { scroller, setScroller, notifications };
@@ -264,9 +265,7 @@ function Filters({
   useEffect(() => {
     const element = list.current;
     if (!element) return undefined;
-    const onScrollEnd = () => setCollapsed(collapsedAfterScrollEnd(element.scrollLeft));
-    element.addEventListener('scrollend', onScrollEnd);
-    return () => element.removeEventListener('scrollend', onScrollEnd);
+    return addScrollEndListener(element, () => setCollapsed(collapsedAfterScrollEnd(element.scrollLeft)));
   }, []);
   // The first chosen brand is brought into view once the row is drawn.
   useEffect(() => {
