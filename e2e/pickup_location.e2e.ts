@@ -28,7 +28,7 @@ async function signedInCheckout(page: Page, demo: DemoServer, openApp: (location
   await page.request.delete(`${demo.url}/__demo/shop/carts`);
   await page.request.delete(`${demo.url}/be/korda/__switches`);
   await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
   const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
   const { code } = (await reply.json()) as { code: string };
