@@ -3,6 +3,7 @@
 // a city without points, the failures and the location button. The checkout starts at the cart's order
 // button; the carrier step's outcome (city and carrier) is written into the checkout's shared state and
 // the map opened through the test build's hooks (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST).
+import AxeBuilder from '@axe-core/playwright';
 import { dropRefusedRequestReports, expect, type Page } from './support/fixtures';
 import { touchDrag } from './support/touch';
 import { hooksDist, test, hook } from './support/hooks_build';
@@ -149,6 +150,18 @@ test('Москва with each carrier shows its pins; a tap shows the panel at zo
   // The map takes a third of the body, the panel two thirds.
   const [mapBox, panelBox] = [await host.boundingBox(), await panel.boundingBox()];
   expect(Math.round(panelBox!.height / mapBox!.height)).toBe(2);
+  // Every pin, button and the panel carry a Russian name.
+  const axe = await new AxeBuilder({ page })
+    .withRules([
+      'button-name',
+      'aria-dialog-name',
+      'aria-toggle-field-name',
+      'aria-input-field-name',
+      'label',
+      'image-alt',
+    ])
+    .analyze();
+  expect(axe.violations.flatMap((v) => v.nodes.map((n) => v.id + ' ' + n.html.slice(0, 120)))).toEqual([]);
   await screenshots(page, 'pickup-map-details', testInfo);
   await page.setViewportSize({ width: 390, height: 844 });
 
