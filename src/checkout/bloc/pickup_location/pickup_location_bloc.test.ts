@@ -180,6 +180,18 @@ describe('PickupLocationBloc', () => {
     expect(t.calls).toEqual(['pick b']);
   });
 
+  it('a details reply for a page that has closed chooses no point', async () => {
+    const t = setUp();
+    t.bloc.add(new OnLoad());
+    await loaded(t.bloc);
+    t.bloc.add(new OnPointTap(new BoxberryCode('a'), point, 56, 37));
+    await t.bloc.close();
+    t.replies.get('a')!.resolve(details('a'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(t.calls).toEqual([]);
+  });
+
   it('a failed tap shows the loading-error view and leaves the pick point alone; an overtaken failure does not', async () => {
     const t = setUp();
     t.bloc.add(new OnLoad());

@@ -180,7 +180,8 @@ export class PickupLocationBloc extends PageBloc<PickupLocationEvent, PickupLoca
       if (isCurrent()) emit(new LoadingErrorState(registered));
       return;
     }
-    if (!isCurrent()) return;
+    // A reply for a closed page, or overtaken by a newer tap, writes nothing.
+    if (!isCurrent() || this.isClosed) return;
     // Only a point whose details arrived becomes the one written to the order.
     this._presenter.selectPickPointId(event.code);
     emit(new LoadedState(this.markersList, details, event.latitude, event.longitude, null, null));
