@@ -44,7 +44,9 @@ async function signedInCheckout(page: Page, demo: DemoServer, openApp: (location
   const order = /OrderIdToken\/(\d+)$/.exec(token?.path ?? '')?.[1];
   expect(order).toBeDefined();
   await hook(page, 'openRoute', 'shipping-method', order!);
-  await expect(visiblePage(page, 'ShippingMethodPageProvider')).toBeVisible();
+  // The carrier step has settled (its stand-in, or the real page with its carriers) before its outcome is written.
+  const carriers = visiblePage(page, 'ShippingMethodPageProvider');
+  await expect(carriers.locator('.placeholder-page__note, [data-testid="carrier-card"]').first()).toBeVisible();
   return order!;
 }
 
@@ -318,4 +320,92 @@ test('a failed point list offers a pull-down and a toast; a refused carrier writ
   await map.getByRole('button', { name: 'ПОПРОБОВАТЬ ЕЩЁ РАЗ' }).click();
   await expect(map.locator('[data-pin-code]')).toHaveCount(3);
   await expect(map.getByTestId('marker-details')).toHaveCount(0);
+});
+
+/** The demo site's customer, whose recipient record and address are in Москва. */
+const CUSTOMER_PHONE = '9990000001';
+
+/** Signs in as the demo customer, taps the cart's order button and waits for the filled recipient page. */
+async function recipientStep(page: Page, demo: DemoServer, openApp: (location?: string) => Promise<void>) {
+  await page.request.delete(`${demo.url}/__demo/shop/carts`);
+  await page.request.delete(`${demo.url}/be/korda/__switches`);
+  await openApp('/');
+  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
+  expect(await hook(page, 'requestSmsCode', CUSTOMER_PHONE)).toBe(true);
+  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${CUSTOMER_PHONE}`);
+  await hook(page, 'signIn', CUSTOMER_PHONE, ((await reply.json()) as { code: string }).code);
+  await hook(page, 'addToCart', 200101);
+  await tab(page, 2).click();
+  await visiblePage(page, 'CartPageProvider')
+    .getByRole('button', { name: /оформить заказ/i })
+    .click();
+  await expect(visiblePage(page, 'CheckoutStepOnePageProvider')).toBeVisible({ timeout: 10_000 });
+  const standIn = page.locator('[data-page="CheckoutStepOnePageProvider"][data-testid="placeholder-page"]:visible');
+  test.skip((await standIn.count()) > 0, 'the recipient and carrier steps are stand-ins in this build');
+  const recipient = visiblePage(page, 'CheckoutStepOnePageProvider');
+  await expect(recipient.getByLabel('Город')).toHaveValue('Москва', { timeout: 10_000 });
+  return recipient;
+}
+
+/** From the recipient page through the carrier step with this carrier chosen, to the map page. */
+async function throughCarrierStep(page: Page, recipient: ReturnType<typeof visiblePage>, carrier: string) {
+  await recipient.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  const carriers = visiblePage(page, 'ShippingMethodPageProvider');
+  await carriers.getByRole('radio', { name: carrier }).click();
+  await expect(carriers.getByRole('radio', { name: carrier })).toHaveAttribute('aria-checked', 'true');
+  await carriers.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  const map = visiblePage(page, 'PickupAddressPageProvider');
+  await expect(map.locator('[data-widget="AppBarWidget"]')).toContainText('Выбрать адрес');
+  return map;
+}
+
+test('through the real steps: the recipient in Москва, Boxberry on the carrier step, a point chosen, on to payment and back', async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
+  const outside = outsideRequests(page, demo);
+  const recipient = await recipientStep(page, demo, openApp);
+  const map = await throughCarrierStep(page, recipient, 'Boxberry');
+  const points = boxberryPoints(city('Москва'));
+  await expect(map.locator('[data-pin-code]')).toHaveCount(3);
+  expect((await camera(page)).zoom).toBe(10);
+  await map.locator(`[data-pin-code="${points[0]!.Code}"]`).click();
+  await expect(map.getByTestId('marker-details').getByRole('heading')).toHaveText(points[0]!.Name);
+  await expect.poll(async () => (await camera(page)).zoom).toBe(16);
+  await screenshots(page, 'pickup-map-real-steps', testInfo);
+  await page.setViewportSize({ width: 390, height: 844 });
+  demo.log.clear();
+  await map.getByTestId('marker-details').getByRole('button', { name: 'ВЫБРАТЬ' }).click();
+  await expect(visiblePage(page, 'ScreenSelectPaymentMethod')).toBeVisible();
+  const put = demo.log.entries({ pathPrefix: '/be/korda/cart/v1/api/OrderCarrier/', method: 'PUT' });
+  expect(put.map((e) => JSON.parse(e.bodyText))).toEqual([
+    { carrierId: 610, deliveryTypeId: 2, pickPointId: points[0]!.Code },
+  ]);
+  await page.goBack();
+  await expect(map.getByTestId('marker-details').getByRole('heading')).toHaveText(points[0]!.Name);
+  expect(outside).toEqual([]);
+});
+
+test("through the real steps: Тверь chosen on the city page shows Boxberry's city without points", async ({
+  page,
+  demo,
+  openApp,
+}, testInfo) => {
+  const recipient = await recipientStep(page, demo, openApp);
+  await recipient.getByTestId('checkout-city-field').click();
+  const cities = visiblePage(page, 'CitySelectPageProvider');
+  const search = cities.getByRole('textbox', { name: 'Поиск' });
+  await search.selectText();
+  await search.press('Backspace');
+  await search.pressSequentially('Тверь');
+  await cities.getByRole('button', { name: 'г Тверь', exact: true }).click();
+  await expect(recipient.getByLabel('Город')).toHaveValue('Тверь');
+  const map = await throughCarrierStep(page, recipient, 'Boxberry');
+  await expect(map.getByRole('status')).toHaveText(
+    'В городе Тверь нет пунктов выдачи Boxberry. Пожалуйста, выберите другой способ доставки',
+  );
+  await expect.poll(async () => (await camera(page)).zoom).toBe(10);
+  expect((await camera(page)).latitude).toBeCloseTo(TVER.lat, 4);
+  await screenshots(page, 'pickup-map-real-tver', testInfo);
 });
