@@ -14,7 +14,8 @@ import type { DemoServer } from '../demo_server/server';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
-const PHONE = '9161234567';
+/** The demo site's customer, whose recipient record and address are in Москва. */
+const PHONE = '9990000001';
 const CARRIERS = { boxberry: [610, 'Boxberry'], svyaznoy: [1110, 'Связной/МТС'], fivepost: [1410, '5Post'] } as const;
 
 const city = (name: string): DemoCity => [...DEMO_CITIES, TVER].find((c) => c.name === name) as DemoCity;
@@ -39,14 +40,20 @@ async function signedInCheckout(page: Page, demo: DemoServer, openApp: (location
   await visiblePage(page, 'CartPageProvider')
     .getByRole('button', { name: /оформить заказ/i })
     .click();
-  await expect(visiblePage(page, 'CheckoutStepOnePageProvider')).toBeVisible();
+  // The recipient step has settled (its stand-in, or the real page with the customer's city).
+  const recipient = visiblePage(page, 'CheckoutStepOnePageProvider');
+  await expect(recipient.locator('.placeholder-page__note').or(recipient.getByLabel('Город'))).toBeVisible({
+    timeout: 10_000,
+  });
   const token = demo.log.entries({ pathPrefix: '/be/korda/cart/v1/api/OrderIdToken/' }).at(-1);
   const order = /OrderIdToken\/(\d+)$/.exec(token?.path ?? '')?.[1];
   expect(order).toBeDefined();
   await hook(page, 'openRoute', 'shipping-method', order!);
   // The carrier step has settled (its stand-in, or the real page with its carriers) before its outcome is written.
   const carriers = visiblePage(page, 'ShippingMethodPageProvider');
-  await expect(carriers.locator('.placeholder-page__note, [data-testid="carrier-card"]').first()).toBeVisible();
+  await expect(
+    carriers.locator('.placeholder-page__note').or(carriers.getByTestId('carrier-card').first()),
+  ).toBeVisible();
   return order!;
 }
 
@@ -322,18 +329,15 @@ test('a failed point list offers a pull-down and a toast; a refused carrier writ
   await expect(map.getByTestId('marker-details')).toHaveCount(0);
 });
 
-/** The demo site's customer, whose recipient record and address are in Москва. */
-const CUSTOMER_PHONE = '9990000001';
-
 /** Signs in as the demo customer, taps the cart's order button and waits for the filled recipient page. */
 async function recipientStep(page: Page, demo: DemoServer, openApp: (location?: string) => Promise<void>) {
   await page.request.delete(`${demo.url}/__demo/shop/carts`);
   await page.request.delete(`${demo.url}/be/korda/__switches`);
   await openApp('/');
   await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
-  expect(await hook(page, 'requestSmsCode', CUSTOMER_PHONE)).toBe(true);
-  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${CUSTOMER_PHONE}`);
-  await hook(page, 'signIn', CUSTOMER_PHONE, ((await reply.json()) as { code: string }).code);
+  expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
+  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
+  await hook(page, 'signIn', PHONE, ((await reply.json()) as { code: string }).code);
   await hook(page, 'addToCart', 200101);
   await tab(page, 2).click();
   await visiblePage(page, 'CartPageProvider')
