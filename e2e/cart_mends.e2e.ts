@@ -71,9 +71,15 @@ test('quick plus and minus taps and an add among them end with the page and the 
   ]);
   // A tap on a button whose change is still under way does nothing; the add always lands.
   await page.waitForLoadState('networkidle');
+  const unitsOf = (counts: Record<string, string>) =>
+    Object.values(counts).reduce((sum, count) => sum + Number(count), 0);
+  // The page and the badge settle on the same cart (on a busy machine the last redraw may follow the last reply).
+  await expect
+    .poll(async () => unitsOf(await shownCounts(page)) === Number(await cartBadge(page).textContent()))
+    .toBe(true);
   const shown = await shownCounts(page);
   expect(Number(shown['100100'])).toBeGreaterThanOrEqual(2);
-  const units = Object.values(shown).reduce((sum, count) => sum + Number(count), 0);
+  const units = unitsOf(shown);
   await expect(cartBadge(page)).toHaveText(String(units));
 
   // The shop holds the same: a reload reads it.

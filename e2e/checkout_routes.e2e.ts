@@ -14,7 +14,8 @@ async function start(page: Page, openApp: (location?: string) => Promise<void>) 
   await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeAttached({ timeout: 10_000 });
 }
 
-const PHONE = '9161234567';
+// The demo site's seeded customer, so the recipient step finds the record.
+const PHONE = '9990000001';
 
 test('the checkout shows the signed-out page to a guest and the recipient step after a sign-in, without reopening', async ({
   page,
@@ -44,8 +45,8 @@ test('the checkout shows the signed-out page to a guest and the recipient step a
   await hook(page, 'signIn', PHONE, code);
 
   const recipient = visiblePage(page, 'CheckoutStepOnePageProvider');
-  await expect(recipient.getByRole('heading')).toHaveText('Получатель');
-  await expect(recipient.locator('[data-detail="orderId"]')).toHaveText('500001');
+  await expect(recipient.locator('[data-widget="AppBarStepWidget"]')).toContainText('Информация');
+  await expect(recipient.getByLabel('Имя')).toBeVisible();
   await expect(signedOut).toHaveCount(0);
   for (const [width, height] of [
     [360, 740],
@@ -107,9 +108,6 @@ test('the checkout state lives while a checkout route is open and goes with the 
 });
 
 const STAND_INS: [TestRouteName, string, string][] = [
-  ['shipping-method', 'ShippingMethodPageProvider', 'Способ доставки'],
-  ['address', 'AddressPageProvider', 'Адрес доставки'],
-  ['city-select', 'CitySelectPageProvider', 'Выбор города'],
   ['my-orders', 'OrdersPageProvider', 'Мои заказы'],
   ['order-details', 'OrderDetailsPageProvider', 'Заказ № 500003'],
 ];

@@ -11,6 +11,27 @@ import { NO_FLAT } from './address_adapter_impl';
 const filledText = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
 
+/**
+ * The region, city and city-district parts of a `City`, under the names `CityFields` and the order-address
+ * body share.
+ */
+export function cityAreaParts(city: City) {
+  return {
+    regionName: city.regionName,
+    regionType: city.regionType,
+    regionCode: city.regionCode,
+    regionFiasCode: city.regionFiasCode,
+    cityName: city.cityName,
+    cityType: city.cityType,
+    cityCode: city.cityCode,
+    cityFiasCode: city.cityFiasCode,
+    cityDistrictName: city.cityDistrictName,
+    cityDistrictType: city.cityDistrictType,
+    cityDistrictCode: city.cityDistrictCode,
+    cityDistrictFiasCode: city.cityDistrictFiasCode,
+  };
+}
+
 /** `house`, then `blockType`, a blank and `block` when both are filled; "" without a house. */
 export function buildName(house: string | null, block: string | null, blockType: string | null): string {
   if (!filledText(house)) return '';

@@ -138,6 +138,14 @@ describe('customer record from the page', () => {
       pIsConsumerFio: false,
     });
   });
+
+  it("keeps the account's own phone and its no-phone flag whatever phone the recipient has", () => {
+    const loaded = record({ mobilePhone: '9990000001', hasNoMobile: false });
+    for (const phone of ['9161234567', '']) {
+      const client = adapter.createClientFromCheckout(new CheckoutProfile({ name: 'Анна', phone }), loaded);
+      expect([client.mobilePhone, client.hasNoMobile]).toEqual(['9990000001', false]);
+    }
+  });
 });
 
 describe('additional address bodies and names', () => {

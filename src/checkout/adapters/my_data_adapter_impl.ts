@@ -13,6 +13,7 @@ import { genderId, genderOfId } from '../models/gender';
 import { MyDataPageData } from '../models/my_data_page_data';
 import { AdditionalAddressesData, UserAddress } from '../models/user_address';
 import type { AddressAdapter } from './address_adapter';
+import { cityAreaParts } from './address_mappings';
 import { NO_FLAT } from './address_adapter_impl';
 import { storedToUiDate, uiToSchemeDate } from './birth_date';
 import type { MyDataAdapter } from './my_data_adapter';
@@ -108,6 +109,7 @@ export class MyDataAdapterImpl implements MyDataAdapter {
     if (profile.name === null || profile.phone === null) {
       throw new ValidationException('Field is required');
     }
+    // The recipient's phone is the order's, not the account's: the account keeps its own number.
     return {
       birthDate: loaded.birthDate,
       email: profile.email ?? '',
@@ -115,9 +117,9 @@ export class MyDataAdapterImpl implements MyDataAdapter {
       genderId: loaded.genderId,
       hasNoBirthdate: loaded.hasNoBirthdate,
       hasNoEmail: !nonEmpty(profile.email),
-      hasNoMobile: !nonEmpty(profile.phone),
+      hasNoMobile: loaded.hasNoMobile,
       id: loaded.id,
-      mobilePhone: profile.phone,
+      mobilePhone: loaded.mobilePhone,
       patronymic: profile.middleName ?? '',
       surname: profile.surname ?? '',
       pIsConsumerFio: profile.passportFioCheck ?? false,
@@ -129,18 +131,8 @@ export class MyDataAdapterImpl implements MyDataAdapter {
     const flat = nonEmpty(address.flat) ? address.flat : NO_FLAT;
     return {
       id: null,
-      regionName: city.regionName,
+      ...cityAreaParts(city),
       regionType: city.regionType ?? '',
-      regionCode: city.regionCode,
-      regionFiasCode: city.regionFiasCode,
-      cityName: city.cityName,
-      cityType: city.cityType,
-      cityCode: city.cityCode,
-      cityFiasCode: city.cityFiasCode,
-      cityDistrictName: city.cityDistrictName,
-      cityDistrictType: city.cityDistrictType,
-      cityDistrictCode: city.cityDistrictCode,
-      cityDistrictFiasCode: city.cityDistrictFiasCode,
       streetName: city.streetName ?? '',
       streetType: city.streetType ?? '',
       streetCode: city.streetCode,

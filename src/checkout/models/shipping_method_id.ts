@@ -1,4 +1,4 @@
-import { shippingMethodsText, type ShippingMethods } from './shipping_methods';
+import { ShippingMethods, shippingMethodsText } from './shipping_methods';
 
 /**
  * A carrier: its integer id as the server gives it and its member of
@@ -9,6 +9,15 @@ export class ShippingMethodId {
     readonly value: number,
     readonly method: ShippingMethods | null = null,
   ) {}
+
+  /** Whether the carrier delivers to pick-up points (Boxberry, 5Post, Svyaznoy); the others come to the door. */
+  get isPickUp(): boolean {
+    return (
+      this.method === ShippingMethods.boxberry ||
+      this.method === ShippingMethods.fivepost ||
+      this.method === ShippingMethods.svyaznoy
+    );
+  }
 
   equals(other: unknown): boolean {
     return other instanceof ShippingMethodId && other.value === this.value && other.method === this.method;

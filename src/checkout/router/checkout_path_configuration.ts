@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { standIn } from '../../app/router/placeholder_page';
 import { LazyProfileNotAuthorizedPageProvider as ProfileNotAuthorizedPageProvider } from '../../profile/ui/pages/sign_in_page_providers';
 import { AppGlobalStateToken, type AppGlobalState } from '../../app/state/app_global_state';
 import { resolveDependency } from '../../drivers/di/dependencies';
@@ -10,11 +9,7 @@ import { routePage, type RoutePage } from '../../drivers/router/route_page';
 import { CheckoutPathParameter } from './checkout_path_parameter';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 import type { OrderId } from '../models/order_id';
-
-const RECIPIENT_TEXTS = {
-  title: 'Получатель',
-  note: 'Шаг 1. Здесь вы укажете, кто получит заказ.',
-};
+import { LazyCheckoutStepOnePageProvider } from './checkout_route_configurations';
 
 /**
  * The checkout's first step: the location "checkout" alone (the order and its
@@ -47,7 +42,7 @@ export class CheckoutPathConfiguration extends CheckoutRoutePathConfiguration {
         key,
         signedOut
           ? createElement(ProfileNotAuthorizedPageProvider, { aboveTabs: true })
-          : standIn('CheckoutStepOnePageProvider', RECIPIENT_TEXTS, { orderId: this.orderId.value }),
+          : createElement(LazyCheckoutStepOnePageProvider, { orderToken: this.orderToken, orderId: this.orderId }),
       ),
     ];
   }

@@ -20,6 +20,23 @@ import {
   LazyScreenSelectPaymentMethod,
 } from '../ui/pages/checkout_end_page_providers';
 
+// The recipient, city, carrier and courier address pages open one another: their code is one chunk.
+const loadCheckoutPages = () => import('../ui/pages/checkout_pages');
+
+/** The recipient step, loaded when first shown. */
+export const LazyCheckoutStepOnePageProvider = lazyPage('CheckoutStepOnePageProvider', () =>
+  loadCheckoutPages().then((m) => m.CheckoutStepOnePageProvider),
+);
+const LazyCitySelectPageProvider = lazyPage('CitySelectPageProvider', () =>
+  loadCheckoutPages().then((m) => m.CitySelectPageProvider),
+);
+const LazyShippingMethodPageProvider = lazyPage('ShippingMethodPageProvider', () =>
+  loadCheckoutPages().then((m) => m.ShippingMethodPageProvider),
+);
+const LazyAddressPageProvider = lazyPage('AddressPageProvider', () =>
+  loadCheckoutPages().then((m) => m.AddressPageProvider),
+);
+
 // The map page is a chunk of its own (it carries the map library), loaded when its route first opens.
 const PickupAddressPageProvider = lazyPage('PickupAddressPageProvider', () =>
   import('../ui/pages/pickup_location/pickup_location_page').then((m) => m.PickupAddressPageProvider),
@@ -60,14 +77,7 @@ export class ShippingMethodPathConfiguration extends OrderStepConfiguration {
 
   override generatePages(key: string): RoutePage[] {
     return [
-      routePage(
-        key,
-        standIn(
-          'ShippingMethodPageProvider',
-          { title: 'Способ доставки', note: 'Шаг 2. Здесь вы выберете службу доставки заказа.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
+      routePage(key, createElement(LazyShippingMethodPageProvider, { orderId: this.orderId, order: this.order })),
     ];
   }
 }
@@ -77,16 +87,7 @@ export class AddressPathConfiguration extends OrderStepConfiguration {
   readonly location = [new PathStrConst('address')];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'AddressPageProvider',
-          { title: 'Адрес доставки', note: 'Здесь вы укажете адрес, по которому курьер привезёт заказ.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyAddressPageProvider, { orderId: this.orderId, order: this.order }))];
   }
 }
 
@@ -108,16 +109,7 @@ export class CitySelectPathConfiguration extends CheckoutRoutePathConfiguration 
   }
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'CitySelectPageProvider',
-          { title: 'Выбор города', note: 'Здесь вы найдёте населённый пункт доставки.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(LazyCitySelectPageProvider, { orderId: this.orderId }))];
   }
 }
 

@@ -23,6 +23,12 @@ export class CheckoutPresenterState implements RouteLifecycle {
    * into the shown profile.
    */
   recipientPhone: string | null = null;
+  /**
+   * The recipient as last edited on the recipient page (null before any edit): laid over every reload of the
+   * profile, so a city choice or a failed call loses nothing typed; it reaches the customer record only through
+   * the page's validated "Продолжить".
+   */
+  recipientEdits: CheckoutProfile | null = null;
 
   init(): void {}
 

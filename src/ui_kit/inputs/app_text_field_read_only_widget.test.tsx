@@ -248,4 +248,33 @@ describe('AppTextFieldReadOnlyWidget', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'ab12c' } });
     expect(controller.text).toBe('abc');
   });
+
+  it('tells the owner when the field takes and loses the focus, plain and masked', () => {
+    for (const formatters of [[], [new InputMask('######')]]) {
+      const seen: boolean[] = [];
+      const { unmount } = renderThemed(
+        <AppTextFieldReadOnlyWidget inputFormatters={formatters} onFocusChange={(f) => seen.push(f)} lines={1} />,
+      );
+      act(() => screen.getByRole('textbox').focus());
+      act(() => screen.getByRole('textbox').blur());
+      expect(seen).toEqual([true, false]);
+      unmount();
+    }
+  });
+
+  it('keeps at most maxLength characters after the formatters', () => {
+    const controller = new TextEditingController();
+    const seen: string[] = [];
+    renderThemed(
+      <AppTextFieldReadOnlyWidget
+        controller={controller}
+        maxLength={6}
+        inputFormatters={[(t) => t.replace(/\D/g, '')]}
+        onChanged={(t) => seen.push(t)}
+        lines={1}
+      />,
+    );
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '12a34567' } });
+    expect([controller.text, seen]).toEqual(['123456', ['123456']]);
+  });
 });

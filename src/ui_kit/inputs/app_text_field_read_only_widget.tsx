@@ -56,6 +56,10 @@ export interface AppTextFieldReadOnlyWidgetProps {
   inputFormatters?: readonly TextInputFormatter[];
   controller?: TextEditingController;
   onChanged?: (text: string) => void;
+  /** Told true when the field takes the keyboard focus and false when it loses it. */
+  onFocusChange?: (focused: boolean) => void;
+  /** At most this many characters are kept (the text is cut after the formatters). */
+  maxLength?: number;
   keyboardType?: KeyboardType;
   onTap?: () => void;
   /** 0xFFEFF3F6 when absent. */
@@ -138,8 +142,10 @@ export function AppTextFieldReadOnlyWidget(props: AppTextFieldReadOnlyWidgetProp
 
   const formatters = props.inputFormatters ?? [];
   const mask = formatters.find((f): f is InputMask => f instanceof InputMask);
-  const format = (value: string) =>
-    formatters.reduce<string>((acc, f) => (f instanceof InputMask ? acc : f(acc)), value);
+  const format = (value: string) => {
+    const formatted = formatters.reduce<string>((acc, f) => (f instanceof InputMask ? acc : f(acc)), value);
+    return props.maxLength === undefined ? formatted : formatted.slice(0, props.maxLength);
+  };
   const onEdit = (value: string) => {
     const formatted = format(value);
     setText(formatted);
@@ -168,8 +174,14 @@ export function AppTextFieldReadOnlyWidget(props: AppTextFieldReadOnlyWidgetProp
     'aria-invalid': inError,
     'aria-required': props.isRequired ?? false,
     style: regular,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onFocus: () => {
+      setFocused(true);
+      props.onFocusChange?.(true);
+    },
+    onBlur: () => {
+      setFocused(false);
+      props.onFocusChange?.(false);
+    },
     onClick: props.onTap,
   };
 

@@ -3,6 +3,7 @@ import { AppErrorId, AppErrorWithId } from '../../app/errors/app_error_id';
 import type { ErrorsService } from '../../app/errors/errors_service';
 import { AppError } from '../../drivers/exceptions/app_error';
 import type { PopupService } from '../services/popup_service';
+import type { AppRouter } from '../../drivers/router/app_router';
 import type { ToastNotificationsService } from '../services/toast_notifications_service';
 
 /** An errors service that numbers what it is given and keeps it in `registered`. */
@@ -52,4 +53,33 @@ export function fakePopups(answer: () => boolean): PopupService & { asked: unkno
       return Promise.resolve(answer());
     }),
   } as unknown as PopupService & { asked: unknown[][] };
+}
+
+/**
+ * A router that records the routes opened and keeps each one open until the test closes it: `close()` resolves
+ * the oldest open route, as a pop of the page would.
+ */
+export function fakeRouter() {
+  const opened: unknown[] = [];
+  const pending: (() => void)[] = [];
+  const router = {
+    open: vi.fn((route: unknown) => {
+      opened.push(route);
+      return new Promise<null>((resolve) => pending.push(() => resolve(null)));
+    }),
+    pop: vi.fn(),
+  };
+  return {
+    router: router as unknown as AppRouter,
+    opened,
+    pop: router.pop,
+    close() {
+      pending.shift()?.();
+    },
+  };
+}
+
+/** Lets every promise chain already started run to its end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
 }

@@ -36,10 +36,8 @@ export { MyDataServiceImpl } from '../../checkout/services/my_data_service_impl'
 export { CheckoutServiceImpl } from '../../checkout/services/checkout_service_impl';
 export { PhoneCheckServiceImpl } from '../../checkout/services/phone_check_service';
 export { PaymentMethodServiceImpl } from '../../checkout/services/payment_method_service_impl';
-export { CitySelectServiceImpl } from '../../checkout/services/city_select_service_impl';
-export { ShippingMethodServiceImpl } from '../../checkout/services/shipping_method_service_impl';
+export { buildPageObject } from './page_code_builders';
 export { KavelCardServiceImpl } from '../../profile/services/kavel_card_service_impl';
-export { PickupLocationServiceImpl } from '../../checkout/services/pickup_location_service_impl';
 export { ProfileServiceImpl } from '../../profile/services/profile_service_impl';
 export { BonusesServiceImpl } from '../../profile/services/bonuses_service_impl';
 
@@ -81,7 +79,6 @@ export { BonusesPresenterImpl } from '../../profile/presenters/impl/bonuses_pres
 export { PhoneCheckPresenterImpl } from '../../checkout/presenters/phone_check_presenter';
 export { PaymentMethodPagePresenterImpl } from '../../checkout/presenters/impl/payment_method_page_presenter_impl';
 export { CheckoutStep3PagePresenterImpl } from '../../checkout/presenters/impl/checkout_step3_page_presenter_impl';
-export { PickupLocationPagePresenterImpl } from '../../checkout/presenters/impl/pickup_location_page_presenter_impl';
 export { CartItemPresenterImpl } from '../../cart/presenters/cart_item_presenter_impl';
 export { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
 export { OnAirSchedulePresenterImpl } from '../../on_air/presenters/on_air_schedule_presenter_impl';

@@ -188,6 +188,10 @@ const BUILT_PRESENTERS = new Set([
   'PaymentMethodPagePresenter',
   'CheckoutStep3PagePresenter',
   'KavelCardPresenter',
+  'CitySelectPagePresenter',
+  'AddressPagePresenter',
+  'CheckoutStepOnePagePresenter',
+  'ShippingMethodPagePresenter',
   'PickupLocationPagePresenter',
 ]);
 

@@ -23,17 +23,14 @@ import { SetFeaturesAdapterToken } from '../../../cart/adapters/set_features_ada
 import { EffectsAdapterImpl } from '../../../products/adapters/effects_adapter_impl';
 import { PriceAdapterImpl } from '../../../products/adapters/price_adapter_impl';
 import { resolveDependency } from '../../../drivers/di/dependencies';
-import { pageCode } from '../page_code_slot';
+import { fromPageCode, pageCode } from '../page_code_slot';
 import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The view-model adapters (factories), in their order; each feature's adapters join in their place. */
 export function uiAdapterRows(): WiringRow[] {
   return [
     factoryRow(PriceAdapterToken, () => new PriceAdapterImpl()),
-    factoryRow(
-      OrderAdapterToken,
-      () => new (pageCode.get().OrderAdapterImpl)(resolveDependency(PriceAdapterToken), pageCode.get().CARRIER_NAMES),
-    ),
+    factoryRow(OrderAdapterToken, fromPageCode(OrderAdapterToken)),
     factoryRow(EffectsAdapterToken, () => new EffectsAdapterImpl()),
     // Each products adapter holds a cart service of its own (for the wish list); all of them share the one cart state.
     factoryRow(
@@ -48,15 +45,7 @@ export function uiAdapterRows(): WiringRow[] {
     factoryRow(ProductsFiltersAdapterToken, () => new (pageCode.get().ProductsFiltersAdapterImpl)()),
     factoryRow(PromotionAdapterToken, () => new (pageCode.get().PromotionAdapterImpl)()),
     factoryRow(ProductCategoriesAdapterToken, () => new (pageCode.get().ProductCategoriesAdapterImpl)()),
-    factoryRow(
-      ProductDetailsAdapterToken,
-      () =>
-        new (pageCode.get().ProductDetailsAdapterImpl)(
-          resolveDependency(PriceAdapterToken),
-          resolveDependency(ProductsAdapterToken),
-          resolveDependency(EffectsAdapterToken),
-        ),
-    ),
+    factoryRow(ProductDetailsAdapterToken, fromPageCode(ProductDetailsAdapterToken)),
     factoryRow(OnAirAdapterToken, () => new (pageCode.get().OnAirAdapterImpl)()),
     // The cart adapter, too, holds a cart service of its own over the one cart state.
     factoryRow(
@@ -67,14 +56,8 @@ export function uiAdapterRows(): WiringRow[] {
     factoryRow(ShippingMethodAdapterToken, () => new (pageCode.get().ShippingMethodAdapterImpl)()),
     factoryRow(AddressAdapterToken, () => new (pageCode.get().AddressAdapterImpl)()),
     factoryRow(CheckoutAdapterToken, () => new (pageCode.get().CheckoutAdapterImpl)()),
-    factoryRow(
-      MyDataAdapterToken,
-      () => new (pageCode.get().MyDataAdapterImpl)(resolveDependency(AddressAdapterToken)),
-    ),
-    factoryRow(
-      BonusesAdapterToken,
-      () => new (pageCode.get().BonusesAdapterImpl)(resolveDependency(PriceAdapterToken)),
-    ),
+    factoryRow(MyDataAdapterToken, fromPageCode(MyDataAdapterToken)),
+    factoryRow(BonusesAdapterToken, fromPageCode(BonusesAdapterToken)),
     factoryRow(KavelCardAdapterToken, () => new (pageCode.get().KavelCardAdapterImpl)()),
   ];
 }

@@ -26,7 +26,6 @@ import { AnalyticsServiceImpl } from '../../../flocktory/services/analytics_serv
 import { FlocktoryTokenStorageToken } from '../../../flocktory/services/flocktory_token_storage_impl';
 import { ProductsFiltersServiceToken } from '../../../filters/services/products_filters_service';
 import { ProductsApiCacheToken } from '../../../products/services/products_api_cache';
-import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
 import { ProductCategoriesServiceToken } from '../../../products/services/product_categories_service';
 import { PromotionServiceToken } from '../../../promotion/services/promotion_service';
 import { ApiGatewayToken } from '../../../rest_api/services/api_gateway';
@@ -36,24 +35,19 @@ import { ProfileServiceToken } from '../../../profile/services/profile_service';
 import { BonusesServiceToken } from '../../../profile/services/bonuses_service';
 import { PhoneCheckServiceToken } from '../../../checkout/services/phone_check_service';
 import { PaymentMethodServiceToken } from '../../../checkout/services/payment_method_service';
-import { ApiGatewayPaymentToken } from '../../../rest_api/services/api_gateway_payment';
 import { KavelCardServiceToken } from '../../../profile/services/kavel_card_service';
 import { MyDataServiceToken } from '../../../checkout/services/my_data_service';
 import { CheckoutServiceToken } from '../../../checkout/services/checkout_service';
 import { CitySelectServiceToken } from '../../../checkout/services/city_select_service';
 import { ShippingMethodServiceToken } from '../../../checkout/services/shipping_method_service';
-import { ApiLkGatewayToken } from '../../../rest_api/services/api_lk_gateway';
-import { PochtaGatewayToken } from '../../../rest_api/services/pochta_gateway';
 import { ProductsServiceToken } from '../../../products/services/products_service';
 import { ApiGatewayKordaToken } from '../../../rest_api/services/api_gateway_korda';
 import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway';
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { DeferredFlocktoryGateway } from '../../../rest_api/services/flocktory_gateway_deferred';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
-import { ApiShippingLkGatewayToken } from '../../../rest_api/services/api_shipping_lk_gateway';
 import { PickupLocationServiceToken } from '../../../checkout/services/pickup_location_service';
-import { ApiCacheToken } from '../states';
-import { pageCode } from '../page_code_slot';
+import { fromPageCode, pageCode } from '../page_code_slot';
 import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** Looks up what the token builds once the page code (which carries its class) has arrived. */
@@ -71,15 +65,8 @@ function afterPageCode<T>(token: Token<T>): () => Promise<T> {
  */
 export function launchDomainRows(): WiringRow[] {
   return [
-    factoryRow(OnAirServiceToken, () => new (pageCode.get().OnAirServiceImpl)(resolveDependency(ApiGatewayToken))),
-    factoryRow(
-      ProductCategoriesServiceToken,
-      () =>
-        new (pageCode.get().ProductCategoriesServiceImpl)(
-          resolveDependency(ApiCacheToken),
-          resolveDependency(ApiGatewayToken),
-        ),
-    ),
+    factoryRow(OnAirServiceToken, fromPageCode(OnAirServiceToken)),
+    factoryRow(ProductCategoriesServiceToken, fromPageCode(ProductCategoriesServiceToken)),
     factoryRow(
       ProductsServiceToken,
       () =>
@@ -91,45 +78,14 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(AppGlobalStateToken),
         ),
     ),
-    factoryRow(
-      ProductsFiltersServiceToken,
-      () => new (pageCode.get().ProductsFiltersServiceImpl)(resolveDependency(ProductsApiCacheToken)),
-    ),
-    factoryRow(
-      CitySelectServiceToken,
-      () =>
-        new (pageCode.get().CitySelectServiceImpl)(
-          resolveDependency(ApiLkGatewayToken),
-          resolveDependency(ApiGatewayKordaToken),
-        ),
-    ),
+    factoryRow(ProductsFiltersServiceToken, fromPageCode(ProductsFiltersServiceToken)),
+    factoryRow(CitySelectServiceToken, fromPageCode(CitySelectServiceToken)),
     // PhoneCheckService joins here.
     factoryRow(PhoneCheckServiceToken, () => new (pageCode.get().PhoneCheckServiceImpl)()),
-    factoryRow(
-      ShippingMethodServiceToken,
-      () => new (pageCode.get().ShippingMethodServiceImpl)(resolveDependency(ApiGatewayKordaToken)),
-    ),
-    factoryRow(
-      PaymentMethodServiceToken,
-      () =>
-        new (pageCode.get().PaymentMethodServiceImpl)(
-          resolveDependency(ApiGatewayKordaToken),
-          resolveDependency(ApiGatewayPaymentToken),
-        ),
-    ),
-    factoryRow(
-      PickupLocationServiceToken,
-      () => new (pageCode.get().PickupLocationServiceImpl)(resolveDependency(ApiShippingLkGatewayToken)),
-    ),
-    factoryRow(
-      PromotionServiceToken,
-      () =>
-        new (pageCode.get().PromotionServiceImpl)(
-          resolveDependency(ApiCacheToken),
-          resolveDependency(ApiGatewayToken),
-          resolveDependency(PriceAdapterToken),
-        ),
-    ),
+    factoryRow(ShippingMethodServiceToken, fromPageCode(ShippingMethodServiceToken)),
+    factoryRow(PaymentMethodServiceToken, fromPageCode(PaymentMethodServiceToken)),
+    factoryRow(PickupLocationServiceToken, fromPageCode(PickupLocationServiceToken)),
+    factoryRow(PromotionServiceToken, fromPageCode(PromotionServiceToken)),
     factoryRow(
       CartServiceToken,
       () =>
@@ -164,41 +120,11 @@ export function launchDomainRows(): WiringRow[] {
           resolveDependency(PushPortToken),
         ),
     ),
-    factoryRow(
-      CheckoutServiceToken,
-      () => new (pageCode.get().CheckoutServiceImpl)(resolveDependency(ApiGatewayKordaToken)),
-    ),
-    factoryRow(
-      MyDataServiceToken,
-      () =>
-        new (pageCode.get().MyDataServiceImpl)(
-          resolveDependency(ApiGatewayKordaToken),
-          resolveDependency(PochtaGatewayToken),
-          resolveDependency(AppGlobalStateToken),
-          resolveDependency(ProfileStateToken),
-        ),
-    ),
-    factoryRow(
-      BonusesServiceToken,
-      () =>
-        new (pageCode.get().BonusesServiceImpl)(
-          resolveDependency(ApiGatewayKordaToken),
-          resolveDependency(AppGlobalStateToken),
-        ),
-    ),
-    factoryRow(
-      KavelCardServiceToken,
-      () =>
-        new (pageCode.get().KavelCardServiceImpl)(
-          resolveDependency(ApiGatewayKordaToken),
-          resolveDependency(AppGlobalStateToken),
-          resolveDependency(ProfileStateToken),
-        ),
-    ),
-    factoryRow(
-      ProfileServiceToken,
-      () => new (pageCode.get().ProfileServiceImpl)(resolveDependency(ProfileStateToken)),
-    ),
+    factoryRow(CheckoutServiceToken, fromPageCode(CheckoutServiceToken)),
+    factoryRow(MyDataServiceToken, fromPageCode(MyDataServiceToken)),
+    factoryRow(BonusesServiceToken, fromPageCode(BonusesServiceToken)),
+    factoryRow(KavelCardServiceToken, fromPageCode(KavelCardServiceToken)),
+    factoryRow(ProfileServiceToken, fromPageCode(ProfileServiceToken)),
     factoryRow(
       AnalyticsServiceToken,
       () =>
