@@ -1,8 +1,9 @@
 // The pick-up point map page in the running app: the carrier's points on the map, a tapped point's
 // details, the choice written to the order and on to the payment step, the carriers' city messages,
-// a city without points, the failures and the location button. The checkout starts at the cart's order
-// button; the carrier step's outcome (city and carrier) is written into the checkout's shared state and
-// the map opened through the test build's hooks (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST).
+// a city without points, the failures and the location button. Every flow starts at the cart's order button;
+// two go on through the recipient, city and carrier pages, the others write the carrier step's outcome (city
+// and carrier) into the checkout's shared state and open the map through the test build's hooks
+// (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST), to reach each carrier and city quickly.
 import AxeBuilder from '@axe-core/playwright';
 import { dropRefusedRequestReports, expect, type Page } from './support/fixtures';
 import { touchDrag } from './support/touch';
@@ -22,38 +23,37 @@ const city = (name: string): DemoCity => [...DEMO_CITIES, TVER].find((c) => c.na
 
 const tab = (page: Page, index: number) => page.locator(`.app-bottom-nav-bar__item[data-tab-index="${index}"]`);
 
-/**
- * Signs in, puts a product in the cart, taps the cart's order button and opens the carrier step, as the
- * recipient step does; resolves to the order number.
- */
-async function signedInCheckout(page: Page, demo: DemoServer, openApp: (location?: string) => Promise<void>) {
+/** Signs in as the demo customer, puts a product in the cart and taps the cart's order button; the recipient page. */
+async function orderButton(page: Page, demo: DemoServer, openApp: (location?: string) => Promise<void>) {
   await page.request.delete(`${demo.url}/__demo/shop/carts`);
   await page.request.delete(`${demo.url}/be/korda/__switches`);
   await openApp('/');
   await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
   expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
   const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
-  const { code } = (await reply.json()) as { code: string };
-  await hook(page, 'signIn', PHONE, code);
+  await hook(page, 'signIn', PHONE, ((await reply.json()) as { code: string }).code);
   await hook(page, 'addToCart', 200101);
   await tab(page, 2).click();
   await visiblePage(page, 'CartPageProvider')
     .getByRole('button', { name: /оформить заказ/i })
     .click();
-  // The recipient step has settled (its stand-in, or the real page with the customer's city).
   const recipient = visiblePage(page, 'CheckoutStepOnePageProvider');
-  await expect(recipient.locator('.placeholder-page__note').or(recipient.getByLabel('Город'))).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(recipient.getByLabel('Город')).toHaveValue('Москва', { timeout: 10_000 });
+  return recipient;
+}
+
+/**
+ * The checkout from the cart's order button, then the carrier step opened through the route hook, as the
+ * recipient step opens it; resolves to the order number.
+ */
+async function signedInCheckout(page: Page, demo: DemoServer, openApp: (location?: string) => Promise<void>) {
+  await orderButton(page, demo, openApp);
   const token = demo.log.entries({ pathPrefix: '/be/korda/cart/v1/api/OrderIdToken/' }).at(-1);
   const order = /OrderIdToken\/(\d+)$/.exec(token?.path ?? '')?.[1];
   expect(order).toBeDefined();
   await hook(page, 'openRoute', 'shipping-method', order!);
-  // The carrier step has settled (its stand-in, or the real page with its carriers) before its outcome is written.
-  const carriers = visiblePage(page, 'ShippingMethodPageProvider');
-  await expect(
-    carriers.locator('.placeholder-page__note').or(carriers.getByTestId('carrier-card').first()),
-  ).toBeVisible();
+  // The carrier step has loaded its carriers before its outcome is written.
+  await expect(visiblePage(page, 'ShippingMethodPageProvider').getByTestId('carrier-card').first()).toBeVisible();
   return order!;
 }
 
@@ -329,28 +329,6 @@ test('a failed point list offers a pull-down and a toast; a refused carrier writ
   await expect(map.getByTestId('marker-details')).toHaveCount(0);
 });
 
-/** Signs in as the demo customer, taps the cart's order button and waits for the filled recipient page. */
-async function recipientStep(page: Page, demo: DemoServer, openApp: (location?: string) => Promise<void>) {
-  await page.request.delete(`${demo.url}/__demo/shop/carts`);
-  await page.request.delete(`${demo.url}/be/korda/__switches`);
-  await openApp('/');
-  await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
-  expect(await hook(page, 'requestSmsCode', PHONE)).toBe(true);
-  const reply = await page.request.get(`${demo.url}/be/mobile/__demo/sms-code/?phone=${PHONE}`);
-  await hook(page, 'signIn', PHONE, ((await reply.json()) as { code: string }).code);
-  await hook(page, 'addToCart', 200101);
-  await tab(page, 2).click();
-  await visiblePage(page, 'CartPageProvider')
-    .getByRole('button', { name: /оформить заказ/i })
-    .click();
-  await expect(visiblePage(page, 'CheckoutStepOnePageProvider')).toBeVisible({ timeout: 10_000 });
-  const standIn = page.locator('[data-page="CheckoutStepOnePageProvider"][data-testid="placeholder-page"]:visible');
-  test.skip((await standIn.count()) > 0, 'the recipient and carrier steps are stand-ins in this build');
-  const recipient = visiblePage(page, 'CheckoutStepOnePageProvider');
-  await expect(recipient.getByLabel('Город')).toHaveValue('Москва', { timeout: 10_000 });
-  return recipient;
-}
-
 /** From the recipient page through the carrier step with this carrier chosen, to the map page. */
 async function throughCarrierStep(page: Page, recipient: ReturnType<typeof visiblePage>, carrier: string) {
   await recipient.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
@@ -369,7 +347,7 @@ test('through the real steps: the recipient in Москва, Boxberry on the car
   openApp,
 }, testInfo) => {
   const outside = outsideRequests(page, demo);
-  const recipient = await recipientStep(page, demo, openApp);
+  const recipient = await orderButton(page, demo, openApp);
   const map = await throughCarrierStep(page, recipient, 'Boxberry');
   const points = boxberryPoints(city('Москва'));
   await expect(map.locator('[data-pin-code]')).toHaveCount(3);
@@ -396,7 +374,7 @@ test("through the real steps: Тверь chosen on the city page shows Boxberry'
   demo,
   openApp,
 }, testInfo) => {
-  const recipient = await recipientStep(page, demo, openApp);
+  const recipient = await orderButton(page, demo, openApp);
   await recipient.getByTestId('checkout-city-field').click();
   const cities = visiblePage(page, 'CitySelectPageProvider');
   const search = cities.getByRole('textbox', { name: 'Поиск' });
