@@ -107,7 +107,7 @@ test('the checkout state lives while a checkout route is open and goes with the 
   await expect.poll(() => hook(page, 'isCheckoutStateRegistered')).toBe(false);
 });
 
-const STAND_INS: [TestRouteName, string, string][] = [['pickup-location', 'PickupAddressPageProvider', 'Пункт выдачи']];
+const STAND_INS: [TestRouteName, string, string][] = [];
 
 test('every checkout and account route shows its stand-in with a title and a line for the shopper', async ({
   page,

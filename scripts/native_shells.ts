@@ -22,9 +22,7 @@ export const PLUGINS_WITHOUT_PACKAGE: Readonly<Record<string, string>> = {
  * before any code imports them. Once the code imports one, the check says so and its line here
  * can go.
  */
-export const PLUGINS_AHEAD_OF_THEIR_PORTS: Readonly<Record<string, string>> = {
-  '@capacitor/geolocation': "the shopper's position on the pick-up point map",
-};
+export const PLUGINS_AHEAD_OF_THEIR_PORTS: Readonly<Record<string, string>> = {};
 
 export interface SourceFile {
   readonly path: string;

@@ -8,7 +8,8 @@ import { pictureSvg } from '../shop/shop_images';
 
 const MAX_SUGGESTIONS = 10;
 
-function words(text: string): string[] {
+/** The words of a search text: lower case, "ё" as "е", split at blanks, commas and full stops. */
+export function words(text: string): string[] {
   return text
     .toLocaleLowerCase('ru-RU')
     .replace(/ё/g, 'е')

@@ -6,21 +6,16 @@ import { BoxberryMarkersScheme } from '../../src/rest_api/models/schemes_pickup_
 import { DrhlMarkersScheme } from '../../src/rest_api/models/schemes_pickup_location/drhl_point';
 import { DEMO_BOXBERRY_TOKEN, DEMO_DRHL_KEY, DEMO_RU_COUNTRY_CODE } from './site_credentials';
 import { boxberryDescription, boxberryPoints, cityByKladr, drhlPoints } from './site_points';
-import { DEMO_CITIES, boxberryCity } from './site_seed';
+import { DEMO_CITIES, TVER, boxberryCity } from './site_seed';
 import { written } from './site_http';
+import { pictureSvg } from '../shop/shop_images';
+
+function originOf(req: DemoRequest): string {
+  return 'http://' + (req.headers.host ?? '127.0.0.1');
+}
 
 /** A city in the Boxberry list that has no points yet. */
-export const BOXBERRY_CITY_WITHOUT_POINTS = {
-  ...boxberryCity(
-    {
-      name: 'Тверь',
-      type: 'г',
-      kladr: '6900000100000',
-      regionName: 'Тверская',
-    } as never,
-    '77',
-  ),
-};
+export const BOXBERRY_CITY_WITHOUT_POINTS = boxberryCity(TVER, '77');
 
 const json = (text: string) => ({ body: text, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 
@@ -51,7 +46,7 @@ export function boxberryBackend(): DemoBackend {
             const code = req.query.get('code');
             const point = DEMO_CITIES.flatMap(boxberryPoints).find((p) => p.Code === code);
             if (point === undefined) return { body: { err: 'Пункт выдачи не найден' } };
-            return written(BoxBerryMarkerScheme, boxberryDescription(point));
+            return written(BoxBerryMarkerScheme, boxberryDescription(point, originOf(req)));
           }
           default:
             return { body: { err: 'Неизвестный метод' } };
@@ -59,6 +54,19 @@ export function boxberryBackend(): DemoBackend {
       };
       routes.on('GET', '/', answer);
       routes.on('GET', '/json.php', answer);
+      // A point's photos, drawn here: a plate with the point's name.
+      routes.on('GET', '/photos/:name', (req) => {
+        const found = /^(\d{1,8})-([12])\.svg$/.exec(req.params.name ?? '');
+        const point = found === null ? undefined : DEMO_CITIES.flatMap(boxberryPoints).find((p) => p.Code === found[1]);
+        if (found === null || point === undefined) return { status: 404, body: 'No such photo' };
+        return {
+          headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+          body: Buffer.from(
+            pictureSvg(point.Name + ' · фото ' + found[2], found[2] === '1' ? 'green' : 'orange', 660, 330),
+            'utf8',
+          ),
+        };
+      });
     },
   };
 }

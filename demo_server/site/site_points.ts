@@ -7,6 +7,8 @@ import type { FivePostPoint } from '../../src/rest_api/models/schemes_pickup_loc
 import { DEMO_CITIES, DEMO_STREETS, type DemoCity } from './site_seed';
 
 const POINTS_PER_CITY = 3;
+/** How far each next point of a city lies from the city's centre, in degrees north and west. */
+export const POINT_STEP = { lat: 0.03, lon: 0.045 };
 
 function streetsOf(c: DemoCity): string[] {
   const names = DEMO_STREETS.filter((s) => s.city === c).map((s) => s.type + ' ' + s.name);
@@ -29,8 +31,9 @@ function spots(c: DemoCity): Spot[] {
       index: i + 1,
       address: c.postalCode + ', ' + c.type + ' ' + c.name + ', ' + short,
       short,
-      lat: Math.round((c.lat + 0.004 * (i + 1)) * 1e6) / 1e6,
-      lon: Math.round((c.lon - 0.006 * (i + 1)) * 1e6) / 1e6,
+      // A few kilometres apart, so that the pins stand apart at the city's zoom.
+      lat: Math.round((c.lat + POINT_STEP.lat * (i + 1)) * 1e6) / 1e6,
+      lon: Math.round((c.lon - POINT_STEP.lon * (i + 1)) * 1e6) / 1e6,
     };
   });
 }
@@ -66,7 +69,13 @@ export function boxberryPoints(c: DemoCity): BoxberryMarkers[] {
   }));
 }
 
-export function boxberryDescription(point: BoxberryMarkers): BoxBerryMarker {
+/** Where the Boxberry stand-in serves a point's photo. */
+export function boxberryPhotoUrl(origin: string, code: string, index: number): string {
+  return origin + '/be/shipping-boxberry/photos/' + encodeURIComponent(code) + '-' + String(index) + '.svg';
+}
+
+/** The point's description; every point but the third of a city comes with two photos. */
+export function boxberryDescription(point: BoxberryMarkers, origin = 'http://127.0.0.1'): BoxBerryMarker {
   const texts: Record<string, string> = Object.fromEntries(BOXBERRY_MARKER_TEXT_KEYS.map((k) => [k, '']));
   const days = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
   for (const d of days) {
@@ -107,7 +116,8 @@ export function boxberryDescription(point: BoxberryMarkers): BoxBerryMarker {
     CountryCode: point.CountryCode,
     Terminal: '0',
   });
-  return { Reception: true, ...texts, photoLinks: [] } as unknown as BoxBerryMarker;
+  const photoLinks = point.Code.endsWith('03') ? [] : [1, 2].map((i) => boxberryPhotoUrl(origin, point.Code, i));
+  return { Reception: true, ...texts, photoLinks } as unknown as BoxBerryMarker;
 }
 
 export function drhlPoints(c: DemoCity): DrhlPoint[] {

@@ -102,6 +102,32 @@ export const DEMO_CITIES: readonly DemoCity[] = [
   },
 ];
 
+/**
+ * A city the address suggestions and the map know but no carrier serves with points: Boxberry lists it
+ * (code "77") without a single point, DRHL and 5Post do not know it.
+ */
+export const TVER: DemoCity = {
+  name: 'Тверь',
+  type: 'г',
+  typeFull: 'город',
+  kladr: '6900000100000',
+  fias: 'c52ea942-555e-45c6-9751-58897717b02f',
+  regionName: 'Тверская',
+  regionType: 'обл',
+  regionTypeFull: 'область',
+  regionKladr: '6900000000000',
+  regionFias: '61723327-1c20-42fe-8dfa-402638d9b396',
+  postalCode: '170000',
+  lat: 56.8587,
+  lon: 35.9176,
+  boxberryCode: null,
+  drhl: false,
+  fivePost: false,
+};
+
+/** Every city of the address suggestions and of the map's geocoder. */
+export const SUGGESTED_CITIES: readonly DemoCity[] = [...DEMO_CITIES, TVER];
+
 export interface DemoStreet {
   city: DemoCity;
   name: string;
@@ -203,7 +229,7 @@ function cityParts(c: DemoCity): Partial<Record<keyof SearchCitiesData, string>>
 /** The address suggestions the demo knows: every city, every street and every house, full address parts each. */
 export function demoSuggestions(): DemoSuggestion[] {
   const result: DemoSuggestion[] = [];
-  for (const c of DEMO_CITIES) {
+  for (const c of SUGGESTED_CITIES) {
     const value = c.type + ' ' + c.name;
     result.push({ value, unrestricted_value: c.postalCode + ', ' + value, data: suggestionData(cityParts(c)) });
   }
@@ -329,6 +355,8 @@ const CARRIERS_BY_CITY: Readonly<Record<string, readonly number[]>> = {
   '7800000000000': [310, 210, 1110, 610, 1410],
   '1600000100000': [210, 1410, 610, 1110],
   '5200000100000': [210, 1110, 1410, 610],
+  // Тверь: Boxberry lists the city but has no point there yet.
+  '6900000100000': [210, 610],
 };
 const OTHER_CITY_CARRIERS: readonly number[] = [210];
 

@@ -36,6 +36,10 @@ export interface BuildSettings {
   shopSiteUrl: string;
   /** Host of the video service's embedded player pages ("<host>/embed/<video code>"), no trailing "/". */
   videoEmbedHost: string;
+  /** The map's tile address template with "{z}", "{x}" and "{y}" (and optionally "{s}"). */
+  mapTilesUrl: string;
+  /** The map service's geocoder root; the search is "<root>/search". */
+  mapGeocoderUrl: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -79,6 +83,8 @@ export function readBuildSettings(env: Env = import.meta.env ?? {}, origin: stri
     crashCollectorUrl: setting(env, 'VITE_CRASH_COLLECTOR_URL', at(DEMO_PREFIXES.crashes)),
     shopSiteUrl: setting(env, 'VITE_SHOP_SITE_URL', origin),
     videoEmbedHost: setting(env, 'VITE_VIDEO_EMBED_HOST', at(DEMO_PREFIXES.videoEmbed)).replace(/\/+$/, ''),
+    mapTilesUrl: setting(env, 'VITE_MAP_TILES_URL', at(DEMO_PREFIXES.map) + '/{z}/{x}/{y}.svg'),
+    mapGeocoderUrl: setting(env, 'VITE_MAP_GEOCODER_URL', at(DEMO_PREFIXES.map)),
   };
 }
 

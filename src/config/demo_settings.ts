@@ -41,4 +41,6 @@ export const DEMO_PREFIXES = {
   crashes: '/be/crashes',
   /** Stand-in of the video service's embedded player ("<prefix>/embed/<video code>"). */
   videoEmbed: '/be/video',
+  /** Stand-in of the map service: plain tiles and a geocoder over the demo places. */
+  map: '/be/map',
 } as const;

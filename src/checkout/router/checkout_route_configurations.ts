@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { standIn } from '../../app/router/placeholder_page';
+import { lazyPage } from '../../drivers/page/lazy_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
 import { PathDeadEnd, PathStrConst, QueryParameter } from '../../drivers/router/path_descriptors';
@@ -11,7 +12,6 @@ import { StringNotEmptyValidator } from '../../drivers/validators/string_not_emp
 import type { OrderId } from '../models/order_id';
 import { LazyAppModalWebView, LazyAppVersionView, LazyHelpPageAssembly } from '../ui/pages/help_page_providers';
 import type { OrderProcessing } from '../models/order_processing';
-import { lazyPage } from '../../drivers/page/lazy_page';
 import { CheckoutRoutePathConfiguration } from './checkout_route_path_configuration';
 import {
   LazyCheckoutStep3PageProvider,
@@ -35,6 +35,11 @@ const LazyShippingMethodPageProvider = lazyPage('ShippingMethodPageProvider', ()
 );
 const LazyAddressPageProvider = lazyPage('AddressPageProvider', () =>
   loadCheckoutPages().then((m) => m.AddressPageProvider),
+);
+
+// The map page is a chunk of its own (it carries the map library), loaded when its route first opens.
+const PickupAddressPageProvider = lazyPage('PickupAddressPageProvider', () =>
+  import('../ui/pages/pickup_location/pickup_location_page').then((m) => m.PickupAddressPageProvider),
 );
 
 /** A query value read from a location must be present and not empty. */
@@ -91,16 +96,7 @@ export class PickupLocationPathConfiguration extends OrderStepConfiguration {
   readonly location = [new PathStrConst('pickup-location')];
 
   override generatePages(key: string): RoutePage[] {
-    return [
-      routePage(
-        key,
-        standIn(
-          'PickupAddressPageProvider',
-          { title: 'Пункт выдачи', note: 'Здесь вы выберете на карте пункт выдачи заказа.' },
-          { orderId: this.orderId.value },
-        ),
-      ),
-    ];
+    return [routePage(key, createElement(PickupAddressPageProvider, { orderId: this.orderId, order: this.order }))];
   }
 }
 

@@ -1,16 +1,10 @@
 import type { Discount } from '../../rest_api/models/schemes/product_parts_schemes';
 import { PriceEffect } from '../../ui_kit/models/price_effect';
 import type { PriceAdapter } from './price_adapter';
-
-/** A plain decimal number: optional sign, digits with an optional fraction, optional exponent; no blanks. */
-const DECIMAL_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+import { parseDecimalText } from '../../drivers/utils/decimal_text';
 
 /** The number of a decimal text, or null for any other text (words, blanks, "", "NaN", "Infinity", "0x10"). */
-export function parseDecimalPrice(text: string): number | null {
-  if (!DECIMAL_NUMBER.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
+export const parseDecimalPrice = parseDecimalText;
 
 const ROUBLE = ' \u20bd';
 

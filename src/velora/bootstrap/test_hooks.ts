@@ -15,6 +15,12 @@ import { AuthorizationServiceToken } from '../../authorization/services/authoriz
 import { Code } from '../../authorization/models/code';
 import { Phone } from '../../authorization/models/phone';
 import { OrderId } from '../../checkout/models/order_id';
+import { CheckoutProfile } from '../../checkout/models/checkout_profile';
+import { City, type CityFields } from '../../checkout/models/city';
+import { ShippingMethodData } from '../../checkout/models/shipping_method_data';
+import { ShippingMethodId } from '../../checkout/models/shipping_method_id';
+import { carrierLogoOf, shippingMethodOf } from '../../checkout/models/shipping_methods';
+import { ImageVariant } from '../../drivers/page/image_variant';
 import { OrderProcessing, UserInfo } from '../../checkout/models/order_processing';
 import { CheckoutPath } from '../../checkout/router/checkout_path_configuration';
 import {
@@ -73,6 +79,13 @@ export interface AppTestHooks {
   openCheckout(orderId: string, orderToken: string): Promise<void>;
   /** Opens one of the checkout and account routes on the master router, as its caller in the app does. */
   openRoute(route: TestRouteName, orderId: string): void;
+  /**
+   * Writes the carrier step's outcome into the open checkout's shared state, as the recipient and carrier
+   * steps do: the delivery city (its name and registry codes) and the chosen carrier.
+   */
+  setCheckoutDelivery(carrierId: number, carrierName: string, city: CityFields): void;
+  /** The pick-up point code the checkout's shared state holds. */
+  checkoutPickPointCode(): string | null;
   /** Whether the checkout's shared state is registered (it lives while a checkout route is open). */
   isCheckoutStateRegistered(): boolean;
   /** Asks the sign-in service to send an SMS code to the phone (ten digits). */
@@ -195,6 +208,18 @@ export function createTestHooks(locator: ServiceLocator): AppTestHooks {
       // Pushed routes resolve only when popped: the flow does not wait for them.
       void testRoute(route, orderId).open(locator.get(AppRouterToken));
     },
+    setCheckoutDelivery: (carrierId, carrierName, city) => {
+      const state = locator.get(CheckoutPresenterStateToken);
+      state.profile = new CheckoutProfile({ ...state.profile, city: new City(city) });
+      const method = shippingMethodOf(carrierId);
+      const logo = carrierLogoOf(carrierId);
+      state.shippingMethod = new ShippingMethodData(
+        new ShippingMethodId(carrierId, method),
+        carrierName,
+        ImageVariant.asset(logo ?? ''),
+      );
+    },
+    checkoutPickPointCode: () => locator.get(CheckoutPresenterStateToken).pickPointCode,
     isCheckoutStateRegistered: () => locator.isRegistered(CheckoutPresenterStateToken),
     requestSmsCode: (phone) => locator.get(AuthorizationServiceToken).sendPassword(new Phone(phone)),
     signIn: (phone, code) => locator.get(AuthorizationServiceToken).authorize(new Code(code), new Phone(phone)),

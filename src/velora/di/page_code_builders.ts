@@ -2,6 +2,11 @@
  * Builders of page presenters and services, in the page code: each looks its collaborators up when it builds,
  * as a wiring row does, so the start carries only the row's key (`fromPageCode`) and not its dependency list.
  */
+import { PickupLocationServiceToken } from '../../checkout/services/pickup_location_service';
+import { PickupLocationServiceImpl } from '../../checkout/services/pickup_location_service_impl';
+import { PickupLocationPagePresenterToken } from '../../checkout/presenters/pickup_location_page_presenter';
+import { PickupLocationPagePresenterImpl } from '../../checkout/presenters/impl/pickup_location_page_presenter_impl';
+import { ApiShippingLkGatewayToken } from '../../rest_api/services/api_shipping_lk_gateway';
 import { AllProductsPagePresenterToken } from '../../products/presenters/all_products_page_presenter';
 import { AllProductsPresenterStateToken } from '../../products/states/all_products_presenter_state';
 import { AnalyticsServiceToken } from '../../flocktory/services/analytics_service';
@@ -349,6 +354,19 @@ function buildBonusesAdapter() {
   return new BonusesAdapterImpl(resolveDependency(PriceAdapterToken));
 }
 
+function buildPickupLocationService() {
+  return new PickupLocationServiceImpl(resolveDependency(ApiShippingLkGatewayToken));
+}
+
+function buildPickupLocationPagePresenter() {
+  return new PickupLocationPagePresenterImpl(
+    resolveDependency(CheckoutPresenterStateToken),
+    resolveDependency(PickupLocationServiceToken),
+    resolveDependency(ShippingMethodServiceToken),
+    resolveDependency(CheckoutServiceToken),
+  );
+}
+
 const BUILDERS = new Map<Token<unknown>, () => unknown>([
   [
     PaymentMethodPagePresenterToken,
@@ -444,6 +462,8 @@ const BUILDERS = new Map<Token<unknown>, () => unknown>([
         resolveDependency(CheckoutServiceToken),
       ),
   ],
+  [PickupLocationServiceToken, buildPickupLocationService],
+  [PickupLocationPagePresenterToken, buildPickupLocationPagePresenter],
 ]);
 
 /** Builds what the wiring row of this key registers. */

@@ -95,7 +95,7 @@ const LAUNCH_ROWS: readonly Row[] = [
   ['factory PhoneCheckService'],
   ['factory ShippingMethodService'],
   ['factory PaymentMethodService'],
-  ['factory PickupLocationService', P],
+  ['factory PickupLocationService'],
   ['factory PromotionService'],
   ['factory CartService'],
   [lifecycle('TabBadgeSource')],
@@ -194,6 +194,7 @@ const BUILT_PRESENTERS = new Set([
   'ShippingMethodPagePresenter',
   'MyOrdersPresenter',
   'OrderDetailsPagePresenter',
+  'PickupLocationPagePresenter',
 ]);
 
 const GATEWAYS = [

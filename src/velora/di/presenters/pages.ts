@@ -38,6 +38,7 @@ import { CheckoutStepOnePagePresenterToken } from '../../../checkout/presenters/
 import { ShippingMethodPagePresenterToken } from '../../../checkout/presenters/shipping_method_page_presenter';
 import { MyOrdersPresenterToken } from '../../../checkout/presenters/my_orders_presenter';
 import { OrderDetailsPagePresenterToken } from '../../../checkout/presenters/order_details_page_presenter';
+import { PickupLocationPagePresenterToken } from '../../../checkout/presenters/pickup_location_page_presenter';
 import { lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The page presenters (lifecycle dependencies) of the full wiring, in their order. */
@@ -74,6 +75,7 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(CheckoutStep3PagePresenterToken, fromPageCode(CheckoutStep3PagePresenterToken)),
     lifecycleDependencyRow(ProfileNotAuthorizedPresenterToken, fromPageCode(ProfileNotAuthorizedPresenterToken)),
     lifecycleDependencyRow(ShippingMethodPagePresenterToken, fromPageCode(ShippingMethodPagePresenterToken)),
+    lifecycleDependencyRow(PickupLocationPagePresenterToken, fromPageCode(PickupLocationPagePresenterToken)),
     lifecycleDependencyRow(PhoneCheckPresenterToken, () => new (pageCode.get().PhoneCheckPresenterImpl)()),
     lifecycleDependencyRow(PaymentMethodPagePresenterToken, fromPageCode(PaymentMethodPagePresenterToken)),
     lifecycleDependencyRow(SmsSignInPresenterToken, fromPageCode(SmsSignInPresenterToken)),

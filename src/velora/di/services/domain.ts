@@ -46,6 +46,7 @@ import { BackApiGatewayToken } from '../../../rest_api/services/back_api_gateway
 import { FlocktoryGatewayToken } from '../../../rest_api/services/flocktory_gateway';
 import { DeferredFlocktoryGateway } from '../../../rest_api/services/flocktory_gateway_deferred';
 import { MobileGatewayToken } from '../../../rest_api/services/mobile_gateway';
+import { PickupLocationServiceToken } from '../../../checkout/services/pickup_location_service';
 import { fromPageCode, pageCode } from '../page_code_slot';
 import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
@@ -83,6 +84,7 @@ export function launchDomainRows(): WiringRow[] {
     factoryRow(PhoneCheckServiceToken, () => new (pageCode.get().PhoneCheckServiceImpl)()),
     factoryRow(ShippingMethodServiceToken, fromPageCode(ShippingMethodServiceToken)),
     factoryRow(PaymentMethodServiceToken, fromPageCode(PaymentMethodServiceToken)),
+    factoryRow(PickupLocationServiceToken, fromPageCode(PickupLocationServiceToken)),
     factoryRow(PromotionServiceToken, fromPageCode(PromotionServiceToken)),
     factoryRow(
       CartServiceToken,
