@@ -4,7 +4,6 @@
 // the pages that open these routes do; without that build they are skipped.
 import { expect, type Page } from './support/fixtures';
 import { hooksDist, test, hook } from './support/hooks_build';
-import type { TestRouteName } from '../src/velora/bootstrap/test_hooks';
 import { visiblePage } from './support/pages';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
@@ -105,23 +104,6 @@ test('the checkout state lives while a checkout route is open and goes with the 
   await page.goBack();
   await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible();
   await expect.poll(() => hook(page, 'isCheckoutStateRegistered')).toBe(false);
-});
-
-const STAND_INS: [TestRouteName, string, string][] = [];
-
-test('every checkout and account route shows its stand-in with a title and a line for the shopper', async ({
-  page,
-  openApp,
-}, testInfo) => {
-  await start(page, openApp);
-  for (const [route, name, title] of STAND_INS) {
-    await hook(page, 'openRoute', route, '500003');
-    const shown = visiblePage(page, name);
-    await expect(shown.getByRole('heading')).toHaveText(title);
-    await expect(shown.locator('.placeholder-page__note')).not.toBeEmpty();
-  }
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.screenshot({ path: testInfo.outputPath('stand-in-last-360.png') });
 });
 
 test('the order details location opens at start, for a guest as the signed-out profile page', async ({

@@ -39,8 +39,6 @@ interface Row extends Shape {
   readonly lifetime: WiringLifetime;
   readonly key: string;
   readonly name?: string;
-  /** The row's feature has not arrived yet: checked only once something registers it. */
-  readonly pending?: true;
 }
 
 const client = (name: string) => `DioClient @${name}`;
@@ -57,7 +55,6 @@ const row =
   });
 const factory = row('factory');
 const lifecycle = row('lifecycleDependency');
-const PENDING = { pending: true } as const;
 
 /** The groups in the order the wiring runs their rows, each with its table. */
 const GROUPS: readonly { group: string; rows: () => WiringRow[]; table: readonly Row[] }[] = [
@@ -114,7 +111,7 @@ const GROUPS: readonly { group: string; rows: () => WiringRow[]; table: readonly
       factory('PhoneCheckService', 'PhoneCheckServiceImpl'),
       factory('ShippingMethodService', 'ShippingMethodServiceImpl', ['ApiGatewayKorda']),
       factory('PaymentMethodService', 'PaymentMethodServiceImpl', ['ApiGatewayKorda', 'ApiGatewayPayment']),
-      factory('PickupLocationService', 'PickupLocationServiceImpl', ['ApiShippingLkGateway'], PENDING),
+      factory('PickupLocationService', 'PickupLocationServiceImpl', ['ApiShippingLkGateway']),
       factory('PromotionService', 'PromotionServiceImpl', ['ApiCache', 'ApiGateway', 'PriceAdapter']),
       factory('CartService', 'CartServiceImpl', ['MobileGateway', 'CartState', 'AppGlobalState', 'AnalyticsService']),
       factory('AuthorizationService', 'AuthorizationServiceImpl', [
@@ -375,12 +372,12 @@ const GROUPS: readonly { group: string; rows: () => WiringRow[]; table: readonly
         'ShippingMethodAdapter',
         'CheckoutService',
       ]),
-      lifecycle(
-        'PickupLocationPagePresenter',
-        'PickupLocationPagePresenterImpl',
-        ['CheckoutPresenterState', 'PickupLocationService', 'ShippingMethodService', 'CheckoutService'],
-        PENDING,
-      ),
+      lifecycle('PickupLocationPagePresenter', 'PickupLocationPagePresenterImpl', [
+        'CheckoutPresenterState',
+        'PickupLocationService',
+        'ShippingMethodService',
+        'CheckoutService',
+      ]),
       lifecycle('PhoneCheckPresenter', 'PhoneCheckPresenterImpl'),
       lifecycle('PaymentMethodPagePresenter', 'PaymentMethodPagePresenterImpl', [
         'PaymentMethodService',
@@ -704,7 +701,7 @@ describe('wiring classes and arguments', () => {
     await rewire();
     for (const { group, rows, table } of GROUPS) {
       const made = rows().map((r) => rowKey(r.key, r.name));
-      const expected = tableOf(group, table, made).filter((r) => r.pending === undefined || made.includes(r.key));
+      const expected = tableOf(group, table, made);
       expect(made, group).toEqual(expected.map((r) => (r.name ? `${r.key} @${r.name}` : r.key)));
       expect(
         rows().map((r) => r.lifetime),
@@ -725,7 +722,6 @@ describe('wiring classes and arguments', () => {
     ].map(({ group, rows, row: r }) => [`${group}: ${r.key}`, rows, r] as const),
   )('%s builds its class over its arguments', async (id, rows, target) => {
     const result = await buildRow(rows, target);
-    if (target.pending && result === null) return;
     expect(result, 'not registered').not.toBeNull();
     const deviation = DEVIATIONS[id];
     expect(result!.lifetime).toBe(target.lifetime);
