@@ -1,12 +1,13 @@
 // The shopper's whole journey through the running app against the demo back ends, one tap after another:
 // a guest opens a product of the on-air hour, picks a size, puts it in the cart, applies a promo code, taps the
-// order button, signs in by SMS on the signed-out page that opens, and goes on from the cart to the checkout.
-// The pick-up point step still shows a stand-in, so from there the card journey goes on to the payment type
-// through the test build's route hook (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST); every other step is a tap, a
-// typed text or a location, as a shopper makes it.
+// order button, signs in by SMS on the signed-out page that opens, goes on from the cart to the checkout, the
+// recipient and either a courier address from a suggestion with cash or a pick-up point with a card paid on the
+// demo bank, and finds the order first in the history. A last flow moves a back end through the developer tools.
+// Every step is a tap, a typed text or a location, as a shopper makes it; the flows run on the test build
+// (VITE_TEST_HOOKS=on, in E2E_HOOKS_DIST) with the other checkout flows, whose shared steps they use.
 import { expect, type Page } from './support/fixtures';
 import type { Locator } from '@playwright/test';
-import { hook, hooksDist, test } from './support/hooks_build';
+import { hooksDist, test } from './support/hooks_build';
 import { screenshots, switchDevToolsOn, visiblePage } from './support/pages';
 import {
   KORDA,
@@ -19,6 +20,8 @@ import {
   type PayType,
 } from './support/checkout_flow';
 import type { DemoServer } from '../demo_server/server';
+import { DEMO_CITIES } from '../demo_server/site/site_seed';
+import { boxberryPoints } from '../demo_server/site/site_points';
 
 test.skip(!hooksDist, 'needs a test build with hooks in E2E_HOOKS_DIST');
 
@@ -186,7 +189,7 @@ test('a guest walks from the on-air hour to a cash order: size, cart, promo code
   await historyShowsFirst(page, order, testInfo);
 });
 
-test('a guest walks to a card order paid on the demo bank page, then the order-placed page and the history', async ({
+test('a guest walks to a pick-up point and a card order paid on the demo bank page, then the order-placed page and the history', async ({
   page,
   demo,
   openApp,
@@ -195,9 +198,17 @@ test('a guest walks to a card order paid on the demo bank page, then the order-p
   const carriers = await recipientToCarriers(page);
   await carriers.getByRole('radio', { name: 'Boxberry' }).click();
   await carriers.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
-  // The pick-up point page is a stand-in in this build: the way on to the payment types is the route hook.
-  await expect(visiblePage(page, 'PickupAddressPageProvider')).toBeVisible();
-  await hook(page, 'openRoute', 'payment-methods', order);
+  // The map of the carrier's points in the customer's city: a pin tapped, its point chosen.
+  const map = visiblePage(page, 'PickupAddressPageProvider');
+  const point = boxberryPoints(DEMO_CITIES.find((c) => c.name === 'Москва')!)[0]!;
+  await map.locator(`[data-pin-code="${point.Code}"]`).click();
+  await expect(map.getByTestId('marker-details').getByRole('heading')).toHaveText(point.Name);
+  await screenshots(page, 'journey-pickup-point', testInfo);
+  await map.getByTestId('marker-details').getByRole('button', { name: 'ВЫБРАТЬ' }).click();
+  const written = demo.log.entries({ method: 'PUT', pathPrefix: KORDA + 'OrderCarrier/' + order });
+  expect(written.map((e) => JSON.parse(e.bodyText))).toEqual([
+    { carrierId: 610, deliveryTypeId: 2, pickPointId: point.Code },
+  ]);
   const summary = await summaryPaidWith(page, 'Безналичный расчёт');
   const from = lastSeq(demo);
   await summary.getByRole('button', { name: /^ОПЛАТИТЬ / }).click();
