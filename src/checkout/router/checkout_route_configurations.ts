@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { standIn } from '../../app/router/placeholder_page';
 import { lazyPage } from '../../drivers/page/lazy_page';
 import type { AppRoute } from '../../drivers/router/app_route';
 import type { AppRouter } from '../../drivers/router/app_router';
