@@ -3,7 +3,7 @@ import { isProtectedConfigKey, type PresetConfigSpec } from '../../config/app_co
 /** What the debug page shows in place of a hidden value. */
 export const MASKED_VALUE = '********';
 
-/** Whether the developer pages hide the key's value: the protected keys (and any the spec declares secret). */
+/** Whether the developer pages hide the key's value: the protected keys (and any the configuration declares secret). */
 export function isMaskedConfigKey(spec: PresetConfigSpec, key: string): boolean {
   return spec.isSecret(key) || isProtectedConfigKey(key);
 }
