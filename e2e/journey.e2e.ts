@@ -174,8 +174,10 @@ test('a guest walks from the on-air hour to a cash order: size, cart, promo code
 }, testInfo) => {
   const order = await guestToCheckout(page, demo, openApp, testInfo);
   await courierAddressWithSuggestion(page, testInfo);
-  const written = demo.log.entries({ method: 'PUT', pathPrefix: KORDA + 'OrderAddress/' + order });
-  expect(written).toHaveLength(1);
+  // The write is sent on the tap; the log sees it when it arrives.
+  const addressWrites = () => demo.log.entries({ method: 'PUT', pathPrefix: KORDA + 'OrderAddress/' + order });
+  await expect.poll(() => addressWrites().length).toBe(1);
+  const written = addressWrites();
   expect(JSON.parse(written[0]!.bodyText)).toMatchObject({ cityName: 'Москва', streetName: 'Тверская', flat: '3' });
   const summary = await summaryPaidWith(page, 'Наличный расчёт');
   const from = lastSeq(demo);
@@ -205,7 +207,9 @@ test('a guest walks to a pick-up point and a card order paid on the demo bank pa
   await expect(map.getByTestId('marker-details').getByRole('heading')).toHaveText(point.Name);
   await screenshots(page, 'journey-pickup-point', testInfo);
   await map.getByTestId('marker-details').getByRole('button', { name: 'ВЫБРАТЬ' }).click();
-  const written = demo.log.entries({ method: 'PUT', pathPrefix: KORDA + 'OrderCarrier/' + order });
+  const carrierWrites = () => demo.log.entries({ method: 'PUT', pathPrefix: KORDA + 'OrderCarrier/' + order });
+  await expect.poll(() => carrierWrites().length).toBeGreaterThan(0);
+  const written = carrierWrites();
   expect(written.map((e) => JSON.parse(e.bodyText))).toEqual([
     { carrierId: 610, deliveryTypeId: 2, pickPointId: point.Code },
   ]);
