@@ -67,6 +67,8 @@ function readOptions(argv: readonly string[]): Options {
  * evaluating strings, and a compiled function could carry helpers the page does not have.
  */
 const PROBE = `(() => {
+  // The app's own document only: a frame inside it (the video player) would run a watch that never holds.
+  if (window !== window.top) return;
   const events = [];
   const longTasks = [];
   try {
