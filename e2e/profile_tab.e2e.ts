@@ -72,15 +72,13 @@ test('the demo customer signs in by SMS: name, masked twelve-digit card, the car
   // From the page's lookup on (a slider request of the home tab may still come in before it).
   const all = accountRequests(demo).filter((r) => r.startsWith('GET '));
   const requests = all.slice(all.indexOf('GET findclient'));
-  expect(requests).toEqual([
-    'GET findclient',
-    'GET /be/back/slider/',
-    // The card's own lookup comes before its status; the name request starts while the lookup runs.
-    ...(requests.indexOf('GET TruxClient/7') === 2
-      ? ['GET TruxClient/7', 'GET findclient']
-      : ['GET findclient', 'GET TruxClient/7']),
-    'GET ClientKavelStatus/7',
-  ]);
+  // The slider, the card's lookup and the name are sent together once the lookup is in, so they may reach the
+  // server in any order; the card's status waits for the card's lookup.
+  expect(requests[0]).toBe('GET findclient');
+  expect([...requests.slice(1)].sort()).toEqual(
+    ['GET /be/back/slider/', 'GET TruxClient/7', 'GET findclient', 'GET ClientKavelStatus/7'].sort(),
+  );
+  expect(requests.indexOf('GET ClientKavelStatus/7')).toBeGreaterThan(requests.indexOf('GET TruxClient/7'));
   await screenshots(page, 'profile-with-card', testInfo);
 
   // The card page opens inside the profile tab: the number read-only, its expiry, the advantages, no buttons.
