@@ -9,7 +9,7 @@ import { BlocNotProvidedException, BlocProvider, usePageBloc } from './bloc_prov
 import { PageBloc } from './page_bloc';
 import { PageEvent } from './page_event';
 import { PageState } from './page_state';
-import { useBlocState } from './use_bloc_state';
+import { useBlocSelection, useBlocState } from './use_bloc_state';
 import { useObservableValue, useSubjectValue } from './use_observable_value';
 import { usePageBlocProvider } from './use_page_bloc_provider';
 
@@ -116,5 +116,40 @@ describe('page controllers in views', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Orphan />)).toThrow(BlocNotProvidedException);
+  });
+
+  it('useBlocSelection draws an item again only when what it selects changes', async () => {
+    const bloc = new CounterBloc(new CounterPresenter());
+    const renders = { even: 0, big: 0 };
+    function Even() {
+      renders.even++;
+      const even = useBlocSelection(bloc, (state) => state instanceof Counted && state.value % 2 === 0);
+      return <span>{even ? 'even' : 'odd'}</span>;
+    }
+    function Big() {
+      renders.big++;
+      const big = useBlocSelection(bloc, (state) => (state instanceof Counted && state.value >= 3 ? state : null));
+      return <span>{big instanceof Counted ? big.value : '-'}</span>;
+    }
+    const view = render(
+      <>
+        <Even />
+        <Big />
+      </>,
+    );
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    bloc.add(new OnLoad());
+    await settle();
+    expect(view.container.textContent).toBe('even-');
+    const loaded = { ...renders };
+    for (let i = 0; i < 4; i++) {
+      bloc.add(new OnIncrement());
+      await settle();
+    }
+    // 1, 2, 3, 4: the parity changed four times; the big value first at 3, then at 4.
+    expect(view.container.textContent).toBe('even4');
+    expect(renders.even - loaded.even).toBe(4);
+    expect(renders.big - loaded.big).toBe(2);
+    await bloc.close();
   });
 });

@@ -111,8 +111,20 @@ export function AppSizeButtonWidget({ label, isSelected, margin, onTap }: AppSiz
 const minLabelSize = 9;
 
 /**
+ * The font size each label was fitted to, once the web fonts were in: the box, the font and so the fit are the
+ * same for every button, so a label fitted once ("XL", "48") is sized without reading layout again. A list
+ * mounting its cards then lays out once for all their size buttons instead of once for each.
+ */
+const fittedSizes = new Map<string, string>();
+
+function fontsLoaded(): boolean {
+  return typeof document !== 'undefined' && document.fonts?.status === 'loaded';
+}
+
+/**
  * Keeps a label inside its 28 px square: a label wider than the box ("XXL", "3XL") is drawn smaller, 1 px at a
- * time, instead of being cut. The box is fixed, so the label is measured when it changes, not at every render.
+ * time, instead of being cut. The box is fixed, so the label is measured when it changes, not at every render,
+ * and a label already fitted takes the size it was fitted to.
  */
 function FittedLabel({ label, children }: { label: string; children: ReactNode }) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -120,13 +132,22 @@ function FittedLabel({ label, children }: { label: string; children: ReactNode }
     const box = ref.current;
     const text = box?.firstElementChild as HTMLElement | null | undefined;
     if (!box || !text) return;
-    if (text.style.fontSize !== '') text.style.fontSize = '';
-    if (text.scrollWidth <= box.clientWidth) return;
-    let size = parseFloat(getComputedStyle(text).fontSize) || 16;
-    while (size > minLabelSize && text.scrollWidth > box.clientWidth) {
-      size -= 1;
-      text.style.fontSize = `${size}px`;
+    const known = fittedSizes.get(label);
+    if (known !== undefined) {
+      if (text.style.fontSize !== known) text.style.fontSize = known;
+      return;
     }
+    if (text.style.fontSize !== '') text.style.fontSize = '';
+    const remember = fontsLoaded();
+    if (text.scrollWidth > box.clientWidth) {
+      let size = parseFloat(getComputedStyle(text).fontSize) || 16;
+      while (size > minLabelSize && text.scrollWidth > box.clientWidth) {
+        size -= 1;
+        text.style.fontSize = `${size}px`;
+      }
+    }
+    // A label measured in the fallback font is measured again next time.
+    if (remember) fittedSizes.set(label, text.style.fontSize);
   }, [label]);
   return (
     <span ref={ref} className="app-size-box__label">

@@ -168,6 +168,9 @@ export function AppProductsGridLayoutWidget({ scrollElement, onNearEnd }: Produc
     estimateSize: () => rowHeight,
     overscan: GRID_OVERSCAN_ROWS,
     scrollMargin,
+    // The rows a scroll brings in are drawn with the next render React schedules, not synchronously inside
+    // every scroll event: the scroll events of one frame make one render, and a fling is not held up by it.
+    useFlushSync: false,
   });
   useEffect(() => {
     virtualizer.measure();

@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import {
   memo,
   useEffect,
@@ -13,7 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { useAppFeatures } from '../../../../config/app_config';
 import { usePageBloc } from '../../../../drivers/bloc/bloc_provider';
-import { useBlocState } from '../../../../drivers/bloc/use_bloc_state';
+import { useBlocSelection } from '../../../../drivers/bloc/use_bloc_state';
 import { resolveDependency } from '../../../../drivers/di/dependencies';
 import { ImageVariantProgressWidget } from '../../../../drivers/page/image_variant_progress_widget';
 import { AppRouterToken } from '../../../../drivers/router/app_router';
@@ -50,6 +49,7 @@ import { ProductSizeId, VariationId, type ProductId } from '../../../router/prod
 import { ProductDetailsPath } from '../../../router/product_routes';
 import { FitText } from './fit_text';
 import { animateIntoView } from './scroll_into_view';
+import { useTouchStartedCarousel } from './use_touch_started_carousel';
 
 /** The add-to-cart label of the cards. */
 export const ADD_TO_CART_LABEL = 'В корзину';
@@ -102,11 +102,22 @@ export interface ProductCardViewProps {
   stripElement?: HTMLElement | null;
 }
 
+/**
+ * What of a list's state a card shows: all of it while the card is the selected one (its sizes, its add, its
+ * floating copy), else only whether it is liked.
+ */
+function cardViewOf(state: ProductsState, card: ProductCard): ProductsState | 'liked' | 'not liked' {
+  if (state.table.selectedId.equals(card.id)) return state;
+  return state.table.isLiked(card.id) ? 'liked' : 'not liked';
+}
+
 /** One product card of a list, with its floating expanded copy; drawn again only for its own inputs and states. */
 export const ProductCardView = memo(function ProductCardView(props: ProductCardViewProps) {
   const { card, width, height, margin, screenWidth, scrollElement, stripElement } = props;
   const bloc = usePageBloc(ProductsBloc);
-  const state = useBlocState(bloc);
+  // Drawn again for the states that concern this card only: the list's states mostly concern another card.
+  useBlocSelection(bloc, (shown) => cardViewOf(shown, card));
+  const state = bloc.state;
   const cellRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const expanded = state.table.selectedId.equals(card.id) && canExpand(card);
@@ -435,7 +446,7 @@ function ProductCardBody({
 function ProductImageSlider({ card, liked, bloc }: { card: ProductCard; liked: boolean; bloc: ProductsBloc }) {
   const features = useAppFeatures();
   const count = card.images.length;
-  const [viewportRef, api] = useEmblaCarousel({
+  const { viewportRef, api, onPointerDownCapture } = useTouchStartedCarousel({
     loop: count >= 2,
     align: 'start',
     skipSnaps: false,
@@ -453,7 +464,11 @@ function ProductImageSlider({ card, liked, bloc }: { card: ProductCard; liked: b
     };
   }, [api]);
   return (
-    <div className="product-card__slider" style={{ height: `${SLIDER_HEIGHT}px` }}>
+    <div
+      className="product-card__slider"
+      style={{ height: `${SLIDER_HEIGHT}px` }}
+      onPointerDownCapture={onPointerDownCapture}
+    >
       <div className="product-card__slider-viewport" ref={viewportRef}>
         <div className="product-card__slider-track">
           {card.images.map((image, i) => (
