@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   DeferredCode,
   DeferredCodeNotLoadedException,
+  deferredCode,
   loadDeferredCode,
+  loadEveryDeferredCode,
+  markFirstPageShown,
   afterNextFrameShown,
   loadDeferredCodeSoon,
   prefetchWithDeferredCode,
@@ -32,6 +35,40 @@ describe('DeferredCode', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     await code.load();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the code declared for some pages only for those pages, and every code on demand', async () => {
+    const shared = vi.fn(() => Promise.resolve({ shared: true }));
+    const owned = vi.fn(() => Promise.resolve({ owned: true }));
+    const sharedCode = deferredCode('shared code', shared);
+    const ownedCode = deferredCode('tools code', owned, { pages: ['ToolsPage'] });
+    await loadDeferredCode();
+    await loadDeferredCode('ShopPage');
+    expect(sharedCode.isLoaded).toBe(true);
+    expect(owned).not.toHaveBeenCalled();
+    await loadDeferredCode('ToolsPage');
+    expect(ownedCode.get().owned).toBe(true);
+    const another = deferredCode('masks code', () => Promise.resolve({}), { pages: ['FormPage'] });
+    await loadEveryDeferredCode();
+    expect(another.isLoaded).toBe(true);
+    expect(shared).toHaveBeenCalledTimes(1);
+    expect(owned).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the prefetches back until the first page is drawn', async () => {
+    vi.useFakeTimers();
+    try {
+      const prefetch = vi.fn(() => Promise.resolve());
+      prefetchWithDeferredCode(prefetch);
+      loadDeferredCodeSoon();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(prefetch).not.toHaveBeenCalled();
+      markFirstPageShown();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(prefetch).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fetches a prefetch with the deferred code after the first frame; what pages await leaves it out', async () => {

@@ -47,27 +47,56 @@ export class DeferredCode<M> {
   }
 }
 
-const codes: DeferredCode<unknown>[] = [];
+interface DeclaredCode {
+  readonly code: DeferredCode<unknown>;
+  /** The pages that load it; none: every page, and the load after the first screen. */
+  readonly pages: ReadonlySet<string> | null;
+}
 
-/** Declares a deferred code: `load` is the dynamic import of its module, which makes the chunk. */
-export function deferredCode<M>(name: string, load: () => Promise<M>): DeferredCode<M> {
+const codes: DeclaredCode[] = [];
+
+/**
+ * Declares a deferred code: `load` is the dynamic import of its module, which makes the chunk. Code that
+ * only some pages build from names them in `pages` (their `lazyPage` names): those pages load it, and
+ * the load after the first screen leaves it out.
+ */
+export function deferredCode<M>(
+  name: string,
+  load: () => Promise<M>,
+  options: { readonly pages?: readonly string[] } = {},
+): DeferredCode<M> {
   const code = new DeferredCode(name, load);
-  codes.push(code as DeferredCode<unknown>);
+  codes.push({ code: code as DeferredCode<unknown>, pages: options.pages ? new Set(options.pages) : null });
   return code;
 }
 
-/** Loads every declared deferred code (at once when all have arrived). */
-export function loadDeferredCode(): Promise<void> {
-  if (codes.every((code) => code.isLoaded)) return Promise.resolve();
-  return Promise.all(codes.map((code) => code.load())).then(() => undefined);
+function loadAll(wanted: readonly DeferredCode<unknown>[]): Promise<void> {
+  if (wanted.every((code) => code.isLoaded)) return Promise.resolve();
+  return Promise.all(wanted.map((code) => code.load())).then(() => undefined);
+}
+
+/**
+ * Loads the deferred code every page builds from and, given a page's name, the code declared for that
+ * page (at once when all of it has arrived).
+ */
+export function loadDeferredCode(page?: string): Promise<void> {
+  return loadAll(
+    codes.filter(({ pages }) => pages === null || (page !== undefined && pages.has(page))).map(({ code }) => code),
+  );
+}
+
+/** Loads every deferred code, whichever pages it is declared for: for checks of the whole wiring. */
+export function loadEveryDeferredCode(): Promise<void> {
+  return loadAll(codes.map(({ code }) => code));
 }
 
 const prefetches: (() => Promise<unknown>)[] = [];
 
 /**
- * Declares code fetched together with the deferred code once the first screen
- * is up but awaited by nobody: chunks that lazy pages share and import
- * themselves, fetched early so that a later tap finds them loaded.
+ * Declares code fetched once the first screen is up and the deferred code has
+ * arrived, when the main thread is next idle, but awaited by nobody: chunks
+ * that lazy pages share and import themselves, fetched early so that a later
+ * tap finds them loaded.
  */
 export function prefetchWithDeferredCode(load: () => Promise<unknown>): void {
   prefetches.push(load);
@@ -95,14 +124,38 @@ export function afterNextFrameShown(action: () => void): () => void {
   };
 }
 
+/** Runs `action` when the main thread is next idle (within two seconds), or after a task where that is not known. */
+function whenIdle(action: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(action, { timeout: 2000 });
+  else setTimeout(action, 0);
+}
+
+/** The longest the prefetches wait for the first page to say it is drawn (a start at another page does not). */
+const FIRST_PAGE_WAIT_MS = 5000;
+
+let firstPageShown: () => void = () => undefined;
+const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
+
+/** Said by the first page once it is drawn in full: the prefetches, which would compete with it, may start. */
+export function markFirstPageShown(): void {
+  firstPageShown();
+}
+
 /**
- * Starts fetching the deferred code once the first screen is up (`afterNextFrameShown`), so it never
- * competes with what that screen draws. A failure is left to the page that needs the code, which loads
- * again.
+ * Starts fetching the deferred code every page builds from once the first screen is up
+ * (`afterNextFrameShown`), so it never competes with what that screen draws. The prefetches follow once it
+ * has arrived and the first page is drawn (`markFirstPageShown`, or a few seconds), when the main thread is
+ * idle: behind what the first page fetches and draws. A failure is left to the page that needs the code,
+ * which loads again.
  */
 export function loadDeferredCodeSoon(): void {
   afterNextFrameShown(() => {
-    loadDeferredCode().catch(() => undefined);
-    for (const prefetch of prefetches) prefetch().catch(() => undefined);
+    const prefetch = () => {
+      const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS));
+      void Promise.race([firstPage, waited]).then(() =>
+        whenIdle(() => prefetches.forEach((load) => load().catch(() => undefined))),
+      );
+    };
+    loadDeferredCode().then(prefetch, prefetch);
   });
 }

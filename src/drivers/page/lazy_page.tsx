@@ -55,8 +55,9 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   // Once the code is in, a page shown afterwards renders at once instead of suspending first.
   let loaded: ComponentType<P> | null = null;
   const start = () => {
-    // The page's presenters and services may be built from the deferred code: it arrives with the page.
-    loading ??= Promise.all([load(), loadDeferredCode()]).then(
+    // The page's presenters and services may be built from the deferred code: the code every page builds
+    // from and the code declared for this page arrive with it.
+    loading ??= Promise.all([load(), loadDeferredCode(name)]).then(
       ([component]) => (loaded = component),
       (error: unknown) => {
         loading = null;

@@ -10,7 +10,6 @@ export { ProductCategoriesAdapterImpl } from '../../products/adapters/product_ca
 export { ProductDetailsAdapterImpl } from '../../products/adapters/product_details_adapter_impl';
 export { AddressAdapterImpl } from '../../checkout/adapters/address_adapter_impl';
 export { MyDataAdapterImpl } from '../../checkout/adapters/my_data_adapter_impl';
-export { KavelCardAdapterImpl } from '../../profile/adapters/kavel_card_adapter_impl';
 export { CheckoutAdapterImpl } from '../../checkout/adapters/checkout_adapter_impl';
 export { OrderAdapterImpl } from '../../checkout/adapters/order_adapter_impl';
 export { CARRIER_NAMES } from '../../checkout/adapters/carrier_names';
@@ -46,20 +45,11 @@ export { CopyUIServiceImpl } from '../../ui_kit/services/copy_ui_service_impl';
 export { ToastNotificationsOverlayImpl } from '../../ui_kit/services/toast_notifications_overlay_impl';
 export { platformWebViewPort } from '../../drivers/platform/web_view_port_platform';
 
-export {
-  currentConfigSpec,
-  currentFeaturesSpec,
-  DebugServicesPresenterImpl,
-} from '../../debug_services/presenters/debug_services_presenter';
-export { UpdateConfigValuePresenterImpl } from '../../debug_services/presenters/update_config_value_presenter';
-export { DebugAuthorizationPresenterImpl } from '../../debug_services/presenters/debug_authorization_presenter';
-
 export { CatalogPagePresenterImpl } from '../../products/presenters/impl/catalog_page_presenter_impl';
 export { SubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_catalog_page_presenter_impl';
 export { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/sub_sub_catalog_page_presenter_impl';
 export { HelpPagePresenterImpl } from '../../checkout/presenters/impl/help_page_presenter_impl';
 export { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
-export { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
 export { ProfilePresenterImpl } from '../../profile/presenters/impl/profile_presenter_impl';
 export { KavelCardPresenterImpl } from '../../profile/presenters/impl/kavel_card_presenter_impl';
 

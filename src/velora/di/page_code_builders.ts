@@ -46,7 +46,6 @@ import { SearchProductsPagePresenterToken } from '../../products/presenters/sear
 import { SearchProductsPresenterStateToken } from '../../products/states/search_products_presenter_state';
 import { SelectTagsPresenterToken } from '../../filters/presenters/filter_presenters';
 import { SizesPresenterToken } from '../../filters/presenters/filter_presenters';
-import { SmsSignInPresenterToken } from '../../profile/presenters/sms_sign_in_presenter';
 import { SubCatalogPagePresenterToken } from '../../products/presenters/catalog_page_presenters';
 import { SubSubCatalogPagePresenterToken } from '../../products/presenters/catalog_page_presenters';
 import { HomePagePresenterImpl } from '../../home/presenters/impl/home_page_presenter_impl';
@@ -61,7 +60,6 @@ import { SubSubCatalogPagePresenterImpl } from '../../products/presenters/impl/s
 import { ProfilePresenterImpl } from '../../profile/presenters/impl/profile_presenter_impl';
 import { CheckoutStep3PagePresenterImpl } from '../../checkout/presenters/impl/checkout_step3_page_presenter_impl';
 import { ProfileNotAuthorizedPresenterImpl } from '../../profile/presenters/impl/profile_not_authorized_presenter_impl';
-import { SmsSignInPresenterImpl } from '../../profile/presenters/impl/sms_sign_in_presenter_impl';
 import { MyDataPresenterImpl } from '../../checkout/presenters/impl/my_data_presenter_impl';
 import { MyOrdersPresenterImpl } from '../../checkout/presenters/impl/my_orders_presenter_impl';
 import { OrderDetailsPagePresenterImpl } from '../../checkout/presenters/impl/order_details_page_presenter_impl';
@@ -227,10 +225,6 @@ function buildProfileNotAuthorizedPresenter() {
     resolveDependency(ProductsServiceToken),
     resolveDependency(ProductsAdapterToken),
   );
-}
-
-function buildSmsSignInPresenter() {
-  return new SmsSignInPresenterImpl(resolveDependency(AuthorizationServiceToken));
 }
 
 function buildMyDataPresenter() {
@@ -403,7 +397,6 @@ const BUILDERS = new Map<Token<unknown>, () => unknown>([
   [ProfilePresenterToken, buildProfilePresenter],
   [CheckoutStep3PagePresenterToken, buildCheckoutStep3PagePresenter],
   [ProfileNotAuthorizedPresenterToken, buildProfileNotAuthorizedPresenter],
-  [SmsSignInPresenterToken, buildSmsSignInPresenter],
   [MyOrdersPresenterToken, buildMyOrdersPresenter],
   [OrderDetailsPagePresenterToken, buildOrderDetailsPagePresenter],
   [MyDataPresenterToken, buildMyDataPresenter],

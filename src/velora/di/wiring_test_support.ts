@@ -12,7 +12,8 @@ import { FakeExternalUrlPort } from '../../drivers/platform/external_url_port_fa
 import { FakeLocalNotificationsPort, FakePushPort } from '../../drivers/platform/push_port_fake';
 import { MemorySecureStore } from '../../drivers/platform/secure_store_memory';
 import { setupDependencies } from './full_wiring';
-import { pageCode } from './page_code_slot';
+import { loadEveryDeferredCode } from '../../drivers/di/deferred_code';
+import './page_code_slot';
 import { FakeWebViewPort } from '../../drivers/platform/web_view_port_fake';
 import { setupLauncherDependencies } from './launch_wiring';
 import { setupPlatformDependencies } from './platform';
@@ -51,8 +52,8 @@ export async function launchForTest(
   tabsView: TabsViewBuilder = () => null,
 ): Promise<TestApp> {
   serviceLocator.reset();
-  // Lookups in tests are made at once, as a shown page makes them.
-  await pageCode.load();
+  // Lookups in tests are made at once, as a shown page makes them, whichever page that is.
+  await loadEveryDeferredCode();
   const boxes = new MemoryBoxStore();
   const crashReporting = new FakeCrashReporting();
   const webView = new FakeWebViewPort();

@@ -6,6 +6,7 @@ import { useBlocState } from '../../../drivers/bloc/use_bloc_state';
 import { useObservableValue } from '../../../drivers/bloc/use_observable_value';
 import { usePageBlocProvider } from '../../../drivers/bloc/use_page_bloc_provider';
 import { resolveDependency, resolveLifecycleDependency } from '../../../drivers/di/dependencies';
+import { afterNextFrameShown, markFirstPageShown } from '../../../drivers/di/deferred_code';
 import { AppPage } from '../../../drivers/page/app_page';
 import { ImageVariantProgressWidget } from '../../../drivers/page/image_variant_progress_widget';
 import { AppRouterToken } from '../../../drivers/router/app_router';
@@ -96,10 +97,29 @@ export function HomePage() {
   );
 }
 
+/** How many groups of sections are drawn after the first: one more each frame. */
+const LATER_STAGES = 4;
+
+/**
+ * The sections are drawn a group a frame: the first screen (search, the hour on air, the schedule and the
+ * timed offers) in the frame the data arrives, the offers and the categories in the next, then each card
+ * selection with the banner under it. Drawn at once, the page's three card strips held the first screen back
+ * for as long as all of them took to build and lay out.
+ */
+function useStage(): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= LATER_STAGES) return afterNextFrameShown(markFirstPageShown);
+    return afterNextFrameShown(() => setStage((shown) => shown + 1));
+  }, [stage]);
+  return stage;
+}
+
 function Loaded({ data }: { data: HomePageData }) {
   // Every scroll of the page, for the card lists on it: each collapses its expanded card.
   const [scrollNotifications] = useState(() => new Subject<ScrollNotification>());
   useEffect(() => () => scrollNotifications.complete(), [scrollNotifications]);
+  const stage = useStage();
   return (
     <div
       className="home-page__scroll"
@@ -136,37 +156,51 @@ function Loaded({ data }: { data: HomePageData }) {
           }
         />
       </section>
-      <PageTitle section="offers-title" text={INTERESTING_OFFERS_TITLE} />
-      <section className="home-page__section" data-section="offers">
-        <AppPromotionSliderWidget
-          slides={data.offerSlides}
-          height={OFFERS_SLIDER_HEIGHT}
-          onTap={(url) => openRoute(new ProductsByUrlPath(url), 'the offer')}
+      {stage >= 1 && (
+        <>
+          <PageTitle section="offers-title" text={INTERESTING_OFFERS_TITLE} />
+          <section className="home-page__section" data-section="offers">
+            <AppPromotionSliderWidget
+              slides={data.offerSlides}
+              height={OFFERS_SLIDER_HEIGHT}
+              onTap={(url) => openRoute(new ProductsByUrlPath(url), 'the offer')}
+            />
+          </section>
+          <section className="home-page__section home-page__section--categories" data-section="categories">
+            <AppCatalogWidget items={data.categories} />
+          </section>
+        </>
+      )}
+      {stage >= 2 && (
+        <>
+          <Selection
+            section="relevant-for-today"
+            title={RELEVANT_FOR_TODAY_TITLE}
+            tables={data.relevantForTodayProducts}
+            scrollNotifications={scrollNotifications}
+          />
+          <Banner section="first-banner" banner={data.firstBanner} />
+        </>
+      )}
+      {stage >= 3 && (
+        <>
+          <Selection
+            section="products-of-the-day"
+            title={PRODUCTS_OF_THE_DAY_TITLE}
+            tables={data.productsOfTheDay}
+            scrollNotifications={scrollNotifications}
+          />
+          <Banner section="second-banner" banner={data.secondBanner} />
+        </>
+      )}
+      {stage >= 4 && (
+        <Selection
+          section="products-of-the-week"
+          title={PRODUCTS_OF_THE_WEEK_TITLE}
+          tables={data.productsOfTheWeek}
+          scrollNotifications={scrollNotifications}
         />
-      </section>
-      <section className="home-page__section home-page__section--categories" data-section="categories">
-        <AppCatalogWidget items={data.categories} />
-      </section>
-      <Selection
-        section="relevant-for-today"
-        title={RELEVANT_FOR_TODAY_TITLE}
-        tables={data.relevantForTodayProducts}
-        scrollNotifications={scrollNotifications}
-      />
-      <Banner section="first-banner" banner={data.firstBanner} />
-      <Selection
-        section="products-of-the-day"
-        title={PRODUCTS_OF_THE_DAY_TITLE}
-        tables={data.productsOfTheDay}
-        scrollNotifications={scrollNotifications}
-      />
-      <Banner section="second-banner" banner={data.secondBanner} />
-      <Selection
-        section="products-of-the-week"
-        title={PRODUCTS_OF_THE_WEEK_TITLE}
-        tables={data.productsOfTheWeek}
-        scrollNotifications={scrollNotifications}
-      />
+      )}
     </div>
   );
 }

@@ -9,11 +9,18 @@ export const LazyHomePageProvider = lazyPage('HomePageProvider', () =>
 
 /**
  * The home tab's first page. Its code is fetched once the first screen is up (`afterNextFrameShown`, as the
- * rest of the deferred code), so the start's JavaScript stays as it was; until then
- * the page is blank.
+ * rest of the deferred code), so the start's JavaScript stays as it was; until then the page is blank. Its
+ * own chunk is asked for first, ahead of the code fetched after the first screen.
  */
 export function HomePageSlot() {
   const [ready, setReady] = useState(false);
-  useEffect(() => afterNextFrameShown(() => setReady(true)), []);
+  useEffect(
+    () =>
+      afterNextFrameShown(() => {
+        LazyHomePageProvider.preload().catch(() => undefined);
+        setReady(true);
+      }),
+    [],
+  );
   return ready ? <LazyHomePageProvider /> : <LazyPageLoading />;
 }

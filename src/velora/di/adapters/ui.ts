@@ -23,7 +23,7 @@ import { SetFeaturesAdapterToken } from '../../../cart/adapters/set_features_ada
 import { EffectsAdapterImpl } from '../../../products/adapters/effects_adapter_impl';
 import { PriceAdapterImpl } from '../../../products/adapters/price_adapter_impl';
 import { resolveDependency } from '../../../drivers/di/dependencies';
-import { fromPageCode, pageCode } from '../page_code_slot';
+import { fromPageCode, maskedFieldsCode, pageCode } from '../page_code_slot';
 import { factoryRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The view-model adapters (factories), in their order; each feature's adapters join in their place. */
@@ -58,7 +58,7 @@ export function uiAdapterRows(): WiringRow[] {
     factoryRow(CheckoutAdapterToken, () => new (pageCode.get().CheckoutAdapterImpl)()),
     factoryRow(MyDataAdapterToken, fromPageCode(MyDataAdapterToken)),
     factoryRow(BonusesAdapterToken, fromPageCode(BonusesAdapterToken)),
-    factoryRow(KavelCardAdapterToken, () => new (pageCode.get().KavelCardAdapterImpl)()),
+    factoryRow(KavelCardAdapterToken, () => new (maskedFieldsCode.get().KavelCardAdapterImpl)()),
   ];
 }
 

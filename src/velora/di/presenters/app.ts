@@ -13,7 +13,7 @@ import {
   UpdateConfigValuePresenterToken,
 } from '../../../debug_services/presenters/debug_presenter_tokens';
 import { DebugServicesPresenterStateToken } from '../../../debug_services/states/debug_services_presenter_state';
-import { pageCode } from '../page_code_slot';
+import { developerToolsCode } from '../page_code_slot';
 import { factoryRow, lifecycleDependencyRow, registerRows, type WiringRow } from '../wiring_row';
 
 /** The launcher and app presenters (factories), registered at launch and by every full wiring. */
@@ -37,7 +37,7 @@ export function launchAppPresenterRows(): WiringRow[] {
 export function appPresenterRows(): WiringRow[] {
   return [
     lifecycleDependencyRow(DebugServicesPresenterToken, () => {
-      const code = pageCode.get();
+      const code = developerToolsCode.get();
       return new code.DebugServicesPresenterImpl(
         code.currentConfigSpec,
         code.currentFeaturesSpec,
@@ -48,8 +48,8 @@ export function appPresenterRows(): WiringRow[] {
     lifecycleDependencyRow(
       UpdateConfigValuePresenterToken,
       () =>
-        new (pageCode.get().UpdateConfigValuePresenterImpl)(
-          pageCode.get().currentConfigSpec,
+        new (developerToolsCode.get().UpdateConfigValuePresenterImpl)(
+          developerToolsCode.get().currentConfigSpec,
           resolveDependency(DebugServiceToken),
           resolveDependency(DebugServicesPresenterStateToken),
         ),
@@ -57,7 +57,7 @@ export function appPresenterRows(): WiringRow[] {
     lifecycleDependencyRow(
       DebugAuthorizationPresenterToken,
       () =>
-        new (pageCode.get().DebugAuthorizationPresenterImpl)(
+        new (developerToolsCode.get().DebugAuthorizationPresenterImpl)(
           resolveDependency(AppGlobalStateToken),
           resolveDependency(AuthorizationServiceToken),
         ),

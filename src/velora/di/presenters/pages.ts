@@ -6,6 +6,7 @@ import {
 import { ProductsAdapterToken } from '../../../products/adapters/products_adapter';
 import { ProductsServiceToken } from '../../../products/services/products_service';
 import { resolveDependency, resolveDependencyAtUse } from '../../../drivers/di/dependencies';
+import { AuthorizationServiceToken } from '../../../authorization/services/authorization_service';
 import {
   CatalogPagePresenterToken,
   SubCatalogPagePresenterToken,
@@ -16,7 +17,7 @@ import { CartPresenterToken } from '../../../cart/presenters/cart_presenter';
 import { CartPresenterImpl } from '../../../cart/presenters/cart_presenter_impl';
 import { CartServiceToken } from '../../../cart/services/cart_service';
 import { PriceAdapterToken } from '../../../products/adapters/price_adapter';
-import { fromPageCode, pageCode } from '../page_code_slot';
+import { fromPageCode, maskedFieldsCode, pageCode } from '../page_code_slot';
 import { HelpPagePresenterToken } from '../../../checkout/presenters/help_page_presenter';
 import { ProfileNotAuthorizedPresenterToken } from '../../../profile/presenters/profile_not_authorized_presenter';
 import { SmsSignInPresenterToken } from '../../../profile/presenters/sms_sign_in_presenter';
@@ -78,7 +79,10 @@ export function pagePresenterRows(): WiringRow[] {
     lifecycleDependencyRow(PickupLocationPagePresenterToken, fromPageCode(PickupLocationPagePresenterToken)),
     lifecycleDependencyRow(PhoneCheckPresenterToken, () => new (pageCode.get().PhoneCheckPresenterImpl)()),
     lifecycleDependencyRow(PaymentMethodPagePresenterToken, fromPageCode(PaymentMethodPagePresenterToken)),
-    lifecycleDependencyRow(SmsSignInPresenterToken, fromPageCode(SmsSignInPresenterToken)),
+    lifecycleDependencyRow(
+      SmsSignInPresenterToken,
+      () => new (maskedFieldsCode.get().SmsSignInPresenterImpl)(resolveDependency(AuthorizationServiceToken)),
+    ),
     lifecycleDependencyRow(OrderDetailsPagePresenterToken, fromPageCode(OrderDetailsPagePresenterToken)),
     lifecycleDependencyRow(MyDataPresenterToken, fromPageCode(MyDataPresenterToken)),
     lifecycleDependencyRow(SelectTagsPresenterToken, fromPageCode(SelectTagsPresenterToken)),
