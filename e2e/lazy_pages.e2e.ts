@@ -59,7 +59,7 @@ test.describe('pages that load with their route', () => {
 });
 
 test.describe('the start path', () => {
-  test('a start without API logging fetches neither the request logger nor the shells’ port classes; the catalogue tab costs one chunk', async ({
+  test('a start without API logging fetches neither the request logger nor the shells’ port classes, nor the developer tools or the masks before the home page; the catalogue tab then costs no chunk', async ({
     page,
     openApp,
   }) => {
@@ -69,15 +69,26 @@ test.describe('the start path', () => {
     });
     await openApp('/');
     await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-page="HomePageProvider"] [data-section="search"]')).toBeVisible({
+      timeout: 10_000,
+    });
+    // What came before the home page was drawn: the home page's own code and the code every page builds from.
+    const pageOnly =
+      /\/assets\/(developer_tools_code|masked_fields_code|input_mask|debug_\w+_presenter|update_config_value_presenter)-/;
+    expect(scripts.filter((path) => pageOnly.test(path))).toEqual([]);
+    expect(scripts.some((path) => /\/assets\/home_page-/.test(path))).toBe(true);
     await page.waitForLoadState('networkidle');
     const offStart = /\/assets\/(http_logging|push_port_capacitor|secure_store_capacitor|device_info_port_capacitor)-/;
     expect(scripts.filter((path) => offStart.test(path))).toEqual([]);
 
+    // Once the home page is drawn, the tabs' pages are fetched while the app is idle: a tap finds its code.
+    await expect.poll(() => scripts.some((path) => /\/assets\/catalog_pages-[^/]+\.js$/.test(path))).toBe(true);
+    await page.waitForLoadState('networkidle');
     const beforeTap = scripts.length;
     await page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
-    await expect(page.locator('[data-tab="catalog"]')).toBeVisible();
+    await expect(page.locator('[data-page="CatalogPageProvider"]')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(scripts.slice(beforeTap)).toEqual([expect.stringMatching(/\/assets\/catalog_pages-[^/]+\.js$/)]);
+    expect(scripts.slice(beforeTap)).toEqual([]);
   });
 
   test('the entry script opens with the eager-compilation mark; the page code does not carry it', async ({

@@ -93,10 +93,11 @@ export function loadEveryDeferredCode(): Promise<void> {
 const prefetches: (() => Promise<unknown>)[] = [];
 
 /**
- * Declares code fetched once the first screen is up and the deferred code has
- * arrived, when the main thread is next idle, but awaited by nobody: chunks
- * that lazy pages share and import themselves, fetched early so that a later
- * tap finds them loaded.
+ * Declares code fetched once the first screen is up, the deferred code has
+ * arrived and the first page is drawn, in the order declared, each when the
+ * main thread is next idle, but awaited by nobody: chunks that lazy pages
+ * share, and the pages a first tap most likely opens, fetched early so that
+ * the tap finds them loaded.
  */
 export function prefetchWithDeferredCode(load: () => Promise<unknown>): void {
   prefetches.push(load);
@@ -130,6 +131,16 @@ function whenIdle(action: () => void): void {
   else setTimeout(action, 0);
 }
 
+/** The prefetches one after another, each when the main thread is next idle after the one before has arrived. */
+function prefetchInTurn(index: number): void {
+  const load = prefetches[index];
+  if (!load) return;
+  whenIdle(() => {
+    const next = () => prefetchInTurn(index + 1);
+    load().then(next, next);
+  });
+}
+
 /** The longest the prefetches wait for the first page to say it is drawn (a start at another page does not). */
 const FIRST_PAGE_WAIT_MS = 5000;
 
@@ -152,9 +163,7 @@ export function loadDeferredCodeSoon(): void {
   afterNextFrameShown(() => {
     const prefetch = () => {
       const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS));
-      void Promise.race([firstPage, waited]).then(() =>
-        whenIdle(() => prefetches.forEach((load) => load().catch(() => undefined))),
-      );
+      void Promise.race([firstPage, waited]).then(() => prefetchInTurn(0));
     };
     loadDeferredCode().then(prefetch, prefetch);
   });

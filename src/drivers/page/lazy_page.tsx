@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type Compone
 import type { AppErrorWithId } from '../../app/errors/app_error_id';
 import { ErrorsServiceToken } from '../../app/errors/errors_service';
 import { AppCircularProgress } from '../../ui_kit/components/app_circular_progress';
-import { loadDeferredCode } from '../di/deferred_code';
+import { loadDeferredCode, prefetchWithDeferredCode } from '../di/deferred_code';
 import { resolveDependency } from '../di/dependencies';
 import { LocalizeMessageException, type LocalizableMessage } from '../exceptions/exceptions';
 import { AppRouterToken } from '../router/app_router';
@@ -107,6 +107,15 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   // The page reports its provider's name, as the page it stands for would.
   Object.defineProperty(Page, 'name', { value: name });
   return Object.assign(Page, { displayName: name, preload: start });
+}
+
+/**
+ * Has a page's code (and the code declared for it) fetched once the first page is drawn, when the main thread
+ * is idle (`prefetchWithDeferredCode`): for the pages a first tap most likely opens (the tabs' roots, the
+ * product page), which that tap then finds loaded.
+ */
+export function prefetchPage(page: Pick<LazyPage<object>, 'preload'>): void {
+  prefetchWithDeferredCode(() => page.preload());
 }
 
 /** The quiet wait: a blank page; the indicator fades in only when the load takes a while. */

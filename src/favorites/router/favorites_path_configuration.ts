@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { lazyPage } from '../../drivers/page/lazy_page';
+import { lazyPage, prefetchPage } from '../../drivers/page/lazy_page';
 import { PathConfigurationParser } from '../../drivers/router/path_configuration_parser';
 import { PathDeadEnd, PathStrConst } from '../../drivers/router/path_descriptors';
 import type { PathReader } from '../../drivers/router/path_reader';
@@ -15,6 +15,7 @@ import { NullableColorIdPathQueryParameter, ProductIdPathParameter } from '../..
 const FavoritesPageProvider = lazyPage('FavoritesPageProvider', () =>
   import('../ui/favorites_page').then((m) => m.FavoritesPageProvider),
 );
+prefetchPage(FavoritesPageProvider);
 
 /** The favourites list: "products", then at most one product page of the tab. */
 export class FavoritesPathConfiguration extends RouterPathConfiguration {

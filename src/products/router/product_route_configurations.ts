@@ -18,7 +18,7 @@ import {
   ProductIdPathParameter,
   ProductSubCategoryIdPathParameter,
 } from './path_parameters';
-import { lazyPage } from '../../drivers/page/lazy_page';
+import { lazyPage, prefetchPage } from '../../drivers/page/lazy_page';
 import { productDetailsPage } from './product_details_page_loader';
 import type { ProductCategoryId, ProductColorId, ProductId, ProductSubCategoryId } from './product_ids';
 import { searchText } from '../models/search_text';
@@ -27,6 +27,8 @@ const loadCatalogPages = () => import('../ui/pages/catalog_pages');
 const CatalogPageProvider = lazyPage('CatalogPageProvider', () =>
   loadCatalogPages().then((m) => m.CatalogPageProvider),
 );
+// The catalogue tab's root: a first tap on the tab finds its code.
+prefetchPage(CatalogPageProvider);
 const SubCatalogPageProvider = lazyPage('SubCatalogPageProvider', () =>
   loadCatalogPages().then((m) => m.SubCatalogPageProvider),
 );

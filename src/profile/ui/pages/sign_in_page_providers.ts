@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../drivers/page/lazy_page';
+import { lazyPage, prefetchPage } from '../../../drivers/page/lazy_page';
 
 const loadSignInPages = () => import('./sign_in_pages');
 
@@ -12,6 +12,8 @@ export const LazyProfileNotAuthorizedPageProvider = lazyPage('ProfileNotAuthoriz
     return m.ProfileNotAuthorizedPageProvider;
   }),
 );
+// The profile tab's roots: the signed-out page brings the others of its chunk.
+prefetchPage(LazyProfileNotAuthorizedPageProvider);
 
 /** The SMS sign-in page, loaded when first shown. */
 export const LazySmsSignInPageProvider = lazyPage('SmsSignInPageProvider', () =>

@@ -63,4 +63,49 @@ describe('FitText', () => {
     const sizes = [...view.container.querySelectorAll<HTMLElement>('span')].map((el) => el.style.fontSize);
     expect(sizes).toEqual(['15px', '15px', '15px']);
   });
+
+  it('where text is measured off the page, fits to the given width without reading layout', async () => {
+    vi.resetModules();
+    const fonts: string[] = [];
+    // 1 px per character per px of font size.
+    class FakeCanvas {
+      getContext() {
+        const context = {
+          font: '',
+          measureText: (text: string) => {
+            fonts.push(context.font);
+            return { width: [...text].length * parseFloat(/(\d+)px/.exec(context.font)![1]!) };
+          },
+        };
+        return context;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+    // The theme's element above gives the custom property.
+    const computed = vi.spyOn(window, 'getComputedStyle').mockReturnValue({
+      getPropertyValue: (name: string) => (name === '--app-font-family' ? 'Inter, sans-serif' : ''),
+    } as never);
+    const reads = layoutOf(0);
+    try {
+      const { FitText: Fresh } = await import('./fit_text');
+      const style = { fontWeight: 700, fontFamily: 'var(--app-font-family)' };
+      const view = render(
+        <>
+          <Fresh text="1234567890" maxSize={20} minSize={8} style={style} width={150} />
+          <Fresh text="12345" maxSize={20} minSize={8} style={style} width={150} />
+          <Fresh text={'1'.repeat(40)} maxSize={20} minSize={8} style={style} width={150} />
+        </>,
+      );
+      await settled();
+      const sizes = [...view.container.querySelectorAll<HTMLElement>('span')].map((el) => el.style.fontSize);
+      // 200 px at 20 px into 150: 15 px; 100 px fits at 20 px; 800 px stops at the smallest size.
+      expect(sizes).toEqual(['15px', '20px', '8px']);
+      expect(reads.natural).toBe(0);
+      expect(fonts[0]).toBe('700 20px Inter, sans-serif');
+      // The property is read once, off the first text.
+      expect(computed).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
