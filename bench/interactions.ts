@@ -8,7 +8,8 @@
  * - every tab, cold (first visit) and warm (again);
  * - a product list: a product page opened from it cold and warm, back to the list, add to cart, the filter page;
  * - the cart's "+" and typing in the catalogue's search field;
- * - a fling down the 1,000-item list: frames dropped and the long tasks meanwhile.
+ * - a fling down the 1,000-item list, scripted (the scroll position moved every frame) and by a finger (a touch
+ *   drag the browser scrolls itself, as a phone does): frames dropped and the long tasks meanwhile.
  *
  * For each tap it reports the Event Timing latency (the longest event of the interaction, to the next paint) and
  * tap to content (the tap's time stamp to the frame after the awaited content is on screen), as medians over the
@@ -121,6 +122,18 @@ const PROBE = `(() => {
     arm(condition) { pending = watch(condition, true); },
     result() { return pending; },
     text(selector) { const el = [...document.querySelectorAll(selector)].find(shown); return el ? el.textContent : null; },
+    frames(ms) {
+      return new Promise((resolve) => {
+        let started = 0, frames = 0;
+        const step = (now) => {
+          if (started === 0) started = now;
+          else frames++;
+          if (now - started < ms) requestAnimationFrame(step);
+          else resolve({ start: started, end: now, frames });
+        };
+        requestAnimationFrame(step);
+      });
+    },
     fling(selector) {
       return new Promise((resolve) => {
         const scroller = [...document.querySelectorAll(selector)].find(shown);
@@ -158,6 +171,7 @@ type Probe = {
   result(): Promise<{ inputAt: number; contentAt: number } | null>;
   text(selector: string): string | null;
   fling(selector: string): Promise<{ start: number; end: number; frames: number; scrolled: number } | null>;
+  frames(ms: number): Promise<{ start: number; end: number; frames: number }>;
 };
 
 /** One tap (or key) and what it took, awaiting `condition`; nulls where it did not come within the wait. */
@@ -209,7 +223,14 @@ interface Run {
   taps: Figures;
   homeSectionMs: number | null;
   idleShare: number | null;
-  fling: { dropped: number; longest: number; over50: number } | null;
+  fling: FlingFigures | null;
+  touchFling: FlingFigures | null;
+}
+
+interface FlingFigures {
+  dropped: number;
+  longest: number;
+  over50: number;
 }
 
 async function tapStep(figures: Figures, name: string, page: Page, condition: Condition, act: () => Promise<void>) {
@@ -242,6 +263,26 @@ async function openAt(page: Page, server: DemoServer, location: string, ready: s
   await page.goto('about:blank');
   await page.goto(`${server.url}/#${location}`);
   await onScreen(page.locator(ready)).waitFor();
+}
+
+/** Frames dropped over a stretch of frames counted in the page, and the long tasks meanwhile. */
+async function flingFigures(
+  page: Page,
+  stretch: { start: number; end: number; frames: number },
+): Promise<FlingFigures> {
+  const tasks = await page.evaluate(
+    ([from, to]) =>
+      (window as unknown as { __ix: Probe }).__ix.longTasks
+        .filter((t) => t.start >= from! && t.start < to!)
+        .map((t) => t.duration),
+    [stretch.start, stretch.end],
+  );
+  const expected = (stretch.end - stretch.start) / FRAME_MS;
+  return {
+    dropped: Math.max(0, 1 - stretch.frames / expected),
+    longest: Math.max(0, ...tasks),
+    over50: tasks.filter((t) => t > 50).length,
+  };
 }
 
 async function oneRun(browser: Browser, server: DemoServer): Promise<Run> {
@@ -348,30 +389,33 @@ async function oneRun(browser: Browser, server: DemoServer): Promise<Run> {
       );
     }
 
-    // A fling down the 1,000-item list.
+    // A fling down the 1,000-item list, scripted: the page's scroll position moved every frame.
     await openAt(page, server, '/catalog/products?url=%2Fcatalog%2Farchive%2F', CARD);
     await page.waitForTimeout(1000);
-    const flung = await page.evaluate(
-      (s) => (window as unknown as { __ix: Probe }).__ix.fling(s),
-      `${LIST} [data-testid="products-scroll"]`,
-    );
-    let fling: Run['fling'] = null;
-    if (flung) {
-      const tasks = await page.evaluate(
-        ([from, to]) =>
-          (window as unknown as { __ix: Probe }).__ix.longTasks
-            .filter((t) => t.start >= from! && t.start < to!)
-            .map((t) => t.duration),
-        [flung.start, flung.end],
-      );
-      const expected = (flung.end - flung.start) / FRAME_MS;
-      fling = {
-        dropped: Math.max(0, 1 - flung.frames / expected),
-        longest: Math.max(0, ...tasks),
-        over50: tasks.filter((t) => t > 50).length,
-      };
+    const scroller = `${LIST} [data-testid="products-scroll"]`;
+    const flung = await page.evaluate((s) => (window as unknown as { __ix: Probe }).__ix.fling(s), scroller);
+    const fling = flung ? await flingFigures(page, flung) : null;
+
+    // And by a finger: a touch drag at the same speed, which the browser scrolls itself, as a phone does.
+    await openAt(page, server, '/catalog/products?url=%2Fcatalog%2Farchive%2F', CARD);
+    await page.waitForTimeout(1000);
+    let touchFling: Run['touchFling'] = null;
+    const box = await onScreen(page.locator(scroller)).boundingBox();
+    if (box) {
+      const counting = page.evaluate((ms) => (window as unknown as { __ix: Probe }).__ix.frames(ms), FLING_MS);
+      const gesture = cdp
+        .send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height * 0.8),
+          yDistance: -Math.round((FLING_SPEED * FLING_MS) / 1000),
+          speed: FLING_SPEED,
+          gestureSourceType: 'touch',
+        })
+        .catch(() => undefined);
+      touchFling = await flingFigures(page, await counting);
+      await gesture;
     }
-    return { taps, homeSectionMs, idleShare, fling };
+    return { taps, homeSectionMs, idleShare, fling, touchFling };
   } finally {
     await context.close();
   }
@@ -415,6 +459,15 @@ function report(app: Run[], floor: Run[]): string[] {
     Math.max(0, ...of(floor, (r) => r.fling?.longest)),
   ] as const;
   const over50 = of(app, (r) => r.fling?.over50).join(', ');
+  const touchDropped = [
+    median(of(app, (r) => r.touchFling?.dropped)),
+    median(of(floor, (r) => r.touchFling?.dropped)),
+  ] as const;
+  const touchLongest = [
+    Math.max(0, ...of(app, (r) => r.touchFling?.longest)),
+    Math.max(0, ...of(floor, (r) => r.touchFling?.longest)),
+  ] as const;
+  const touchOver50 = of(app, (r) => r.touchFling?.over50).join(', ');
   return [
     ...table(rows),
     '',
@@ -425,6 +478,19 @@ function report(app: Run[], floor: Run[]): string[] {
       ['fling, frames dropped (median)', pct(dropped[0]), pct(dropped[1]), ratio(dropped[0], dropped[1])],
       ['fling, longest task (of all runs)', ms(longest[0]), ms(longest[1]), ratio(longest[0], longest[1])],
       ['fling, long tasks over 50 ms per run (app)', over50 || 'n/a', '', ''],
+      [
+        'touch fling, frames dropped (median)',
+        pct(touchDropped[0]),
+        pct(touchDropped[1]),
+        ratio(touchDropped[0], touchDropped[1]),
+      ],
+      [
+        'touch fling, longest task (of all runs)',
+        ms(touchLongest[0]),
+        ms(touchLongest[1]),
+        ratio(touchLongest[0], touchLongest[1]),
+      ],
+      ['touch fling, long tasks over 50 ms per run (app)', touchOver50 || 'n/a', '', ''],
     ]),
   ];
 }

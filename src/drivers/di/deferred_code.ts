@@ -141,13 +141,13 @@ function prefetchInTurn(index: number): void {
   });
 }
 
-/** The longest the prefetches wait for the first page to say it is drawn (a start at another page does not). */
+/** The longest the prefetches wait for the first page to say it is drawn. */
 const FIRST_PAGE_WAIT_MS = 5000;
 
 let firstPageShown: () => void = () => undefined;
 const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
 
-/** Said by the first page once it is drawn in full: the prefetches, which would compete with it, may start. */
+/** Said by a page once it is drawn in full (the first to say so counts): the prefetches, which would compete with it, may start. */
 export function markFirstPageShown(): void {
   firstPageShown();
 }

@@ -2,7 +2,12 @@ import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type Compone
 import type { AppErrorWithId } from '../../app/errors/app_error_id';
 import { ErrorsServiceToken } from '../../app/errors/errors_service';
 import { AppCircularProgress } from '../../ui_kit/components/app_circular_progress';
-import { loadDeferredCode, prefetchWithDeferredCode } from '../di/deferred_code';
+import {
+  afterNextFrameShown,
+  loadDeferredCode,
+  markFirstPageShown,
+  prefetchWithDeferredCode,
+} from '../di/deferred_code';
 import { resolveDependency } from '../di/dependencies';
 import { LocalizeMessageException, type LocalizableMessage } from '../exceptions/exceptions';
 import { AppRouterToken } from '../router/app_router';
@@ -29,6 +34,20 @@ export class PageCodeNotLoadedException extends LocalizeMessageException {
   }
 }
 
+export interface LazyPageOptions {
+  /**
+   * The page tells `markFirstPageShown` itself once it is drawn in full (a page drawn in stages); any other
+   * page counts as drawn in the frame after its code has arrived and it has mounted.
+   */
+  readonly saysItselfWhenDrawn?: boolean;
+}
+
+/** Marks the first page drawn in the frame after it mounts (inside the page's Suspense, so with its content). */
+function FirstPageDrawn() {
+  useEffect(() => afterNextFrameShown(markFirstPageShown), []);
+  return null;
+}
+
 /** A page whose code is loaded when it is first shown. */
 export interface LazyPage<P extends object> {
   (props: P): React.JSX.Element;
@@ -50,7 +69,12 @@ export interface LazyPage<P extends object> {
  *   const ErrorDetailsPageProvider = lazyPage('ErrorDetailsPageProvider', () =>
  *     import('../ui/error_details/error_details_page').then((m) => m.ErrorDetailsPageProvider));
  */
-export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions = {},
+): LazyPage<P> {
+  const marksDrawn = options.saysItselfWhenDrawn !== true;
   let loading: Promise<ComponentType<P>> | null = null;
   // Once the code is in, a page shown afterwards renders at once instead of suspending first.
   let loaded: ComponentType<P> | null = null;
@@ -101,6 +125,7 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
     return (
       <Suspense fallback={<LazyPageLoading />}>
         <Current {...props} />
+        {marksDrawn && <FirstPageDrawn />}
       </Suspense>
     );
   }

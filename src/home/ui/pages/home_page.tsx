@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { Subject, type Observable } from 'rxjs';
 import { ErrorsServiceToken } from '../../../app/errors/errors_service';
 import { BlocProvider, usePageBloc } from '../../../drivers/bloc/bloc_provider';
@@ -225,7 +225,9 @@ function Selection({
   tables: Observable<ProductTable>;
   scrollNotifications: Observable<ScrollNotification>;
 }) {
-  const table = useObservableValue<ProductTable | null>(tables, null);
+  // A new list (every product page reloads the one relevant today) is drawn after what that page draws: a new
+  // table builds the strip afresh, and the home tab is most often hidden meanwhile.
+  const table = useDeferredValue(useObservableValue<ProductTable | null>(tables, null));
   if (table === null || table.items.length === 0) return null;
   return (
     <section className="home-page__section home-page__selection" data-section={section} data-cards={table.items.length}>

@@ -3,8 +3,11 @@ import { afterNextFrameShown } from '../../../drivers/di/deferred_code';
 import { lazyPage, LazyPageLoading } from '../../../drivers/page/lazy_page';
 
 /** The home page's code, a chunk of its own. */
-export const LazyHomePageProvider = lazyPage('HomePageProvider', () =>
-  import('./home_page').then((m) => m.HomePageProvider),
+export const LazyHomePageProvider = lazyPage(
+  'HomePageProvider',
+  () => import('./home_page').then((m) => m.HomePageProvider),
+  // It is drawn in stages and says when the last is on the screen.
+  { saysItselfWhenDrawn: true },
 );
 
 /**
