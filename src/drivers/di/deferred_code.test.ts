@@ -71,6 +71,28 @@ describe('DeferredCode', () => {
     }
   });
 
+  it('holds a prefetch back while the screen is being touched', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'requestAnimationFrame'],
+    });
+    try {
+      const prefetch = vi.fn(() => Promise.resolve());
+      prefetchWithDeferredCode(prefetch);
+      markFirstPageShown();
+      loadDeferredCodeSoon();
+      // A finger on the screen from the start.
+      dispatchEvent(new Event('pointerdown'));
+      const touches = setInterval(() => dispatchEvent(new Event('pointerdown')), 200);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(prefetch).not.toHaveBeenCalled();
+      clearInterval(touches);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(prefetch).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fetches a prefetch with the deferred code after the first frame; what pages await leaves it out', async () => {
     vi.useFakeTimers();
     try {

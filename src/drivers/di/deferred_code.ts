@@ -131,11 +131,40 @@ function whenIdle(action: () => void): void {
   else setTimeout(action, 0);
 }
 
-/** The prefetches one after another, each when the main thread is next idle after the one before has arrived. */
+/** A prefetch waits until the shopper has left the screen alone this long (no touch, scroll or key). */
+const QUIET_MS = 1000;
+
+let lastInput = -Infinity;
+let watchingInput = false;
+
+/** Notes the time of the shopper's last touch, scroll or key, once asked for (capturing, passive: it blocks nothing). */
+function watchInput(): void {
+  if (watchingInput || typeof addEventListener !== 'function') return;
+  watchingInput = true;
+  const note = () => (lastInput = performance.now());
+  for (const type of ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown']) {
+    addEventListener(type, note, { capture: true, passive: true });
+  }
+}
+
+/** Runs `action` when the main thread is idle and nothing has been touched, scrolled or typed for a moment. */
+function whenQuiet(action: () => void): void {
+  whenIdle(() => {
+    const since = performance.now() - lastInput;
+    if (since >= QUIET_MS) action();
+    else setTimeout(() => whenQuiet(action), QUIET_MS - since);
+  });
+}
+
+/**
+ * The prefetches one after another, each when the main thread is next idle and the screen has been left alone
+ * for a moment after the one before has arrived: a module's evaluation is one task, and it would hold up a
+ * fling or a tap that came meanwhile.
+ */
 function prefetchInTurn(index: number): void {
   const load = prefetches[index];
   if (!load) return;
-  whenIdle(() => {
+  whenQuiet(() => {
     const next = () => prefetchInTurn(index + 1);
     load().then(next, next);
   });
@@ -160,6 +189,7 @@ export function markFirstPageShown(): void {
  * which loads again.
  */
 export function loadDeferredCodeSoon(): void {
+  watchInput();
   afterNextFrameShown(() => {
     const prefetch = () => {
       const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS));
