@@ -98,7 +98,9 @@ test.describe('the start path', () => {
     const scripts = new Map<string, Promise<string>>();
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
-      if (response.request().resourceType() === 'script') scripts.set(path, response.text());
+      // Only the two read below: the pages fetched later, once the app is idle, may still be arriving at the end.
+      if (response.request().resourceType() === 'script' && /\/assets\/(main|page_code)-[^/]+\.js$/.test(path))
+        scripts.set(path, response.text());
     });
     await openApp('/');
     await expect(page.getByRole('navigation', { name: 'Вкладки' })).toBeVisible({ timeout: 10_000 });
