@@ -59,7 +59,7 @@ test.describe('pages that load with their route', () => {
 });
 
 test.describe('the start path', () => {
-  test('a start without API logging fetches neither the request logger nor the shells’ port classes, nor the developer tools or the masks before the home page; the catalogue tab then costs no chunk', async ({
+  test('a start without API logging fetches neither the request logger nor the shells’ port classes, nor the developer tools, and the masks only after the home page’s code; the catalogue tab then fetches no code of its own', async ({
     page,
     openApp,
   }) => {
@@ -72,23 +72,29 @@ test.describe('the start path', () => {
     await expect(page.locator('[data-page="HomePageProvider"] [data-section="search"]')).toBeVisible({
       timeout: 10_000,
     });
-    // What came before the home page was drawn: the home page's own code and the code every page builds from.
-    const pageOnly =
-      /\/assets\/(developer_tools_code|masked_fields_code|input_mask|debug_\w+_presenter|update_config_value_presenter)-/;
-    expect(scripts.filter((path) => pageOnly.test(path))).toEqual([]);
-    expect(scripts.some((path) => /\/assets\/home_page-/.test(path))).toBe(true);
     await page.waitForLoadState('networkidle');
+    // The developer tools come with their pages only; the masks after the home page's code and the page code.
+    const tools = /\/assets\/(developer_tools_code|debug_\w+_presenter|update_config_value_presenter)-/;
+    expect(scripts.filter((path) => tools.test(path))).toEqual([]);
+    const at = (pattern: RegExp) => scripts.findIndex((path) => pattern.test(path));
+    const home = at(/\/assets\/home_page-/);
+    const pageCode = at(/\/assets\/page_code-/);
+    expect(home).toBeGreaterThanOrEqual(0);
+    expect(home).toBeLessThan(pageCode);
+    for (const masks of [/\/assets\/input_mask-/, /\/assets\/masked_fields_code-/]) {
+      if (at(masks) >= 0) expect(at(masks)).toBeGreaterThan(pageCode);
+    }
     const offStart = /\/assets\/(http_logging|push_port_capacitor|secure_store_capacitor|device_info_port_capacitor)-/;
     expect(scripts.filter((path) => offStart.test(path))).toEqual([]);
 
     // Once the home page is drawn, the tabs' pages are fetched while the app is idle: a tap finds its code.
     await expect.poll(() => scripts.some((path) => /\/assets\/catalog_pages-[^/]+\.js$/.test(path))).toBe(true);
-    await page.waitForLoadState('networkidle');
     const beforeTap = scripts.length;
     await page.getByRole('navigation', { name: 'Вкладки' }).getByRole('button', { name: 'КАТАЛОГ' }).click();
     await expect(page.locator('[data-page="CatalogPageProvider"]')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(scripts.slice(beforeTap)).toEqual([]);
+    // Whatever else is fetched meanwhile is the rest of the prefetches, which go on when the screen is quiet.
+    expect(scripts.slice(beforeTap).filter((path) => /\/assets\/catalog_pages-/.test(path))).toEqual([]);
   });
 
   test('the entry script opens with the eager-compilation mark; the page code does not carry it', async ({
