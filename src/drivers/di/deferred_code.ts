@@ -174,11 +174,18 @@ function prefetchInTurn(index: number): void {
 const FIRST_PAGE_WAIT_MS = 5000;
 
 let firstPageShown: () => void = () => undefined;
+let firstPageMarked = false;
 const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
 
 /** Said by a page once it is drawn in full (the first to say so counts): the prefetches, which would compete with it, may start. */
 export function markFirstPageShown(): void {
+  firstPageMarked = true;
   firstPageShown();
+}
+
+/** Whether a page has said it is drawn: later pages need not say so again. */
+export function isFirstPageShown(): boolean {
+  return firstPageMarked;
 }
 
 /**

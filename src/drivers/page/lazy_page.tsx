@@ -4,6 +4,7 @@ import { ErrorsServiceToken } from '../../app/errors/errors_service';
 import { AppCircularProgress } from '../../ui_kit/components/app_circular_progress';
 import {
   afterNextFrameShown,
+  isFirstPageShown,
   loadDeferredCode,
   markFirstPageShown,
   prefetchWithDeferredCode,
@@ -44,7 +45,8 @@ export interface LazyPageOptions {
 
 /** Marks the first page drawn in the frame after it mounts (inside the page's Suspense, so with its content). */
 function FirstPageDrawn() {
-  useEffect(() => afterNextFrameShown(markFirstPageShown), []);
+  // Only until a page has said so: every later page's mount is left without the frame callbacks.
+  useEffect(() => (isFirstPageShown() ? undefined : afterNextFrameShown(markFirstPageShown)), []);
   return null;
 }
 

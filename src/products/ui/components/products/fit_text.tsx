@@ -46,12 +46,12 @@ function canvasFamily(family: CSSProperties['fontFamily'], el: HTMLElement): str
   return resolved;
 }
 
-/** The text's width in px at the given size, measured without a layout; none where that cannot be done. */
-function measuredWidth(el: HTMLElement, fit: Fit, size: number): number | null {
+/** The text's width in px at its largest size, measured without a layout; none where that cannot be done. */
+function measuredWidth(el: HTMLElement, fit: Fit): number | null {
   const context = textMeasurer();
   const family = canvasFamily(fit.fontFamily, el);
   if (!context || family === null) return null;
-  context.font = `${String(fit.fontWeight ?? 400)} ${size}px ${family}`;
+  context.font = `${String(fit.fontWeight ?? 400)} ${fit.maxSize}px ${family}`;
   return context.measureText(fit.text).width;
 }
 
@@ -77,7 +77,7 @@ function fitPending(): void {
   pending.clear();
   const inLayout: [HTMLElement, Fit][] = [];
   for (const [el, fit] of texts) {
-    const natural = measuredWidth(el, fit, fit.maxSize);
+    const natural = measuredWidth(el, fit);
     if (natural === null) {
       inLayout.push([el, fit]);
       continue;
